@@ -1,0 +1,132 @@
+/**
+ * The one theme of the app. Colours are kept as a private palette and handed out by role; the same
+ * theme serves when the system asks for a dark appearance.
+ */
+import type { TextStyle, ViewStyle } from 'react-native';
+
+const palette = {
+  brandBlue: '#1875D2',
+  indigo: '#3F51B5',
+  slate50: '#F8FAFC',
+  gray800: '#1F2937',
+  gray500: '#6B7280',
+  gray200: '#E5E7EB',
+  red500: '#EF4444',
+  green500: '#10B981',
+  materialBlue: '#2196F3',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** Poppins, one file per weight: React Native on Android picks faces by family name, not by weight. */
+export const fonts = {
+  light: 'Poppins_300Light',
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+  extraBold: 'Poppins_800ExtraBold',
+} as const;
+
+const fontByWeight: Record<string, string> = {
+  '300': fonts.light,
+  '400': fonts.regular,
+  normal: fonts.regular,
+  '500': fonts.medium,
+  '600': fonts.semiBold,
+  '700': fonts.bold,
+  bold: fonts.bold,
+  '800': fonts.extraBold,
+};
+
+/** A text style in Poppins of the given weight (React Native's own weight would fake it). */
+export function font(weight: TextStyle['fontWeight'] = '400', size?: number, color?: string): TextStyle {
+  return {
+    fontFamily: fontByWeight[String(weight)] ?? fonts.regular,
+    ...(size !== undefined && { fontSize: size }),
+    ...(color !== undefined && { color }),
+  };
+}
+
+function buildLightTheme() {
+  const colors = {
+    primarySwatch: palette.indigo,
+    primary: palette.brandBlue,
+    background: palette.slate50,
+    textDark: palette.gray800,
+    textGrey: palette.gray500,
+    border: palette.gray200,
+    error: palette.red500,
+    success: palette.green500,
+    info: palette.materialBlue,
+    surface: palette.white,
+    onPrimary: palette.white,
+    black: palette.black,
+    /** The default notice: grey at 20 % opacity with dark text. */
+    noticeBackground: 'rgba(158, 158, 158, 0.2)',
+  };
+
+  const appBar = {
+    container: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
+    title: font('600', 18, colors.textDark),
+    tint: colors.textDark,
+  };
+
+  const filledButton = {
+    container: {
+      backgroundColor: colors.primary,
+      paddingHorizontal: 24,
+      paddingVertical: 16,
+      borderRadius: 12,
+      elevation: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    } satisfies ViewStyle,
+    label: font('600', 16, colors.onPrimary),
+  };
+
+  const textField = {
+    container: {
+      backgroundColor: colors.surface,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 16,
+    } satisfies ViewStyle,
+    focused: { borderWidth: 2, borderColor: colors.primary } satisfies ViewStyle,
+    error: { borderWidth: 1, borderColor: colors.error } satisfies ViewStyle,
+    label: font('400', 14, colors.textGrey),
+    hintColor: colors.textGrey,
+  };
+
+  const card = {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  } satisfies ViewStyle;
+
+  const bottomBar = {
+    container: { backgroundColor: colors.surface, elevation: 8 } satisfies ViewStyle,
+    selectedColor: colors.primary,
+    unselectedColor: colors.textGrey,
+    selectedLabel: font('600', 12),
+    unselectedLabel: font('400', 12),
+  };
+
+  return { colors, fontFamily: 'Poppins', appBar, filledButton, textField, card, bottomBar };
+}
+
+export type Theme = ReturnType<typeof buildLightTheme>;
+
+export const AppTheme = {
+  get lightTheme(): Theme {
+    return buildLightTheme();
+  },
+};
+
+/** Built once for styles that are made at module load. */
+export const theme: Theme = AppTheme.lightTheme;

@@ -1,0 +1,15 @@
+// Native-module stand-ins shared by every unit test.
+import { NativeModules } from 'react-native';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// jest-expo's image loader answers through callbacks while React Native 0.85 awaits promises.
+const imageLoader = {
+  getSize: jest.fn(() => Promise.resolve([100, 100])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  queryCache: jest.fn(() => Promise.resolve({})),
+};
+NativeModules.ImageLoader = imageLoader;
+NativeModules.ImageViewManager = imageLoader;
