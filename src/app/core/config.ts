@@ -25,7 +25,11 @@ const DEFAULT_NATIVE_API = 'http://localhost:8080/index.php';
 // The web build is served by the backend itself, so by default it talks to the origin it came from.
 const DEFAULT_WEB_API = '/index.php';
 
-export function readConfig(env: Record<string, string | undefined>, platform: string, origin?: string): AppConfig {
+export function readConfig(
+  env: Record<string, string | undefined>,
+  platform: string,
+  origin?: string,
+): AppConfig {
   const raw = env.EXPO_PUBLIC_API_BASE_URL || (platform === 'web' ? DEFAULT_WEB_API : DEFAULT_NATIVE_API);
   return {
     apiBaseUrl: checkedBaseUrl(platform === 'web' && raw.startsWith('/') && origin ? origin + raw : raw),
