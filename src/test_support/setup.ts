@@ -13,3 +13,9 @@ const imageLoader = {
 };
 NativeModules.ImageLoader = imageLoader;
 NativeModules.ImageViewManager = imageLoader;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,66 @@
+import { StatusBar } from 'expo-status-bar';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppPage } from '../routes/app_pages';
+import { DialogHost } from './dialog_host';
+import { navigationRef, type RouteParams } from './navigation';
+import { NoticeHost } from './notice_host';
+import { ScopedScreen } from './scoped_screen';
+import { theme } from './theme/app_theme';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+// One theme for light and dark appearance alike.
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.surface,
+    text: theme.colors.textDark,
+  },
+};
+
+/** The navigator over a route table, with the notice and dialog hosts above it. */
+export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Lumbira' }}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{
+            headerShown: false,
+            // The web stack does not animate; on Android every route fades in.
+            animation: Platform.OS === 'web' ? 'none' : 'fade',
+            animationDuration: 300,
+            contentStyle: { backgroundColor: theme.colors.background },
+          }}
+        >
+          {pages.map((page) => (
+            <Stack.Screen key={page.name} name={page.name}>
+              {({ route }) => (
+                <ScopedScreen
+                  name={page.name}
+                  view={page.view}
+                  binding={page.binding}
+                  params={route.params}
+                />
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <NoticeHost />
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,4 @@
+/** Registers a screen's controllers when its route is entered. */
+export interface Binding {
+  dependencies(): void;
+}

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogs } from './dialogs';
+import { navigation } from './navigation';
+import { font, theme } from './theme/app_theme';
+
+/** Draws the topmost confirmation dialog over a dimmed screen; back closes it like its cancel button. */
+export const DialogHost = observer(function DialogHost() {
+  const dialog = dialogs.top;
+
+  useEffect(() => {
+    if (!dialog) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.closeDialog();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dialog]);
+
+  if (!dialog) return null;
+  return (
+    <View style={styles.scrim} accessibilityViewIsModal>
+      <View style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
+        <Text style={styles.title}>{dialog.title}</Text>
+        <Text style={styles.message}>{dialog.message}</Text>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={dialog.onCancel} style={styles.cancel}>
+            <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={dialog.onConfirm} style={styles.confirm}>
+            <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 900,
+    elevation: 900,
+  },
+  box: { backgroundColor: theme.colors.surface, borderRadius: 20, padding: 24, width: '100%', maxWidth: 400 },
+  title: font('600', 18, theme.colors.textDark),
+  message: { ...font('400', 14, theme.colors.textDark), marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
+  cancelLabel: font('600', 14, theme.colors.primary),
+  confirm: {
+    backgroundColor: theme.colors.error,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  confirmLabel: font('600', 14, theme.colors.onPrimary),
+});

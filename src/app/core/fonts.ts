@@ -1,0 +1,18 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+
+import { fonts } from './theme/app_theme';
+
+/** The Poppins faces the theme uses, bundled with the app, keyed by the family names of `fonts`. */
+export const poppinsFaces = {
+  [fonts.light]: Poppins_300Light,
+  [fonts.regular]: Poppins_400Regular,
+  [fonts.medium]: Poppins_500Medium,
+  [fonts.semiBold]: Poppins_600SemiBold,
+  [fonts.bold]: Poppins_700Bold,
+  [fonts.extraBold]: Poppins_800ExtraBold,
+};

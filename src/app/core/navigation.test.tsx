@@ -1,0 +1,127 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
+import type { AppPage } from '../routes/app_pages';
+import { Controller } from './controller';
+import { dialogs } from './dialogs';
+import { navigation, routeArguments } from './navigation';
+import { notices } from './notices';
+import { registry } from './registry';
+import { useController } from './use_controller';
+
+const lifecycle: string[] = [];
+
+class HomeController extends Controller {
+  override onInit() {
+    lifecycle.push('home init');
+  }
+  override onClose() {
+    super.onClose();
+    lifecycle.push('home close');
+  }
+}
+
+class DetailController extends Controller {
+  page = routeArguments<{ page: string }>()?.page;
+}
+
+function HomeView() {
+  useController(HomeController);
+  return <Text>home screen</Text>;
+}
+function DetailView() {
+  const controller = useController(DetailController);
+  return <Text>detail {controller.page}</Text>;
+}
+function LoginView() {
+  return <Text>login screen</Text>;
+}
+
+const pages = [
+  {
+    name: '/home',
+    view: HomeView,
+    binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
+  },
+  {
+    name: '/explore-detail',
+    view: DetailView,
+    binding: { dependencies: () => registry.lazyPut(DetailController, () => new DetailController()) },
+  },
+  { name: '/login', view: LoginView, binding: { dependencies: () => {} } },
+] as unknown as AppPage[];
+
+beforeEach(() => {
+  resetAppState();
+  lifecycle.length = 0;
+});
+
+describe('route verbs', () => {
+  it('opens a route with its arguments and settles the promise when it closes; each opening is fresh', async () => {
+    renderApp(pages, '/home');
+    for (const page of ['tentang-ojk', 'tentang-afpi']) {
+      let settled = false;
+      await navigate(() => void navigation.open('/explore-detail', { page }).then(() => (settled = true)));
+      expect(screen.getByText(`detail ${page}`)).toBeTruthy();
+      expect(settled).toBe(false);
+      await navigate(() => navigation.close());
+      expect(currentRoute()).toBe('/home');
+      expect(settled).toBe(true);
+      expect(registry.isRegistered(DetailController)).toBe(false);
+    }
+  });
+
+  it('pushes a route once when it is opened twice in a row', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => {
+      void navigation.open('/explore-detail', { page: 'a' });
+      void navigation.open('/explore-detail', { page: 'a' });
+    });
+    await navigate(() => navigation.close());
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it('replacing the stack deletes the controllers of every route it removes', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => navigation.replaceAll('/login'));
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(lifecycle).toEqual(['home init', 'home close']);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('close takes a notice away first and leaves the screen open', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => navigation.open('/explore-detail', { page: 'x' }));
+    await navigate(() => notices.show({ title: 'Info', message: 'first' }));
+    await navigate(() => navigation.close());
+    expect(notices.isOpen).toBe(false);
+    expect(currentRoute()).toBe('/explore-detail');
+  });
+
+  it('close-the-dialog keeps notices; close-with-overlays clears both and closes the route', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => navigation.open('/explore-detail', { page: 'x' }));
+    const dialog = {
+      title: 't',
+      message: 'm',
+      cancelLabel: 'Batal',
+      confirmLabel: 'Proses',
+      onCancel() {},
+      onConfirm() {},
+    };
+    await navigate(() => {
+      dialogs.show(dialog);
+      notices.show({ title: 'Success', message: 'done' });
+    });
+    await navigate(() => navigation.closeDialog());
+    expect(dialogs.top).toBeUndefined();
+    expect(notices.isOpen).toBe(true);
+
+    await navigate(() => dialogs.show(dialog));
+    await navigate(() => navigation.closeWithOverlays());
+    expect(dialogs.top).toBeUndefined();
+    expect(notices.isOpen).toBe(false);
+    expect(currentRoute()).toBe('/home');
+  });
+});

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { notices } from './notices';
+import { font, theme } from './theme/app_theme';
+
+/** Draws the notice on screen above every route; a tap or the back button closes it early. */
+export const NoticeHost = observer(function NoticeHost() {
+  const notice = notices.current;
+  const insets = useSafeAreaInsets();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!notice) return;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [notice, opacity]);
+
+  useEffect(() => {
+    if (!notice) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      notices.dismissCurrent();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [notice]);
+
+  if (!notice) return null;
+  const textColor = notice.textColor ?? theme.colors.textDark;
+  const edge = notice.position === 'bottom' ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 };
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.wrapper, edge, { opacity }]}>
+      <Pressable
+        accessibilityRole="alert"
+        accessibilityLabel={`${notice.title}. ${notice.message}`}
+        accessibilityHint="Ketuk untuk menutup"
+        onPress={() => notices.dismissCurrent()}
+        style={[styles.box, { backgroundColor: notice.backgroundColor ?? theme.colors.noticeBackground }]}
+        testID="notice"
+      >
+        <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>
+        <Text style={[styles.message, { color: textColor }]}>{notice.message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 10, right: 10, zIndex: 1000, elevation: 1000 },
+  box: { borderRadius: 15, padding: 16 },
+  title: font('800', 16),
+  message: { ...font('300', 14), marginTop: 2 },
+});

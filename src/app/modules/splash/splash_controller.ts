@@ -1,0 +1,35 @@
+import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { isUndecipherableError } from '../../core/platform/secure_store';
+import { registry } from '../../core/registry';
+import { StorageService } from '../../data/services/storage_service';
+import { Routes } from '../../routes/route_names';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export class SplashController extends Controller {
+  readonly storageService = registry.find(StorageService);
+
+  override onInit(): void {
+    super.onInit();
+    void this._checkAuthStatus();
+  }
+
+  async _checkAuthStatus(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+    try {
+      const token = await this.storageService.getToken();
+      navigation.replaceAll(token ? Routes.dashboard : Routes.login);
+    } catch (error) {
+      if (!isUndecipherableError(error)) {
+        // Nothing better can be done with a store that fails to read: sign in again, which rewrites it.
+        console.log('Error loading user data: ' + String(error));
+        navigation.replaceAll(Routes.login);
+        return;
+      }
+      // A token left by an earlier install or a reset key store can never be read again: start clean.
+      await this.storageService.clearAll();
+      navigation.replaceAll(Routes.login);
+    }
+  }
+}

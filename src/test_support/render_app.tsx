@@ -1,0 +1,32 @@
+import { act, render } from '@testing-library/react-native';
+
+import { dialogs } from '../app/core/dialogs';
+import { navigationRef } from '../app/core/navigation';
+import { notices } from '../app/core/notices';
+import { registry } from '../app/core/registry';
+import type { AppPage } from '../app/routes/app_pages';
+import { AppShell } from '../app/core/app_shell';
+
+/** Mounts a route table as the app does (route scopes, notices, dialogs), starting at `initialRoute`. */
+export function renderApp(pages: readonly AppPage[], initialRoute: string) {
+  return render(<AppShell pages={pages} initialRoute={initialRoute} />);
+}
+
+/** The name of the route on top of the stack. */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/** Runs a navigation verb and lets the navigator settle. */
+export async function navigate(verb: () => unknown): Promise<void> {
+  await act(async () => {
+    verb();
+  });
+}
+
+/** A clean slate for the process-wide stores between tests. */
+export function resetAppState(): void {
+  registry.reset();
+  notices.clearAll();
+  dialogs.closeAll();
+}
