@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { BankAccount } from './bank_account_model';
 import { CarouselItem } from './carousel_model';
