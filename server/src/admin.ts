@@ -1,0 +1,31 @@
+import { helpText, runCommand } from './admin_commands';
+import { CommandError } from './command_error';
+import { databaseExists, openDatabase } from './db';
+import { serverEnvironment } from './environment';
+
+// `npm run admin -- <command>`: the administrator's side of the service, on the server's data folder.
+function main(argv: string[]): number {
+  const [name, ...args] = argv;
+  if (name === undefined || name === 'help' || name === '--help') {
+    console.log(helpText().join('\n'));
+    return 0;
+  }
+  const { dataDir } = serverEnvironment();
+  if (!databaseExists(dataDir)) {
+    console.error(`No database in ${dataDir}; start the server once or set LUMBIRA_DATA_DIR.`);
+    return 1;
+  }
+  const db = openDatabase(dataDir);
+  try {
+    console.log(runCommand(db, name, args).join('\n'));
+    return 0;
+  } catch (error) {
+    if (!(error instanceof CommandError)) throw error;
+    console.error(`Error: ${error.message}`);
+    return 1;
+  } finally {
+    db.close();
+  }
+}
+
+process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,108 @@
+import { CommandError } from './command_error';
+import type { Db } from './db';
+import { decideRequest, describeRequest, listRequests } from './requests';
+import { revokeUserSessions } from './sessions';
+import { findUserByEmail, type UserRow } from './users';
+import { formatRupiah } from './text_format';
+
+interface Command {
+  usage: string;
+  summary: string;
+  run(db: Db, args: string[]): string[];
+}
+
+function userArg(db: Db, email: string | undefined): UserRow {
+  if (!email) throw new CommandError('An e-mail address is required');
+  const user = findUserByEmail(db, email);
+  if (!user) throw new CommandError(`No account with e-mail ${email}`);
+  return user;
+}
+
+function idArg(value: string | undefined): number {
+  if (!value || !/^[1-9][0-9]*$/.test(value))
+    throw new CommandError('A request id (a positive number) is required');
+  return Number(value);
+}
+
+function describeUser(user: UserRow): string {
+  const active = user.flag_active === 1 ? 'active' : 'inactive';
+  return `#${user.id} ${user.email} "${user.full_name}" ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
+}
+
+function setActive(db: Db, email: string | undefined, active: 0 | 1): string[] {
+  const user = userArg(db, email);
+  db.prepare('UPDATE users SET flag_active = ? WHERE id = ?').run(active, user.id);
+  if (active === 1) return [`Activated ${user.email}`];
+  // A deactivated account must lose the sessions it already holds, not only new sign-ins.
+  return [`Deactivated ${user.email}; ${revokeUserSessions(db, user.id)} session(s) revoked`];
+}
+
+function decide(db: Db, value: string | undefined, decision: 'approved' | 'rejected'): string[] {
+  const request = decideRequest(db, idArg(value), decision);
+  const user = findUserByEmail(db, request.email)!;
+  return [
+    `${decision === 'approved' ? 'Approved' : 'Rejected'} ${describeRequest(request)}`,
+    `Now: ${describeUser(user)}`,
+  ];
+}
+
+export const COMMANDS: Record<string, Command> = {
+  users: {
+    usage: 'users',
+    summary: 'list the accounts',
+    run: (db) => (db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[]).map(describeUser),
+  },
+  requests: {
+    usage: 'requests',
+    summary: 'list the submitted requests with their ids and status',
+    run: (db) => listRequests(db).map(describeRequest),
+  },
+  activate: {
+    usage: 'activate <email>',
+    summary: 'activate an account',
+    run: (db, [email]) => setActive(db, email, 1),
+  },
+  deactivate: {
+    usage: 'deactivate <email>',
+    summary: 'deactivate an account and revoke its sessions',
+    run: (db, [email]) => setActive(db, email, 0),
+  },
+  approve: {
+    usage: 'approve <request-id>',
+    summary: 'approve a request (a top-up adds to the balance, a premium receipt makes the account premium)',
+    run: (db, [id]) => decide(db, id, 'approved'),
+  },
+  reject: {
+    usage: 'reject <request-id>',
+    summary: 'reject a request (a premium receipt returns the account to never requested)',
+    run: (db, [id]) => decide(db, id, 'rejected'),
+  },
+  'set-balance': {
+    usage: 'set-balance <email> <amount>',
+    summary: 'set the balance of an account to a whole number of Rupiah',
+    run: (db, [email, amount]) => {
+      const user = userArg(db, email);
+      if (!amount || !/^[0-9]{1,12}$/.test(amount))
+        throw new CommandError('The amount must be a whole number of Rupiah');
+      db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(Number(amount), user.id);
+      return [
+        `Balance of ${user.email}: Rp ${formatRupiah(user.balance)} -> Rp ${formatRupiah(Number(amount))}`,
+      ];
+    },
+  },
+};
+
+export function helpText(): string[] {
+  return [
+    'Usage: npm run admin -- <command> [arguments]   (data folder: LUMBIRA_DATA_DIR, default .data)',
+    '',
+    ...Object.values(COMMANDS).map((command) => `  ${command.usage.padEnd(30)} ${command.summary}`),
+    `  ${'help'.padEnd(30)} show this list`,
+  ];
+}
+
+export function runCommand(db: Db, name: string, args: string[]): string[] {
+  const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
+  if (!command) throw new CommandError(`Unknown command "${name}"; run "npm run admin -- help"`);
+  return command.run(db, args);
+}

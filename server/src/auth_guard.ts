@@ -1,0 +1,26 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { HttpError } from './http_error';
+import { bearerToken, userForToken } from './sessions';
+import type { UserRow } from './users';
+
+const signedIn = new WeakMap<FastifyRequest, UserRow>();
+
+export const UNAUTHORIZED_MESSAGE = 'Sesi tidak valid, silakan login kembali';
+
+// Every route of `scope` answers 401 before its body is read unless a live token of an active account comes with it.
+export function requireSignIn(scope: FastifyInstance, db: Db): void {
+  scope.addHook('onRequest', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    const user = token === undefined ? undefined : userForToken(db, token);
+    if (!user) throw new HttpError(401, UNAUTHORIZED_MESSAGE);
+    signedIn.set(request, user);
+  });
+}
+
+export function signedInUser(request: FastifyRequest): UserRow {
+  const user = signedIn.get(request);
+  if (!user) throw new HttpError(401, UNAUTHORIZED_MESSAGE);
+  return user;
+}

@@ -1,0 +1,127 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { seedServiceContent } from './service_content';
+
+export type Db = Database.Database;
+
+const DATABASE_FILE = 'lumbira.sqlite';
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
+const MIGRATIONS: ((db: Db) => void)[] = [
+  (db) => {
+    db.exec(`
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        full_name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        phone_number TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        flag_active INTEGER NOT NULL DEFAULT 0 CHECK (flag_active IN (0, 1)),
+        premium_state TEXT NOT NULL DEFAULT 'none' CHECK (premium_state IN ('none', 'pending', 'premium')),
+        balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        revoked_at TEXT
+      );
+      CREATE INDEX sessions_by_user ON sessions (user_id);
+      CREATE TABLE service_bank_accounts (
+        id INTEGER PRIMARY KEY,
+        bank_name TEXT NOT NULL,
+        account_number TEXT NOT NULL,
+        account_holder_name TEXT NOT NULL,
+        bank_code TEXT
+      );
+      CREATE TABLE settings (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        official_wa TEXT NOT NULL,
+        message_wa TEXT NOT NULL,
+        address TEXT NOT NULL,
+        lat_lng TEXT NOT NULL,
+        profile TEXT NOT NULL
+      );
+      CREATE TABLE carousels (
+        id INTEGER PRIMARY KEY,
+        placement TEXT NOT NULL CHECK (placement IN ('header', 'promo')),
+        image_file TEXT NOT NULL,
+        title TEXT NOT NULL
+      );
+      CREATE TABLE running_texts (
+        placement TEXT PRIMARY KEY CHECK (placement IN ('header', 'footer')),
+        running_text TEXT NOT NULL
+      );
+      CREATE TABLE activity_lines (
+        id INTEGER PRIMARY KEY,
+        running_text TEXT NOT NULL
+      );
+      CREATE TABLE page_contents (
+        slug TEXT PRIMARY KEY,
+        running_text TEXT NOT NULL,
+        page_content TEXT NOT NULL
+      );
+      CREATE TABLE combo_options (
+        id INTEGER PRIMARY KEY,
+        list_name TEXT NOT NULL,
+        label TEXT NOT NULL
+      );
+      CREATE INDEX combo_options_by_list ON combo_options (list_name);
+      CREATE TABLE requests (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL
+          CHECK (kind IN ('pay_installment', 'send_to_bank', 'send_to_ewallet', 'topup', 'premium')),
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        keterangan TEXT NOT NULL,
+        customer_name TEXT,
+        target_number TEXT,
+        method_id INTEGER REFERENCES combo_options (id),
+        payment_date TEXT,
+        receipt_file TEXT,
+        created_at TEXT NOT NULL,
+        decided_at TEXT
+      );
+      CREATE INDEX requests_by_user ON requests (user_id, created_at);
+    `);
+    seedServiceContent(db);
+  },
+];
+
+export function databasePath(dataDir: string): string {
+  return join(dataDir, DATABASE_FILE);
+}
+
+export function databaseExists(dataDir: string): boolean {
+  return existsSync(databasePath(dataDir));
+}
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(databasePath(dataDir));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // The admin command line writes to the same file while the server runs.
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  MIGRATIONS.slice(version).forEach((step, index) => {
+    db.transaction(() => {
+      step(db);
+      db.pragma(`user_version = ${version + index + 1}`);
+    })();
+  });
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

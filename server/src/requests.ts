@@ -1,0 +1,169 @@
+import { nowIso, type Db } from './db';
+import { CommandError } from './command_error';
+import { formatRupiah, jakartaTime, maskName } from './text_format';
+
+export type RequestKind = 'pay_installment' | 'send_to_bank' | 'send_to_ewallet' | 'topup' | 'premium';
+export type RequestStatus = 'pending' | 'approved' | 'rejected';
+
+export interface NewRequest {
+  userId: number;
+  kind: RequestKind;
+  amount: number;
+  keterangan: string;
+  customerName?: string;
+  targetNumber?: string;
+  methodId?: number;
+  paymentDate?: string;
+  receiptFile?: string;
+}
+
+export interface RequestRow {
+  id: number;
+  user_id: number;
+  kind: RequestKind;
+  status: RequestStatus;
+  amount: number;
+  keterangan: string;
+  customer_name: string | null;
+  target_number: string | null;
+  method_label: string | null;
+  payment_date: string | null;
+  receipt_file: string | null;
+  created_at: string;
+  decided_at: string | null;
+  email: string;
+  full_name: string;
+}
+
+const TRANSACTION_TYPES: Record<RequestKind, string> = {
+  topup: 'Topup',
+  premium: 'Upgrade Premium',
+  pay_installment: 'Bayar Angsuran',
+  send_to_bank: 'Kirim ke Bank',
+  send_to_ewallet: 'Kirim ke E-Wallet',
+};
+
+const STATUS_TEXTS: Record<RequestStatus, string> = {
+  pending: 'Pending',
+  approved: 'Approve',
+  rejected: 'Reject',
+};
+
+const ACTIVITY_VERBS: Record<RequestKind, string> = {
+  topup: 'berhasil top-up saldo',
+  premium: 'berhasil upgrade ke akun premium',
+  pay_installment: 'berhasil membayar angsuran',
+  send_to_bank: 'berhasil kirim ke bank',
+  send_to_ewallet: 'berhasil kirim ke e-wallet',
+};
+
+const SELECT_REQUESTS = `
+  SELECT r.*, u.email, u.full_name, o.label AS method_label
+  FROM requests r JOIN users u ON u.id = r.user_id LEFT JOIN combo_options o ON o.id = r.method_id`;
+
+export function createRequest(db: Db, request: NewRequest, createdAt = nowIso()): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO requests (user_id, kind, amount, keterangan, customer_name, target_number, method_id,
+         payment_date, receipt_file, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      request.userId,
+      request.kind,
+      request.amount,
+      request.keterangan,
+      request.customerName ?? null,
+      request.targetNumber ?? null,
+      request.methodId ?? null,
+      request.paymentDate ?? null,
+      request.receiptFile ?? null,
+      createdAt,
+    );
+  return Number(lastInsertRowid);
+}
+
+export function listRequests(db: Db): RequestRow[] {
+  return db.prepare(`${SELECT_REQUESTS} ORDER BY r.id`).all() as RequestRow[];
+}
+
+function findRequest(db: Db, id: number): RequestRow | undefined {
+  return db.prepare(`${SELECT_REQUESTS} WHERE r.id = ?`).get(id) as RequestRow | undefined;
+}
+
+function note(row: RequestRow): string {
+  if (row.kind === 'pay_installment') return `Nomor kontrak ${row.target_number} via ${row.method_label}`;
+  if (row.kind === 'send_to_bank' || row.kind === 'send_to_ewallet') {
+    return `Ke ${row.method_label} ${row.target_number} a.n. ${row.customer_name}`;
+  }
+  return '';
+}
+
+// The signed-in user's own movements, newest first, in the keys of a history record.
+export function historyOf(db: Db, userId: number) {
+  const rows = db
+    .prepare(`${SELECT_REQUESTS} WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC`)
+    .all(userId) as RequestRow[];
+  return rows.map((row) => ({
+    transactionType: TRANSACTION_TYPES[row.kind],
+    status: STATUS_TEXTS[row.status],
+    ket: row.keterangan,
+    amount: row.amount,
+    transactionDate: jakartaTime(row.created_at),
+    note: note(row),
+  }));
+}
+
+// Recent approved movements as ticker lines; names are cut to initials so nobody is identifiable.
+export function recentActivityLines(db: Db, limit = 10): string[] {
+  const rows = db
+    .prepare(`${SELECT_REQUESTS} WHERE r.status = 'approved' ORDER BY r.decided_at DESC, r.id DESC LIMIT ?`)
+    .all(limit) as RequestRow[];
+  return rows.map((row) => {
+    const amount = row.kind === 'premium' ? '' : ` Rp ${formatRupiah(row.amount)}`;
+    return `${maskName(row.full_name)} ${ACTIVITY_VERBS[row.kind]}${amount}`;
+  });
+}
+
+export function hasPendingPremium(db: Db, userId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM requests WHERE user_id = ? AND kind = 'premium' AND status = 'pending'")
+      .get(userId) !== undefined
+  );
+}
+
+export function describeRequest(row: RequestRow): string {
+  return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} Rp ${formatRupiah(row.amount)} ${row.email}`;
+}
+
+// Applies an administrator's decision with its effect on the account, all or nothing.
+export function decideRequest(db: Db, id: number, decision: 'approved' | 'rejected'): RequestRow {
+  return db.transaction(() => {
+    const row = findRequest(db, id);
+    if (!row) throw new CommandError(`No request #${id}`);
+    if (row.status !== 'pending') throw new CommandError(`Request #${id} is already ${row.status}`);
+    applyEffect(db, row, decision);
+    db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
+    return findRequest(db, id)!;
+  })();
+}
+
+function applyEffect(db: Db, row: RequestRow, decision: 'approved' | 'rejected'): void {
+  if (row.kind === 'premium') {
+    const state = decision === 'approved' ? 'premium' : 'none';
+    db.prepare("UPDATE users SET premium_state = ? WHERE id = ? AND premium_state = 'pending'").run(
+      state,
+      row.user_id,
+    );
+  } else if (decision === 'rejected') {
+    return;
+  } else if (row.kind === 'topup') {
+    db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
+  } else if (row.kind === 'send_to_bank' || row.kind === 'send_to_ewallet') {
+    const { changes } = db
+      .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
+      .run(row.amount, row.user_id, row.amount);
+    if (changes === 0) throw new CommandError(`Balance of ${row.email} is too low for request #${row.id}`);
+  }
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signedInUser } from '../auth_guard';
+import type { ServerContext } from '../context';
+import type { Db } from '../db';
+import { HttpError } from '../http_error';
+import { createRequest, type RequestKind } from '../requests';
+import { receiveUpload } from '../uploads';
+import { amount, invalid, jsonObject, paymentDate, text, type Fields } from '../validation';
+
+interface FormRoute {
+  path: string;
+  kind: RequestKind;
+  comboList: string;
+  feature: string;
+  spendsBalance: boolean;
+}
+
+const FORM_ROUTES: FormRoute[] = [
+  {
+    path: '/transactions/pay-installment',
+    kind: 'pay_installment',
+    comboList: 'payment-method-pay-installments',
+    feature: 'Bayar Angsuran',
+    spendsBalance: false,
+  },
+  {
+    path: '/transactions/send-to-bank',
+    kind: 'send_to_bank',
+    comboList: 'payment-method-send-to-bank',
+    feature: 'Kirim ke Bank',
+    spendsBalance: true,
+  },
+  {
+    path: '/transactions/send-to-ewallet',
+    kind: 'send_to_ewallet',
+    comboList: 'payment-method-end-to-ewallet',
+    feature: 'Kirim ke E-Wallet',
+    spendsBalance: true,
+  },
+];
+
+// metode_pembayaran carries the id of an option of the form's own list.
+function methodId(db: Db, body: Fields, list: string): number {
+  const value = text(body, 'metode_pembayaran');
+  const option = /^[0-9]{1,9}$/.test(value)
+    ? db.prepare('SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
+    : undefined;
+  if (!option) throw invalid('metode_pembayaran tidak dikenal');
+  return Number(value);
+}
+
+export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: ServerContext): void {
+  for (const form of FORM_ROUTES) {
+    api.post(form.path, async (request) => {
+      const user = signedInUser(request);
+      if (user.premium_state !== 'premium') {
+        throw new HttpError(403, `Fitur ${form.feature} dapat digunakan setelah akun di Upgrade Premium!`);
+      }
+      const body = jsonObject(request.body);
+      const customerName = text(body, 'nama_nasabah');
+      const targetNumber = text(body, 'nomor_kontrak');
+      const total = amount(body, 'jumlah_pembayaran');
+      const method = methodId(db, body, form.comboList);
+      const date = paymentDate(body, 'tanggal_pembayaran');
+      const keterangan = text(body, 'keterangan');
+      if (form.spendsBalance && total > user.balance) throw invalid('jumlah_pembayaran melebihi saldo Anda');
+      createRequest(db, {
+        userId: user.id,
+        kind: form.kind,
+        amount: total,
+        keterangan,
+        customerName,
+        targetNumber,
+        methodId: method,
+        paymentDate: date,
+      });
+      return {
+        message: `Permintaan ${form.feature} berhasil dikirim, mohon menunggu konfirmasi dari Administrator`,
+      };
+    });
+  }
+
+  api.post('/transactions/topup', async (request) => {
+    const user = signedInUser(request);
+    const upload = await receiveUpload(request, uploadDir);
+    try {
+      const keterangan = text(upload.fields, 'keterangan');
+      const total = amount(upload.fields, 'topup_amount');
+      createRequest(db, {
+        userId: user.id,
+        kind: 'topup',
+        amount: total,
+        keterangan,
+        receiptFile: upload.fileName,
+      });
+    } catch (error) {
+      upload.discard();
+      throw error;
+    }
+    return { message: 'Permintaan top-up berhasil dikirim, mohon menunggu konfirmasi dari Administrator' };
+  });
+}

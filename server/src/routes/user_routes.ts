@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signedInUser } from '../auth_guard';
+import type { ServerContext } from '../context';
+import { HttpError } from '../http_error';
+import { createRequest, hasPendingPremium, historyOf } from '../requests';
+import { receiveUpload } from '../uploads';
+import { findUserById, flagPremium, publicUser } from '../users';
+import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
+
+export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContext): void {
+  api.get('/user/profile', async (request) => ({ status: true, user: publicUser(signedInUser(request)) }));
+
+  api.put('/user/profile', async (request) => {
+    const user = signedInUser(request);
+    const body = jsonObject(request.body);
+    const fullName = minLength(text(body, 'full_name'), 'full_name', 2);
+    if (email(body).toLowerCase() !== user.email.toLowerCase()) throw invalid('email tidak dapat diubah');
+    const phone = minLength(text(body, 'phone_number'), 'phone_number', 10);
+    db.prepare('UPDATE users SET full_name = ?, phone_number = ? WHERE id = ?').run(fullName, phone, user.id);
+    return { message: 'Profil berhasil diperbarui', user: publicUser(findUserById(db, user.id)!) };
+  });
+
+  api.get('/user/balance', async (request) => ({ balance: signedInUser(request).balance }));
+
+  api.get('/user/check-flag-premium', async (request) => ({
+    flag_premium: flagPremium(signedInUser(request)),
+  }));
+
+  api.get('/user/bank-accounts', async () => ({
+    accounts: db
+      .prepare(
+        'SELECT id, bank_name, account_number, account_holder_name, bank_code FROM service_bank_accounts ORDER BY id',
+      )
+      .all(),
+  }));
+
+  api.get('/user/history-transaction', async (request) => ({
+    history: historyOf(db, signedInUser(request).id),
+  }));
+
+  api.post('/user/upload-buti-foto-upgrade-premium', async (request) => {
+    const user = signedInUser(request);
+    if (user.premium_state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
+    if (hasPendingPremium(db, user.id))
+      throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
+    const upload = await receiveUpload(request, uploadDir);
+    try {
+      const keterangan = text(upload.fields, 'keterangan');
+      if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
+        throw invalid('email tidak sesuai dengan akun Anda');
+      }
+      const nominal = amount(upload.fields, 'nominal');
+      db.transaction(() => {
+        createRequest(db, {
+          userId: user.id,
+          kind: 'premium',
+          amount: nominal,
+          keterangan,
+          receiptFile: upload.fileName,
+        });
+        db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
+      })();
+    } catch (error) {
+      upload.discard();
+      throw error;
+    }
+    return {
+      message: 'Bukti upgrade premium berhasil dikirim, mohon menunggu konfirmasi dari Administrator',
+    };
+  });
+}

@@ -1,0 +1,42 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildApp } from './app';
+import { databaseExists, openDatabase } from './db';
+import { seedDemoData } from './demo_data';
+
+export interface StartOptions {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir?: string;
+  // Seeds the demo data when the data folder holds no database yet.
+  seedDemo?: boolean;
+  logger?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const seeded = Boolean(options.seedDemo) && !databaseExists(options.dataDir);
+  if (seeded) {
+    const db = openDatabase(options.dataDir);
+    try {
+      await seedDemoData(db);
+    } finally {
+      db.close();
+    }
+  }
+  const app = buildApp({ dataDir: options.dataDir, webDir: options.webDir, logger: options.logger });
+  await app.listen({ port: options.port, host: options.host });
+  const { port } = app.server.address() as AddressInfo;
+  const host = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    seeded,
+    close: () => app.close(),
+  };
+}

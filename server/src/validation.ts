@@ -1,0 +1,65 @@
+import { HttpError } from './http_error';
+
+// Same pattern as the app's e-mail fields, so whatever the app accepts the server accepts too.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const AMOUNT_PATTERN = /^[1-9][0-9]{0,11}$/;
+const PAYMENT_DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
+export type Fields = Record<string, unknown>;
+
+export function invalid(message: string): HttpError {
+  return new HttpError(422, message);
+}
+
+export function jsonObject(body: unknown): Fields {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw invalid('Data permintaan harus berupa objek JSON');
+  }
+  return body as Fields;
+}
+
+// Reads a required text field; `trim: false` keeps it exactly as sent (passwords).
+export function text(fields: Fields, name: string, { trim = true } = {}): string {
+  const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
+  if (value === undefined || value === null) throw invalid(`${name} wajib diisi`);
+  if (typeof value !== 'string') throw invalid(`${name} harus berupa teks`);
+  const result = trim ? value.trim() : value;
+  if (result === '') throw invalid(`${name} wajib diisi`);
+  return result;
+}
+
+export function minLength(value: string, name: string, min: number): string {
+  if ([...value].length < min) throw invalid(`${name} minimal ${min} karakter`);
+  return value;
+}
+
+export function email(fields: Fields, name = 'email'): string {
+  const value = text(fields, name);
+  if (!EMAIL_PATTERN.test(value)) throw invalid(`${name} tidak valid`);
+  return value;
+}
+
+// Amounts arrive as typed: whole Rupiah, digits only.
+export function amount(fields: Fields, name: string): number {
+  const value = text(fields, name);
+  if (!AMOUNT_PATTERN.test(value)) throw invalid(`${name} harus berupa angka bulat lebih dari 0`);
+  return Number(value);
+}
+
+export function paymentDate(fields: Fields, name: string): string {
+  const value = text(fields, name);
+  const parts = PAYMENT_DATE_PATTERN.exec(value);
+  const [year, month, day, hours, minutes, seconds] = (parts ?? []).slice(1, 7).map(Number);
+  const date = parts ? new Date(Date.UTC(year!, month! - 1, day!, hours, minutes, seconds)) : undefined;
+  const real =
+    date !== undefined &&
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month! - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hours &&
+    date.getUTCMinutes() === minutes &&
+    date.getUTCSeconds() === seconds;
+  if (!real) throw invalid(`${name} harus berformat YYYY-MM-DD HH:MM:SS.mmm`);
+  return value;
+}
