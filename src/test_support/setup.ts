@@ -19,3 +19,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-secure-store's preset mock stores nothing: an in-memory store stands in for the device's.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+  };
+});
+
+// Uploads read the picked file from disk under Jest; the device adapter hands React Native a file reference.
+jest.mock('../app/core/platform/upload_file', () => jest.requireActual('./node_upload_file'));
