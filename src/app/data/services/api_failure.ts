@@ -1,0 +1,32 @@
+import { isAxiosError, isCancel } from 'axios';
+
+/** What went wrong with a request, told once from axios's failure so every message comes from the kind. */
+export type FailureKind =
+  'timeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'other';
+
+// Node names TLS failures by the certificate problem; browsers and Android only report a network error.
+const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+export function failureKind(error: unknown): FailureKind {
+  if (isCancel(error)) return 'cancelled';
+  if (!isAxiosError(error)) return 'other';
+  // The client asks axios to report its timeout as ETIMEDOUT (clarifyTimeoutError).
+  if (error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.response) return 'badResponse';
+  if (error.code && CERTIFICATE_CODES.test(error.code)) return 'badCertificate';
+  // No answer at all: refused, unreachable, reset (ECONNREFUSED in node, ERR_NETWORK in browsers).
+  if (error.request) return 'connectionError';
+  return 'other';
+}
+
+const CONNECTION_TIMEOUT = 'Connection timeout. Please check your internet connection.';
+const NETWORK_ERROR = 'Network error. Please try again.';
+
+/** The notice text of every kind but a bad response, whose text comes from the answer's body. */
+export const FAILURE_MESSAGES: Record<Exclude<FailureKind, 'badResponse'>, string> = {
+  timeout: CONNECTION_TIMEOUT,
+  badCertificate: NETWORK_ERROR,
+  cancelled: 'Request was cancelled',
+  connectionError: NETWORK_ERROR,
+  other: NETWORK_ERROR,
+};

@@ -1,0 +1,273 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponseHeaders,
+} from 'axios';
+
+import { config } from '../../core/config';
+import { notices } from '../../core/notices';
+import { appendFile } from '../../core/platform/upload_file';
+import { registry } from '../../core/registry';
+import { isJsonObject } from '../models/json_fields';
+import { FAILURE_MESSAGES, failureKind } from './api_failure';
+import { StorageService } from './storage_service';
+
+/** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
+export interface ApiResponse {
+  status: number;
+  data: unknown;
+}
+
+export interface ApiServiceOptions {
+  /** The backend's base address, "/index.php" included; the build's setting unless given. */
+  baseUrl?: string;
+  /** How long to wait for the connection and for the answer, in milliseconds. */
+  timeoutMs?: number;
+}
+
+export interface RegisterBody {
+  full_name: string;
+  email: string;
+  password: string;
+  phone_number: string;
+}
+
+export interface ProfileBody {
+  full_name: string;
+  email: string;
+  phone_number: string;
+}
+
+/** The body of the three transaction requests. */
+export interface TransactionBody {
+  nama_nasabah: string;
+  nomor_kontrak: string;
+  jumlah_pembayaran: string;
+  /** The chosen option's id, as text. */
+  metode_pembayaran: string;
+  /** "YYYY-MM-DD HH:mm:ss.SSS" */
+  tanggal_pembayaran: string;
+  keterangan: string;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+const UNKNOWN_ERROR = 'Unknown error occurred';
+
+/**
+ * A slug or list name as one path segment: percent-encoded so "/", "?" or "#" stay inside it. "." and
+ * ".." cannot be kept literal by any encoding (URL parsers resolve them, %2E included), so they are refused.
+ */
+function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new Error(`"${value}" cannot be a path segment`);
+  return encodeURIComponent(value);
+}
+
+// The picked file's own name: what follows the last "/" of its path or URI.
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  const contentType = String(headers.getContentType() ?? '');
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** The one gateway to the backend: one client, the stored token on every request, one "Error" notice per failure. */
+export class ApiService {
+  readonly storageService = registry.find(StorageService);
+  private _client: AxiosInstance | undefined;
+
+  constructor(private readonly options: ApiServiceOptions = {}) {}
+
+  onInit(): void {
+    const client = create({
+      baseURL: this.options.baseUrl ?? config().apiBaseUrl,
+      // axios has one timeout, covering the connection and the wait for the answer.
+      timeout: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // Bodies are decoded only when the answer says they are JSON; any other body stays text.
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      transitional: { clarifyTimeoutError: true },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    client.interceptors.request.use(async (request) => {
+      // Read afresh every time, so signing in or out counts from the next request on.
+      const token = await this.storageService.getToken();
+      if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+      return request;
+    });
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => {
+        this._handleError(error);
+        return Promise.reject(error);
+      },
+    );
+    this._client = client;
+  }
+
+  login(email: string, password: string): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/auth/login', data: { email, password } });
+  }
+
+  register(body: RegisterBody): Promise<ApiResponse> {
+    const { full_name, email, password, phone_number } = body;
+    return this._send({
+      method: 'POST',
+      url: '/auth/register',
+      data: { full_name, email, password, phone_number },
+    });
+  }
+
+  logout(): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/auth/logout' });
+  }
+
+  getUserProfile(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/user/profile' });
+  }
+
+  updateUserProfile(body: ProfileBody): Promise<ApiResponse> {
+    const { full_name, email, phone_number } = body;
+    return this._send({ method: 'PUT', url: '/user/profile', data: { full_name, email, phone_number } });
+  }
+
+  getBalance(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/user/balance' });
+  }
+
+  checkFlagPremium(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/user/check-flag-premium' });
+  }
+
+  getBankAccounts(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/user/bank-accounts' });
+  }
+
+  getHistoryTransaction(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/user/history-transaction' });
+  }
+
+  uploadBuktiFotoUpgradePremium(
+    imagePath: string,
+    keterangan: string,
+    email: string,
+    nominal: string,
+  ): Promise<ApiResponse> {
+    return this._upload('/user/upload-buti-foto-upgrade-premium', imagePath, { keterangan, email, nominal });
+  }
+
+  getSettings(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/app/setting' });
+  }
+
+  getCarouselHeader(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/carousel/header' });
+  }
+
+  getCarouselPromo(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/carousel/promo' });
+  }
+
+  getRunningTextHeader(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/running-text/header' });
+  }
+
+  getRunningTextFooter(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/running-text/footer' });
+  }
+
+  getRunningTextHistory(): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: '/running-text/history' });
+  }
+
+  async getPageContent(slug: string): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: `/page-content/${pathSegment(slug)}` });
+  }
+
+  async getComboPaymentMethod(listName: string): Promise<ApiResponse> {
+    return this._send({ method: 'GET', url: `/combo/${pathSegment(listName)}` });
+  }
+
+  payInstallment(body: TransactionBody): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/transactions/pay-installment', data: transactionJson(body) });
+  }
+
+  sendToBank(body: TransactionBody): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/transactions/send-to-bank', data: transactionJson(body) });
+  }
+
+  sendToEWallet(body: TransactionBody): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/transactions/send-to-ewallet', data: transactionJson(body) });
+  }
+
+  topup(imagePath: string, keterangan: string, topupAmount: string): Promise<ApiResponse> {
+    return this._upload('/transactions/topup', imagePath, { keterangan, topup_amount: topupAmount });
+  }
+
+  /** Shows the one "Error" notice of a failed request, its text chosen by the kind of failure. */
+  _handleError(error: unknown): void {
+    const kind = failureKind(error);
+    const body = isAxiosError(error) ? error.response?.data : undefined;
+    const message = kind === 'badResponse' ? this._getErrorMessage(body) : FAILURE_MESSAGES[kind];
+    notices.show({ title: 'Error', message, position: 'bottom' });
+  }
+
+  /** The backend's own explanation: "message", else "error", when the body is an object. */
+  _getErrorMessage(body: unknown): string {
+    if (!isJsonObject(body)) return UNKNOWN_ERROR;
+    const explanation = body.message ?? body.error;
+    return typeof explanation === 'string' ? explanation : UNKNOWN_ERROR;
+  }
+
+  private async _send(request: AxiosRequestConfig): Promise<ApiResponse> {
+    if (!this._client) throw new Error('ApiService is used before onInit() has run');
+    const response = await this._client.request(request);
+    return { status: response.status, data: response.data };
+  }
+
+  /** File part "image" first, then the text parts in the order given. */
+  private async _upload(
+    url: string,
+    imagePath: string,
+    fields: Record<string, string>,
+  ): Promise<ApiResponse> {
+    const form = new FormData();
+    await appendFile(form, 'image', imagePath, baseName(imagePath));
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    // Not JSON: axios and the platform then write the multipart type with its fresh boundary.
+    return this._send({
+      method: 'POST',
+      url,
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+}
+
+function transactionJson(body: TransactionBody): TransactionBody {
+  const {
+    nama_nasabah,
+    nomor_kontrak,
+    jumlah_pembayaran,
+    metode_pembayaran,
+    tanggal_pembayaran,
+    keterangan,
+  } = body;
+  return {
+    nama_nasabah,
+    nomor_kontrak,
+    jumlah_pembayaran,
+    metode_pembayaran,
+    tanggal_pembayaran,
+    keterangan,
+  };
+}
