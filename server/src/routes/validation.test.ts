@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  activeCustomer,
+  makePremium,
+  startTestServer,
+  type CallOptions,
+  type Customer,
+  type TestServer,
+} from '../test_support/test_server';
+
+describe('validation failures', () => {
+  let server: TestServer;
+  let customer: Customer;
+  let transferMethod: string;
+  let installmentMethod: string;
+
+  before(async () => {
+    server = await startTestServer();
+    customer = await activeCustomer(server, 'Lina');
+    await makePremium(server, customer);
+    server.admin('set-balance', customer.email, '50000');
+    const firstId = async (list: string) =>
+      String(
+        ((await server.call(`/combo/${list}`, { token: customer.token })).body.data as { id: number }[])[0]!
+          .id,
+      );
+    transferMethod = await firstId('payment-method-send-to-bank');
+    installmentMethod = await firstId('payment-method-pay-installments');
+  });
+  after(() => server.stop());
+
+  const registration = {
+    full_name: 'Maya',
+    email: 'maya@example.co.id',
+    password: 'rahasia',
+    phone_number: '0812345678',
+  };
+  const installment = () => ({
+    nama_nasabah: 'Lina',
+    nomor_kontrak: 'KTR-9',
+    jumlah_pembayaran: '20000',
+    metode_pembayaran: installmentMethod,
+    tanggal_pembayaran: '2025-03-01 00:00:00.000',
+    keterangan: 'Angsuran',
+  });
+
+  // [what, path, request, status, message]; `signed` sends the premium customer's token.
+  const CASES: [string, string, (signed: string) => CallOptions, number, RegExp][] = [
+    ['registration without a body', '/auth/register', () => ({ rawBody: '' }), 422, /objek JSON/],
+    ['registration as an array', '/auth/register', () => ({ json: [registration] }), 422, /objek JSON/],
+    ['broken JSON', '/auth/register', () => ({ rawBody: '{"email":' }), 400, /JSON tidak valid/],
+    [
+      'a missing name',
+      '/auth/register',
+      () => ({ json: { ...registration, full_name: undefined } }),
+      422,
+      /^full_name wajib diisi$/,
+    ],
+    [
+      'a name as a number',
+      '/auth/register',
+      () => ({ json: { ...registration, full_name: 42 } }),
+      422,
+      /^full_name harus berupa teks$/,
+    ],
+    [
+      'a one-letter name',
+      '/auth/register',
+      () => ({ json: { ...registration, full_name: ' M ' } }),
+      422,
+      /^full_name minimal 2 karakter$/,
+    ],
+    [
+      'a malformed e-mail',
+      '/auth/register',
+      () => ({ json: { ...registration, email: 'maya@example' } }),
+      422,
+      /^email tidak valid$/,
+    ],
+    [
+      'a five-character password',
+      '/auth/register',
+      () => ({ json: { ...registration, password: '12345' } }),
+      422,
+      /^password minimal 6 karakter$/,
+    ],
+    [
+      'a nine-character phone',
+      '/auth/register',
+      () => ({ json: { ...registration, phone_number: '081234567' } }),
+      422,
+      /^phone_number minimal 10 karakter$/,
+    ],
+    [
+      'a registered e-mail in other case',
+      '/auth/register',
+      () => ({ json: { ...registration, email: 'LINA@example.co.id' } }),
+      409,
+      /Email sudah terdaftar/,
+    ],
+    [
+      'sign-in without a password',
+      '/auth/login',
+      () => ({ json: { email: 'lina@example.co.id' } }),
+      422,
+      /^password wajib diisi$/,
+    ],
+    [
+      'sign-in with a numeric password',
+      '/auth/login',
+      () => ({ json: { email: 'lina@example.co.id', password: 123456 } }),
+      422,
+      /^password harus berupa teks$/,
+    ],
+    [
+      'a profile update that changes the e-mail',
+      '/user/profile',
+      (token) => ({
+        method: 'PUT',
+        token,
+        json: { full_name: 'Lina', email: 'other@example.co.id', phone_number: '0812345678' },
+      }),
+      422,
+      /^email tidak dapat diubah$/,
+    ],
+    [
+      'a profile update without a phone',
+      '/user/profile',
+      (token) => ({ method: 'PUT', token, json: { full_name: 'Lina', email: 'lina@example.co.id' } }),
+      422,
+      /^phone_number wajib diisi$/,
+    ],
+    [
+      'an amount with separators',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), jumlah_pembayaran: '20.000' } }),
+      422,
+      /^jumlah_pembayaran harus berupa angka/,
+    ],
+    [
+      'an amount of zero',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), jumlah_pembayaran: '0' } }),
+      422,
+      /^jumlah_pembayaran harus berupa angka/,
+    ],
+    [
+      'a method of another list',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), metode_pembayaran: transferMethod } }),
+      422,
+      /^metode_pembayaran tidak dikenal$/,
+    ],
+    [
+      'a date that does not exist',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), tanggal_pembayaran: '2025-02-30 00:00:00.000' } }),
+      422,
+      /^tanggal_pembayaran harus berformat/,
+    ],
+    [
+      'a date without time',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), tanggal_pembayaran: '2025-03-01' } }),
+      422,
+      /^tanggal_pembayaran harus berformat/,
+    ],
+    [
+      'a note of blanks',
+      '/transactions/pay-installment',
+      (token) => ({ token, json: { ...installment(), keterangan: '   ' } }),
+      422,
+      /^keterangan wajib diisi$/,
+    ],
+    [
+      'a transfer above the balance',
+      '/transactions/send-to-bank',
+      (token) => ({
+        token,
+        json: { ...installment(), metode_pembayaran: transferMethod, jumlah_pembayaran: '50001' },
+      }),
+      422,
+      /^jumlah_pembayaran melebihi saldo Anda$/,
+    ],
+    ['an unknown page slug', '/page-content/tentang-kami', () => ({}), 404, /Halaman tidak ditemukan/],
+    [
+      'an unknown list name',
+      '/combo/payment-method-send-to-ewallet',
+      (token) => ({ token }),
+      404,
+      /Daftar tidak ditemukan/,
+    ],
+    ['an unknown API path', '/user/secrets', (token) => ({ token }), 404, /tidak ditemukan/],
+  ];
+
+  for (const [what, path, request, status, message] of CASES) {
+    test(`${what} answers ${status}`, async () => {
+      const answer = await server.call(path, request(customer.token));
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      assert.deepEqual(Object.keys(answer.body), ['message']);
+      assert.match(String(answer.body.message), message);
+    });
+  }
+
+  test('nothing is recorded by a rejected request', async () => {
+    const history = await server.call('/user/history-transaction', { token: customer.token });
+    assert.deepEqual(
+      (history.body.history as { transactionType: string }[]).map((h) => h.transactionType),
+      ['Upgrade Premium'],
+    );
+    const login = await server.call('/auth/login', {
+      json: { email: 'maya@example.co.id', password: 'rahasia' },
+    });
+    assert.equal(login.status, 401, 'no half-registered account');
+  });
+});

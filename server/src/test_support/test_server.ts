@@ -1,0 +1,132 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runCommand } from '../admin_commands';
+import { openDatabase } from '../db';
+import { startServer, type StartOptions } from '../server';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  json?: unknown;
+  form?: FormData;
+  rawBody?: string;
+}
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  call(path: string, options?: CallOptions): Promise<Answer>;
+  admin(command: string, ...args: string[]): string[];
+  stop(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'lumbira-test-'));
+}
+
+// A real server on a free loopback port, spoken to over HTTP as the app does.
+export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, ...options });
+  return {
+    url: server.url,
+    dataDir,
+    async call(path, { method, token, json, form, rawBody } = {}) {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      if (json !== undefined || rawBody !== undefined) headers['Content-Type'] = 'application/json';
+      const body = form ?? rawBody ?? (json === undefined ? undefined : JSON.stringify(json));
+      const response = await fetch(`${server.url}/index.php${path}`, {
+        method: method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        body,
+      });
+      const text = await response.text();
+      return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+    },
+    admin(command, ...args) {
+      const db = openDatabase(dataDir);
+      try {
+        return runCommand(db, command, args);
+      } finally {
+        db.close();
+      }
+    },
+    async stop() {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Customer {
+  email: string;
+  password: string;
+  token: string;
+}
+
+export async function registerCustomer(server: TestServer, name: string): Promise<Omit<Customer, 'token'>> {
+  const account = { email: `${name.toLowerCase()}@example.co.id`, password: `${name}-secret-1` };
+  const answer = await server.call('/auth/register', {
+    json: { full_name: name, ...account, phone_number: '081200001111' },
+  });
+  if (answer.status !== 201) throw new Error(`registration of ${name} answered ${answer.status}`);
+  return account;
+}
+
+export async function signIn(server: TestServer, email: string, password: string): Promise<string> {
+  const answer = await server.call('/auth/login', { json: { email, password } });
+  if (typeof answer.body.token !== 'string') throw new Error(`sign-in of ${email} answered ${answer.status}`);
+  return answer.body.token;
+}
+
+// Registered, activated by the administrator and signed in.
+export async function activeCustomer(server: TestServer, name: string): Promise<Customer> {
+  const account = await registerCustomer(server, name);
+  server.admin('activate', account.email);
+  return { ...account, token: await signIn(server, account.email, account.password) };
+}
+
+export const PNG_BYTES = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
+  'hex',
+);
+
+// The app's upload: the image part first, named after the file and typed application/octet-stream.
+export function uploadForm(
+  fields: Record<string, string>,
+  content: Buffer = PNG_BYTES,
+  fileName = 'receipt.png',
+) {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(content)], { type: 'application/octet-stream' }), fileName);
+  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
+  return form;
+}
+
+export async function makePremium(server: TestServer, customer: Customer): Promise<void> {
+  const upload = await server.call('/user/upload-buti-foto-upgrade-premium', {
+    token: customer.token,
+    form: uploadForm({ keterangan: 'Biaya premium', email: customer.email, nominal: '150000' }),
+  });
+  if (upload.status !== 200) throw new Error(`premium receipt answered ${upload.status}`);
+  server.admin('approve', pendingRequestId(server, customer.email, 'Upgrade Premium'));
+}
+
+// The id of the customer's pending request of the given kind, as the admin command line lists it.
+export function pendingRequestId(server: TestServer, email: string, transactionType: string): string {
+  const line = server
+    .admin('requests')
+    .find((entry) => entry.includes(`${transactionType} Pending`) && entry.endsWith(email));
+  const id = /^#(\d+)/.exec(line ?? '')?.[1];
+  if (!id) throw new Error(`no pending ${transactionType} of ${email}`);
+  return id;
+}

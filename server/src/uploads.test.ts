@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  activeCustomer,
+  PNG_BYTES,
+  startTestServer,
+  uploadForm,
+  type Customer,
+  type TestServer,
+} from './test_support/test_server';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const WEBP_BYTES = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.alloc(4),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(32),
+]);
+
+describe('uploads', () => {
+  let server: TestServer;
+  let customer: Customer;
+  const stored = () => {
+    const folder = join(server.dataDir, 'uploads');
+    return existsSync(folder) ? readdirSync(folder) : [];
+  };
+  const topup = (form: FormData) => server.call('/transactions/topup', { token: customer.token, form });
+
+  before(async () => {
+    server = await startTestServer();
+    customer = await activeCustomer(server, 'Nina');
+  });
+  after(() => server.stop());
+
+  const REJECTED: [string, () => FormData, number, RegExp][] = [
+    [
+      'a text file named like a picture',
+      () =>
+        uploadForm({ keterangan: 'x', topup_amount: '1000' }, Buffer.from('GIF89a not really'), 'bukti.jpg'),
+      422,
+      /JPEG, PNG atau WebP/,
+    ],
+    [
+      'a picture over 5 MB',
+      () =>
+        uploadForm(
+          { keterangan: 'x', topup_amount: '1000' },
+          Buffer.concat([JPEG_BYTES, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+        ),
+      413,
+      /5 MB/,
+    ],
+    [
+      'a good picture with a missing amount',
+      () => uploadForm({ keterangan: 'x' }),
+      422,
+      /^topup_amount wajib diisi$/,
+    ],
+    [
+      'a good picture with a bad amount',
+      () => uploadForm({ keterangan: 'x', topup_amount: 'seribu' }),
+      422,
+      /^topup_amount harus/,
+    ],
+    [
+      'no picture at all',
+      () => {
+        const form = new FormData();
+        form.append('keterangan', 'x');
+        form.append('topup_amount', '1000');
+        return form;
+      },
+      422,
+      /^image wajib diisi$/,
+    ],
+  ];
+
+  for (const [what, form, status, message] of REJECTED) {
+    test(`${what} is refused and leaves no file behind`, async () => {
+      const before = stored();
+      const answer = await topup(form());
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      assert.match(String(answer.body.message), message);
+      assert.deepEqual(stored(), before);
+    });
+  }
+
+  test('a JSON body where an upload is expected is refused', async () => {
+    const answer = await server.call('/transactions/topup', {
+      token: customer.token,
+      json: { topup_amount: '1000' },
+    });
+    assert.equal(answer.status, 406);
+    assert.match(String(answer.body.message), /multipart/);
+  });
+
+  test('JPEG, PNG and WebP are stored under names of the server, whatever the client called them', async () => {
+    const files: [Buffer, string, string][] = [
+      [JPEG_BYTES, '../../../../evil.jpg', 'jpg'],
+      [PNG_BYTES, '..\\..\\win.ini', 'png'],
+      [WEBP_BYTES, '/etc/passwd', 'webp'],
+    ];
+    for (const [content, fileName, extension] of files) {
+      const before = new Set(stored());
+      const answer = await topup(
+        uploadForm({ keterangan: 'Top-up', topup_amount: '1000' }, content, fileName),
+      );
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      const added = stored().filter((name) => !before.has(name));
+      assert.equal(added.length, 1);
+      assert.match(added[0]!, new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
+      assert.deepEqual(readFileSync(join(server.dataDir, 'uploads', added[0]!)), content);
+    }
+    assert.equal(existsSync(join(server.dataDir, 'evil.jpg')), false);
+    assert.deepEqual(readdirSync(server.dataDir).sort(), [
+      'lumbira.sqlite',
+      'lumbira.sqlite-shm',
+      'lumbira.sqlite-wal',
+      'uploads',
+    ]);
+  });
+
+  test("a premium receipt in another customer's name is refused and changes nothing", async () => {
+    const before = stored();
+    const answer = await server.call('/user/upload-buti-foto-upgrade-premium', {
+      token: customer.token,
+      form: uploadForm({
+        keterangan: 'Biaya premium',
+        email: 'someone.else@example.co.id',
+        nominal: '150000',
+      }),
+    });
+    assert.equal(answer.status, 422);
+    assert.equal(answer.body.message, 'email tidak sesuai dengan akun Anda');
+    assert.deepEqual(stored(), before);
+    const flag = await server.call('/user/check-flag-premium', { token: customer.token });
+    assert.deepEqual(flag.body, { flag_premium: null });
+  });
+});
