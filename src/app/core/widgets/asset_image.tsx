@@ -1,0 +1,81 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+const FALLBACK_COLORS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
+
+/** What an asset image shows when it cannot be drawn: a faint white sheen, top left to bottom right. */
+export function ImageFallback({
+  style,
+  accessibilityLabel,
+}: {
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <LinearGradient
+      testID="image-fallback"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      colors={FALLBACK_COLORS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={style}
+    />
+  );
+}
+
+type AssetImageProps = {
+  /** A `require`d image module; none at all also shows the fallback. */
+  source: ImageSourcePropType | null | undefined;
+  /** Size and placement of the area; the image or its fallback fills it. */
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  /** Names the picture for screen readers, and stays on the fallback. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function AssetImage({
+  source,
+  style,
+  resizeMode = 'contain',
+  accessibilityLabel,
+  testID,
+}: AssetImageProps) {
+  // Remembering which source failed lets a new source try again without an effect.
+  const [failedSource, setFailedSource] = useState<ImageSourcePropType | null>(null);
+  const usable = source != null && source !== failedSource;
+
+  return (
+    <View style={style}>
+      {usable ? (
+        <Image
+          testID={testID}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel}
+          source={source}
+          resizeMode={resizeMode}
+          style={styles.fill}
+          onError={() => setFailedSource(source)}
+        />
+      ) : (
+        <ImageFallback style={styles.fill} accessibilityLabel={accessibilityLabel} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { theme } from '../theme/app_theme';
+
+type Outcome = { uri: string; loaded: boolean };
+
+/**
+ * A remote picture stretched over its frame, with a small centred spinner while it loads and an
+ * error icon if it cannot be had. Caching is the platform's: the image pipeline on Android, the
+ * browser's cache on the web.
+ */
+export function NetworkImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+  // Kept with the address it belongs to, so that a new address starts loading afresh.
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const state = outcome?.uri !== uri ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
+
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      {state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setOutcome({ uri, loaded: true })}
+          onError={() => setOutcome({ uri, loaded: false })}
+          testID="network-image"
+        />
+      )}
+      {state === 'loading' && (
+        <View style={styles.box} testID="network-image-loading">
+          <ActivityIndicator color={theme.colors.primary} />
+        </View>
+      )}
+      {state === 'failed' && (
+        <View style={styles.box} testID="network-image-error">
+          <MaterialIcons name="error" size={24} color={theme.colors.textGrey} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,81 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { VerticalTicker } from './vertical_ticker';
+
+jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
+
+const STEP_MS = 3300;
+// The slide lasts 300 ms; a little more lets its last frame land.
+const SLIDE_MS = 320;
+
+function Ticker({ lines }: { lines: string[] }) {
+  return <VerticalTicker lines={lines} renderLine={(line) => <Text>{line}</Text>} />;
+}
+
+/** The line in the 30-high window: the track is moved up by whole lines. */
+function visibleLine(): string | undefined {
+  const track = screen.getByTestId('ticker-track');
+  const { transform } = StyleSheet.flatten(track.props.style) as { transform: { translateY: number }[] };
+  const index = -(transform[0]?.translateY ?? 0) / 30;
+  expect(Number.isInteger(index)).toBe(true);
+  const texts = within(track).queryAllByText(/.*/);
+  return texts[index]?.props.children;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('with no lines the band is empty', () => {
+  render(<Ticker lines={[]} />);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(within(screen.getByTestId('ticker-track')).queryAllByText(/.*/)).toHaveLength(0);
+});
+
+test('a single line stands still', () => {
+  render(<Ticker lines={['only']} />);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(visibleLine()).toBe('only');
+});
+
+test('three lines step through every 3.3 s and come back to the first after the third', () => {
+  render(<Ticker lines={['a', 'b', 'c']} />);
+  expect(visibleLine()).toBe('a');
+
+  act(() => jest.advanceTimersByTime(STEP_MS - 1));
+  expect(visibleLine()).toBe('a');
+  act(() => jest.advanceTimersByTime(1 + SLIDE_MS));
+  expect(visibleLine()).toBe('b');
+
+  const seen = [];
+  for (let i = 0; i < 4; i += 1) {
+    act(() => jest.advanceTimersByTime(STEP_MS));
+    seen.push(visibleLine());
+  }
+  expect(seen).toEqual(['c', 'a', 'b', 'c']);
+});
+
+test('a reload with another number of lines restarts at the first; with as many it keeps its place', () => {
+  const { rerender } = render(<Ticker lines={['a', 'b', 'c']} />);
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine()).toBe('b');
+
+  rerender(<Ticker lines={['a2', 'b2', 'c2']} />);
+  expect(visibleLine()).toBe('b2');
+  act(() => jest.advanceTimersByTime(STEP_MS));
+  expect(visibleLine()).toBe('c2');
+
+  rerender(<Ticker lines={['x', 'y']} />);
+  expect(visibleLine()).toBe('x');
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine()).toBe('y');
+});
+
+test('leaves no timer running once removed', () => {
+  const { unmount } = render(<Ticker lines={['a', 'b']} />);
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS / 2));
+  unmount();
+  // Animated leaves a one-off timer of its own on unmount; a step timer would still be pending after it.
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(jest.getTimerCount()).toBe(0);
+});
