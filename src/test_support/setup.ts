@@ -14,10 +14,9 @@ const imageLoader = {
 NativeModules.ImageLoader = imageLoader;
 NativeModules.ImageViewManager = imageLoader;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // expo-secure-store's preset mock stores nothing: an in-memory store stands in for the device's.

@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { StorageService } from '../../data/services/storage_service';
+import type { AppPage } from '../../routes/app_pages';
+import { currentRoute, renderApp, resetAppState } from '../../../test_support/render_app';
+import { SplashBinding } from './splash_binding';
+import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
+import { SplashView } from './splash_view';
+
+const pages = [
+  { name: '/splash', view: SplashView, binding: new SplashBinding() },
+  { name: '/dashboard', view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
+  { name: '/login', view: () => <Text>login</Text>, binding: { dependencies() {} } },
+] as unknown as AppPage[];
+
+let storage: StorageService;
+
+beforeEach(async () => {
+  resetAppState();
+  storage = registry.put(StorageService, await new StorageService().init());
+  await storage.clearAll();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function startAndWait(ms = SPLASH_DELAY_MS) {
+  renderApp(pages, '/splash');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('splash sign-in check', () => {
+  it.each([
+    { stored: 'a token', token: 'abc.def', target: '/dashboard' },
+    { stored: 'an empty token', token: '', target: '/login' },
+    { stored: 'no token', token: undefined, target: '/login' },
+  ])('with $stored goes to $target after three seconds, leaving no way back', async ({ token, target }) => {
+    if (token !== undefined) await storage.saveToken(token);
+    await startAndWait(SPLASH_DELAY_MS - 1);
+    expect(currentRoute()).toBe('/splash');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(currentRoute()).toBe(target);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(registry.isRegistered(SplashController)).toBe(false);
+  });
+
+  it('wipes both stores when the token cannot be deciphered, and the next start is clean', async () => {
+    await storage.saveToken('sealed-with-a-lost-key');
+    await storage.saveUserData({ id: 5, full_name: 'Ani' });
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(new Error('javax.crypto.BadPaddingException: pad block corrupted'));
+
+    await startAndWait();
+
+    expect(currentRoute()).toBe('/login');
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(await storage.getToken()).toBeNull();
+  });
+});

@@ -1,0 +1,24 @@
+/** @jest-environment node */
+import { registry } from './app/core/registry';
+import { ApiService } from './app/data/services/api_service';
+import { StorageService } from './app/data/services/storage_service';
+import { startServices } from './main';
+import { StubServer } from './test_support/stub_server';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await StubServer.start();
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${stub.origin}/index.php`;
+});
+afterAll(() => stub.close());
+
+it('registers storage, then the API client, so the first request already carries the stored token', async () => {
+  registry.reset();
+  await startServices();
+  await registry.find(StorageService).saveToken('first-run-token');
+  stub.reply('GET', '/index.php/user/balance', { body: { balance: 0 } });
+
+  await registry.find(ApiService).getBalance();
+
+  expect(stub.requests[0]?.headers.authorization).toBe('Bearer first-run-token');
+});
