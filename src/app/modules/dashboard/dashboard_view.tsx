@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useController } from '../../core/use_controller';
+import { ComingSoonTab } from '../coming_soon/coming_soon_view';
+import { HomeView } from '../home/home_view';
+import { BottomBar } from './bottom_bar';
+import { DashboardController } from './dashboard_controller';
+
+/**
+ * The three tab pages, all built once and kept mounted for the route's life. A hidden page stays laid
+ * out at full size (not display: none, which would drop its scroll position on the web and stop the
+ * strips measuring themselves); it is only made invisible, untouchable and silent to screen readers.
+ */
+const TabPages = observer(function TabPages({
+  controller,
+  pages,
+}: {
+  controller: DashboardController;
+  pages: readonly ReactElement[];
+}) {
+  return (
+    <View style={styles.pages}>
+      {pages.map((page, index) => {
+        const shown = controller.tabIndex === index;
+        return (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            aria-hidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+export function DashboardView() {
+  const controller = useController(DashboardController);
+  const [pages] = useState(() => [
+    <HomeView key="home" />,
+    <ComingSoonTab key="explore" title="Jelajah" />,
+    <ComingSoonTab key="account" title="Account" />,
+  ]);
+  return (
+    <View style={styles.screen}>
+      <TabPages controller={controller} pages={pages} />
+      <BottomBar controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pages: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, theme } from '../../core/theme/app_theme';
+import { CurrencyFormat } from '../../data/services/currency_format';
+import type { HomeController } from './home_controller';
+import { homeStyles } from './home_styles';
+
+type Props = { controller: HomeController };
+
+const Caption = observer(function Caption({ controller }: Props) {
+  return controller.isPremium ? (
+    <Text style={styles.active}>Saldo Aktif</Text>
+  ) : (
+    <Text style={styles.inactive}>Saldo Belum Aktif</Text>
+  );
+});
+
+const Amount = observer(function Amount({ controller }: Props) {
+  return (
+    <Text style={styles.amount} testID="home-balance">
+      {'Rp ' + CurrencyFormat.convertToIdr(controller.balance)}
+    </Text>
+  );
+});
+
+/** Caption and amount redraw apart: a premium answer leaves the amount line alone. */
+export function BalanceCard({ controller }: Props) {
+  return (
+    <View style={[styles.card, homeStyles.softShadow]}>
+      <Caption controller={controller} />
+      <Amount controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.surface, borderRadius: 20, margin: 10, padding: 20 },
+  active: font('700', 18, theme.colors.success),
+  inactive: font('400', 18, theme.colors.textGrey),
+  amount: font('700', 32, theme.colors.primary),
+});

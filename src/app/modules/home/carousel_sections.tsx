@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../core/theme/app_theme';
+import { ImageCarousel } from '../../core/widgets/image_carousel';
+import type { CarouselItem } from '../../data/models/carousel_model';
+import type { HomeController } from './home_controller';
+import { homeStyles } from './home_styles';
+
+const PROMO_HEIGHT = 200;
+const LOADING_HEIGHT = 200;
+
+function NoItems({ style }: { style?: object }) {
+  return (
+    <View style={[homeStyles.centred, style]}>
+      <Text style={homeStyles.emptyText}>No carousel items found.</Text>
+    </View>
+  );
+}
+
+function Loading({ style }: { style?: object }) {
+  return (
+    <View style={[homeStyles.centred, style]} accessibilityLabel="Memuat" accessibilityRole="progressbar">
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+type Props = { controller: HomeController; width: number };
+
+function carouselOrState(
+  items: readonly CarouselItem[],
+  loading: boolean,
+  width: number,
+  boxes: { loading: object; empty: object },
+) {
+  if (loading) return <Loading style={boxes.loading} />;
+  if (items.length === 0) return <NoItems style={boxes.empty} />;
+  return <ImageCarousel items={items} width={width} />;
+}
+
+/**
+ * The header's bottom layer, full screen width. The search row lies over its top, so the empty text
+ * is set below that row to stay readable.
+ */
+export const HeaderCarousel = observer(function HeaderCarousel({
+  controller,
+  width,
+  coveredTop,
+}: Props & { coveredTop: number }) {
+  return carouselOrState(controller.carouselHeader, controller.isLoadingCarouselHeader, width, {
+    loading: { width, height: LOADING_HEIGHT },
+    empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
+  });
+});
+
+/** A band of fixed height; the 16:9 carousel is as wide as the band allows at that height. */
+export const PromotionalBanner = observer(function PromotionalBanner({ controller, width }: Props) {
+  const carouselWidth = Math.min(width - 20, (PROMO_HEIGHT * 16) / 9);
+  return (
+    <View style={styles.band}>
+      {carouselOrState(controller.carouselPromo, controller.isLoadingCarouselPromo, carouselWidth, {
+        loading: styles.fill,
+        empty: styles.fill,
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    height: PROMO_HEIGHT,
+    marginHorizontal: 10,
+    marginVertical: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { alignSelf: 'stretch', flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { font } from '../../core/theme/app_theme';
+import { RunningText } from '../../core/widgets/running_text';
+import { VerticalTicker } from '../../core/widgets/vertical_ticker';
+import type { HomeController } from './home_controller';
+
+type Props = { controller: HomeController };
+
+const YELLOW_ACCENT = '#FFFF00';
+const RED = '#F44336';
+
+export const MarqueeHeader = observer(function MarqueeHeader({ controller }: Props) {
+  return (
+    <RunningText
+      text={controller.runningTextHeader}
+      color="#FFFFFF"
+      fontSize={20}
+      bold
+      style={[styles.band, styles.headerBand]}
+    />
+  );
+});
+
+export const MarqueeNotif = observer(function MarqueeNotif({ controller }: Props) {
+  return (
+    <VerticalTicker
+      lines={controller.runningTextHistory.map((line) => line.running_text)}
+      renderLine={(line) => (
+        <Text style={styles.notifLine} numberOfLines={1} ellipsizeMode="tail">
+          {' 💵  ' + line}
+        </Text>
+      )}
+      style={styles.notifBand}
+    />
+  );
+});
+
+export const MarqueeFooter = observer(function MarqueeFooter({ controller }: Props) {
+  return (
+    <RunningText
+      text={controller.runningTextFooter}
+      color={RED}
+      fontSize={20}
+      bold
+      style={[styles.band, styles.footerBand]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { height: 30, backgroundColor: '#000000', marginHorizontal: 10 },
+  headerBand: { marginTop: 10 },
+  footerBand: { marginVertical: 10 },
+  notifBand: { backgroundColor: YELLOW_ACCENT, marginHorizontal: 10 },
+  notifLine: { ...font('700', 12, '#000000'), textAlign: 'left' },
+});
