@@ -125,14 +125,6 @@ export function recentActivityLines(db: Db, limit = 10): string[] {
   });
 }
 
-export function hasPendingPremium(db: Db, userId: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM requests WHERE user_id = ? AND kind = 'premium' AND status = 'pending'")
-      .get(userId) !== undefined
-  );
-}
-
 export function describeRequest(row: RequestRow): string {
   return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} Rp ${formatRupiah(row.amount)} ${row.email}`;
 }

@@ -96,8 +96,6 @@ const COMBO_LISTS: Record<string, string[]> = {
   'list-bank': BANK_ACCOUNTS.map((account) => `${account.bank_name} - ${account.account_number}`),
 };
 
-export const COMBO_LIST_NAMES = Object.keys(COMBO_LISTS);
-
 export function seedServiceContent(db: Db): void {
   const bank = db.prepare(
     'INSERT INTO service_bank_accounts (bank_name, account_number, account_holder_name, bank_code) VALUES (?, ?, ?, ?)',

@@ -140,4 +140,17 @@ describe('uploads', () => {
     const flag = await server.call('/user/check-flag-premium', { token: customer.token });
     assert.deepEqual(flag.body, { flag_premium: null });
   });
+
+  test('two premium receipts sent at once: one is taken, the other answers 409 and leaves no file', async () => {
+    const other = await activeCustomer(server, 'Oscar');
+    const before = stored().length;
+    const send = () =>
+      server.call('/user/upload-buti-foto-upgrade-premium', {
+        token: other.token,
+        form: uploadForm({ keterangan: 'Biaya premium', email: other.email, nominal: '150000' }),
+      });
+    const answers = await Promise.all([send(), send()]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
+    assert.equal(stored().length, before + 1);
+  });
 });

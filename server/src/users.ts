@@ -29,14 +29,15 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-export function createUser(db: Db, user: NewUser): UserRow {
-  const { lastInsertRowid } = db
+// Nothing when the e-mail is taken: registrations of one address may race past the early check.
+export function createUser(db: Db, user: NewUser): UserRow | undefined {
+  const { changes, lastInsertRowid } = db
     .prepare(
       `INSERT INTO users (full_name, email, phone_number, password_hash, created_at)
-       VALUES (@full_name, @email, @phone_number, @password_hash, @created_at)`,
+       VALUES (@full_name, @email, @phone_number, @password_hash, @created_at) ON CONFLICT (email) DO NOTHING`,
     )
     .run({ ...user, created_at: nowIso() });
-  return findUserById(db, Number(lastInsertRowid))!;
+  return changes === 0 ? undefined : findUserById(db, Number(lastInsertRowid));
 }
 
 // The "user" object of the sign-in and profile answers.

@@ -22,6 +22,7 @@ export function authRoutes(api: FastifyInstance, { db, throttle }: ServerContext
       phone_number: phone,
       password_hash: passwordHash,
     });
+    if (!user) throw new HttpError(409, 'Email sudah terdaftar');
     return reply
       .code(201)
       .send({ message: 'Pendaftaran berhasil, akun Anda akan segera di tinjau.', user: publicUser(user) });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
-import { createRequest, hasPendingPremium, historyOf } from '../requests';
+import { createRequest, historyOf } from '../requests';
 import { receiveUpload } from '../uploads';
 import { findUserById, flagPremium, publicUser } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
@@ -41,9 +41,6 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
 
   api.post('/user/upload-buti-foto-upgrade-premium', async (request) => {
     const user = signedInUser(request);
-    if (user.premium_state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
-    if (hasPendingPremium(db, user.id))
-      throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
     const upload = await receiveUpload(request, uploadDir);
     try {
       const keterangan = text(upload.fields, 'keterangan');
@@ -51,7 +48,12 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
         throw invalid('email tidak sesuai dengan akun Anda');
       }
       const nominal = amount(upload.fields, 'nominal');
+      // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
       db.transaction(() => {
+        const state = findUserById(db, user.id)?.premium_state;
+        if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
+        if (state === 'pending')
+          throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
         createRequest(db, {
           userId: user.id,
           kind: 'premium',

@@ -204,6 +204,12 @@ describe('validation failures', () => {
     });
   }
 
+  test('two registrations of one e-mail at once: one account, the other answer 409', async () => {
+    const json = { ...registration, email: 'kembar@example.co.id' };
+    const answers = await Promise.all([1, 2].map(() => server.call('/auth/register', { json })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
+  });
+
   test('nothing is recorded by a rejected request', async () => {
     const history = await server.call('/user/history-transaction', { token: customer.token });
     assert.deepEqual(
