@@ -1,0 +1,204 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { notices } from '../../../core/notices';
+import { registry } from '../../../core/registry';
+import { theme } from '../../../core/theme/app_theme';
+import { Routes } from '../../../routes/route_names';
+import { registerServices, type ApiHarness } from '../../../../test_support/api_harness';
+import { currentRoute, renderApp, resetAppState } from '../../../../test_support/render_app';
+import { StubServer } from '../../../../test_support/stub_server';
+import { onboardingPages as pages } from '../onboarding_test_pages';
+import { LoginController } from './login_controller';
+
+let stub: StubServer;
+let harness: ApiHarness;
+let shown: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  stub = await StubServer.start();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  resetAppState();
+  harness = await registerServices(stub);
+  shown = jest.spyOn(notices, 'show');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  notices.clearAll();
+  jest.restoreAllMocks();
+});
+
+const loginRequests = () => stub.requests.filter((request) => request.path === '/index.php/auth/login');
+
+async function submit(email: string, password: string) {
+  renderApp(pages, Routes.login);
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await waitFor(() => expect(loginRequests()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In', busy: true })).toBeNull());
+}
+
+const noticeTitles = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
+
+describe('LoginController validators', () => {
+  beforeEach(() => registry.lazyPut(LoginController, () => new LoginController()));
+
+  it.each([
+    ['', 'Email is required'],
+    [' ani@example.com', 'Please enter a valid email'],
+    ['ani@example.com ', 'Please enter a valid email'],
+    ['ani putri@example.com', 'Please enter a valid email'],
+    ['ani@example.c', 'Please enter a valid email'],
+    ['ani@example', 'Please enter a valid email'],
+    ['ani..putri@example.com', 'Please enter a valid email'],
+    ['ani@example.com', undefined],
+    ['ani.putri+pinjam@sub.example.co.id', undefined],
+    ['"ani putri"@example.com', undefined],
+    ['ani@[192.168.0.1]', undefined],
+  ])('e-mail %j: %s', (text, expected) => {
+    expect(registry.find(LoginController).validateEmail(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', 'Password is required'],
+    ['12345', 'Password must be at least 6 characters'],
+    ['123456', undefined],
+    ['      ', undefined],
+  ])('password %j: %s', (text, expected) => {
+    expect(registry.find(LoginController).validatePassword(text)).toBe(expected);
+  });
+});
+
+describe('signing in', () => {
+  it('an empty form shows both messages and sends nothing', async () => {
+    renderApp(pages, Routes.login);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('an active account stores the token and the user, then replaces the stack with the dashboard', async () => {
+    stub.reply('POST', '/index.php/auth/login', {
+      body: { flag_active: 1, token: 'tok-1', user: { id: 5, full_name: 'Ani' } },
+    });
+    await submit('ani@example.com', ' rahasia ');
+    expect(JSON.parse(loginRequests()[0]!.body)).toEqual({ email: 'ani@example.com', password: ' rahasia ' });
+    await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
+    expect(await harness.storage.getToken()).toBe('tok-1');
+    expect(await AsyncStorage.getItem('user_data')).toBe('{id: 5, full_name: Ani}');
+    expect(shown).toHaveBeenCalledWith({
+      title: 'Success',
+      message: 'Login successful!',
+      position: 'bottom',
+      backgroundColor: theme.colors.success,
+      textColor: theme.colors.onPrimary,
+    });
+    // Only the flag is printed: never the password or the token.
+    expect(log.mock.calls).toEqual([['hasil 1']]);
+  });
+
+  it.each([
+    ['0', { flag_active: 0, token: 'tok-2', user: { id: 6 } }, 'hasil 0'],
+    ['the text "1"', { flag_active: '1', token: 'tok-3', user: { id: 7 } }, 'hasil 1'],
+    ['absent', { message: 'Akun Anda belum aktif.' }, 'hasil null'],
+  ])('a flag of %s is an inactive account: the wait screen, nothing stored', async (_case, body, line) => {
+    stub.reply('POST', '/index.php/auth/login', { body });
+    await submit('ani@example.com', 'rahasia');
+    await waitFor(() => expect(currentRoute()).toBe(Routes.wait));
+    expect(shown).toHaveBeenCalledWith({
+      title: 'Info',
+      message: 'Akun Anda belum aktif.',
+      position: 'bottom',
+      backgroundColor: theme.colors.error,
+      textColor: theme.colors.onPrimary,
+    });
+    expect(await harness.storage.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it("a refused sign-in shows the server's message, then the screen's own, and stays", async () => {
+    stub.reply('POST', '/index.php/auth/login', {
+      status: 401,
+      body: { message: 'Email atau password salah' },
+    });
+    await submit('ani@example.com', 'salah123');
+    expect(noticeTitles()).toEqual([
+      'Error: Email atau password salah',
+      'Error: Login gagal periksa kembali inputan Anda.',
+    ]);
+    expect(shown.mock.calls[1]![0]).toMatchObject({
+      position: 'bottom',
+      backgroundColor: theme.colors.error,
+    });
+    expect(currentRoute()).toBe(Routes.login);
+    expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
+  });
+
+  it.each([
+    ['without a user', { flag_active: 1, token: 'tok-4' }],
+    ['with a list for the user', { flag_active: 1, token: 'tok-5', user: [] }],
+    ['with a numeric token', { flag_active: 1, token: 42, user: { id: 5 } }],
+    ['that is not JSON', 'OK'],
+  ])('an active answer %s stores nothing and reports the failure', async (_case, body) => {
+    stub.reply('POST', '/index.php/auth/login', { body });
+    await submit('ani@example.com', 'rahasia');
+    expect(noticeTitles()).toEqual(['Error: Login gagal periksa kembali inputan Anda.']);
+    expect(await harness.storage.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(currentRoute()).toBe(Routes.login);
+  });
+
+  it('while the request is in flight the button is disabled, so a second press sends nothing', async () => {
+    stub.reply('POST', '/index.php/auth/login', { status: 401, body: { message: 'salah' }, delayMs: 150 });
+    renderApp(pages, Routes.login);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ani@example.com');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    const busy = await screen.findByRole('button', { name: 'Sign In', busy: true });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled());
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  it('another 2xx status does nothing', async () => {
+    stub.reply('POST', '/index.php/auth/login', {
+      status: 202,
+      body: { flag_active: 1, token: 'tok-6', user: { id: 5 } },
+    });
+    await submit('ani@example.com', 'rahasia');
+    expect(shown).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(await harness.storage.getToken()).toBeNull();
+    expect(currentRoute()).toBe(Routes.login);
+  });
+
+  it('the eye button shows and hides the password without changing it', () => {
+    renderApp(pages, Routes.login);
+    const field = screen.getByTestId('login-password');
+    fireEvent.changeText(field, 'rahasia');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      secureTextEntry: true,
+      value: 'rahasia',
+    });
+  });
+
+  it('"Daftar" opens the registration screen', async () => {
+    renderApp(pages, Routes.login);
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+    await waitFor(() => expect(currentRoute()).toBe(Routes.register));
+  });
+});

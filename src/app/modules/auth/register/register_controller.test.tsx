@@ -1,0 +1,180 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigation, navigationRef } from '../../../core/navigation';
+import { notices } from '../../../core/notices';
+import { registry } from '../../../core/registry';
+import { theme } from '../../../core/theme/app_theme';
+import { Routes } from '../../../routes/route_names';
+import { registerServices } from '../../../../test_support/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState } from '../../../../test_support/render_app';
+import { StubServer } from '../../../../test_support/stub_server';
+import { onboardingPages as pages } from '../onboarding_test_pages';
+import { RegisterController } from './register_controller';
+
+let stub: StubServer;
+let shown: jest.SpyInstance;
+
+beforeAll(async () => {
+  stub = await StubServer.start();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  resetAppState();
+  await registerServices(stub);
+  shown = jest.spyOn(notices, 'show');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  notices.clearAll();
+  jest.restoreAllMocks();
+});
+
+const registerRequests = () => stub.requests.filter((request) => request.path === '/index.php/auth/register');
+const noticeTexts = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
+
+/** Opens the form from the sign-in screen, as a customer reaches it. */
+async function openForm() {
+  renderApp(pages, Routes.login);
+  await navigate(() => navigation.open(Routes.register));
+}
+
+async function fillAndSubmit(fields: Partial<Record<string, string>> = {}) {
+  const values = {
+    'register-name': '  Budi Santoso ',
+    'register-email': 'budi@example.com',
+    'register-password': ' rahasia1',
+    'register-confirm-password': ' rahasia1',
+    'register-phone': ' 081234567890 ',
+    ...fields,
+  };
+  for (const [testID, text] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(testID), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+  await waitFor(() => expect(registerRequests()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Daftar', busy: true })).toBeNull());
+}
+
+describe('RegisterController validators', () => {
+  let controller: RegisterController;
+  beforeEach(() => {
+    registry.lazyPut(RegisterController, () => new RegisterController());
+    controller = registry.find(RegisterController);
+    controller.passwordController.setText('rahasia');
+  });
+
+  const validators = {
+    name: (text: string) => controller.validateFullName(text),
+    email: (text: string) => controller.validateEmail(text),
+    password: (text: string) => controller.validatePassword(text),
+    confirmation: (text: string) => controller.validateConfirmPassword(text),
+    phone: (text: string) => controller.validatePhone(text),
+  };
+
+  it.each<[keyof typeof validators, string, string | undefined]>([
+    ['name', '', 'Nama wajib di isi'],
+    ['name', 'A', 'Nama minimal harus 2 karakter'],
+    ['name', 'Al', undefined],
+    ['email', '', 'Email wajib di isi'],
+    ['email', ' budi@example.com', 'Ketikkan email sesuai format standart'],
+    ['email', 'budi@[10.0.0.1]', undefined],
+    ['password', '', 'Password wajib di isi'],
+    ['password', '12345', 'Password harus lebih dari 6 karakter'],
+    ['password', '123456', undefined],
+    ['confirmation', '', 'Mohon konfirmasi ulang password Anda'],
+    ['confirmation', 'rahasib', 'Password tidak sesuai'],
+    ['confirmation', 'rahasia ', 'Password tidak sesuai'],
+    ['confirmation', 'rahasia', undefined],
+    ['phone', '', 'Nomor Telepon / WA wajib di isi'],
+    ['phone', '081234567', 'Nomor Telepon / WA minimal harus 10 karakter'],
+    ['phone', '0812345678', undefined],
+    ['phone', '+62 812-34', undefined],
+  ])('%s %j: %s', (field, text, expected) => {
+    expect(validators[field](text)).toBe(expected);
+  });
+});
+
+describe('registering', () => {
+  it('an empty form shows the five messages at once and sends nothing', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+    for (const message of [
+      'Nama wajib di isi',
+      'Email wajib di isi',
+      'Password wajib di isi',
+      'Mohon konfirmasi ulang password Anda',
+      'Nomor Telepon / WA wajib di isi',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(registerRequests()).toHaveLength(0);
+  });
+
+  it.each([200, 201])(
+    'status %i: the trimmed fields are sent, "Berhasil" shows and the wait screen replaces the stack',
+    async (status) => {
+      stub.reply('POST', '/index.php/auth/register', { status, body: { message: 'ok' } });
+      await openForm();
+      await fillAndSubmit();
+      expect(registerRequests()[0]!.body).toBe(
+        '{"full_name":"Budi Santoso","email":"budi@example.com","password":" rahasia1","phone_number":"081234567890"}',
+      );
+      await waitFor(() => expect(currentRoute()).toBe(Routes.wait));
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([Routes.wait]);
+      expect(shown).toHaveBeenCalledWith({
+        title: 'Berhasil',
+        message: 'Akun Anda akan segera di tinjau.',
+        position: 'bottom',
+        backgroundColor: theme.colors.info,
+        textColor: theme.colors.onPrimary,
+      });
+    },
+  );
+
+  it("a refused registration shows the server's message, then the screen's own, and keeps the form", async () => {
+    stub.reply('POST', '/index.php/auth/register', {
+      status: 409,
+      body: { message: 'Email sudah terdaftar' },
+    });
+    await openForm();
+    await fillAndSubmit();
+    expect(noticeTexts()).toEqual([
+      'Error: Email sudah terdaftar',
+      'Error: Pendaftaran gagal. Mohon coba kembali.',
+    ]);
+    expect(shown.mock.calls[1]![0]).toMatchObject({
+      position: 'bottom',
+      backgroundColor: theme.colors.error,
+    });
+    expect(currentRoute()).toBe(Routes.register);
+    expect(screen.getByTestId('register-name').props.value).toBe('  Budi Santoso ');
+  });
+
+  it('another 2xx status does nothing', async () => {
+    stub.reply('POST', '/index.php/auth/register', { status: 202, body: {} });
+    await openForm();
+    await fillAndSubmit();
+    expect(shown).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe(Routes.register);
+  });
+
+  it('a consent link shows its notice, and the first tap on "Login" closes only that notice', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('link', { name: 'Terms Of Use' }));
+    expect(notices.current).toMatchObject({ title: 'Terms Of Use', message: 'Terms Of Use coming soon!' });
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(shown).toHaveBeenLastCalledWith({
+      title: 'Privacy Policy',
+      message: 'Privacy Policy coming soon!',
+    });
+
+    act(() => notices.clearAll());
+    fireEvent.press(screen.getByRole('link', { name: 'Terms Of Use' }));
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(notices.isOpen).toBe(false);
+    expect(currentRoute()).toBe(Routes.register);
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(currentRoute()).toBe(Routes.login);
+  });
+});

@@ -1,0 +1,194 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font, theme } from '../../../core/theme/app_theme';
+import { useController } from '../../../core/use_controller';
+import { AssetImage } from '../../../core/widgets/asset_image';
+import { FilledButton } from '../../../core/widgets/filled_button';
+import { TextField } from '../../../core/widgets/text_field';
+import { PasswordEyeButton, SwitchScreenLine } from '../auth_widgets';
+import { RegisterController } from './register_controller';
+
+const logo = require('../../../../../assets/images/logo.png');
+
+export function RegisterView() {
+  const controller = useController(RegisterController);
+  return (
+    <View style={styles.screen} testID="register">
+      <TitleBar title="Pendaftaran Akun" onBack={() => controller.goToLogin()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoCard}>
+          <AssetImage source={logo} style={styles.logo} />
+        </View>
+        <TextField
+          controller={controller.fullNameController}
+          form={controller.formKey}
+          validator={controller.validateFullName}
+          label="Nama"
+          hint="Ketikkan nama Anda"
+          icon="person-outline"
+          autoCapitalize="words"
+          autoComplete="name"
+          testID="register-name"
+        />
+        <View style={styles.gap20} />
+        <TextField
+          controller={controller.emailController}
+          form={controller.formKey}
+          validator={controller.validateEmail}
+          label="Email"
+          hint="Ketikkan email Anda"
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          testID="register-email"
+        />
+        <View style={styles.gap20} />
+        <PasswordFields controller={controller} />
+        <View style={styles.gap20} />
+        <TextField
+          controller={controller.phoneController}
+          form={controller.formKey}
+          validator={controller.validatePhone}
+          label="Nomor Telepon / WA"
+          hint="Ketikkan Nomor Telepon / WA Anda"
+          icon="phone"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          testID="register-phone"
+        />
+        <ConsentLine controller={controller} />
+        <RegisterButton controller={controller} />
+        <View style={styles.gap24} />
+        <SwitchScreenLine prompt="Sudah punya Akun? " action="Login" onPress={() => controller.goToLogin()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={theme.appBar.tint} />
+      </Pressable>
+      <Text style={theme.appBar.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const PasswordFields = observer(function PasswordFields({ controller }: { controller: RegisterController }) {
+  return (
+    <>
+      <TextField
+        controller={controller.passwordController}
+        form={controller.formKey}
+        validator={controller.validatePassword}
+        label="Password"
+        hint="Ketikkan password Anda"
+        icon="lock-outline"
+        secureTextEntry={!controller.isPasswordVisible}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        trailing={
+          <PasswordEyeButton
+            visible={controller.isPasswordVisible}
+            onPress={() => controller.togglePasswordVisibility()}
+          />
+        }
+        testID="register-password"
+      />
+      <View style={styles.gap20} />
+      <TextField
+        controller={controller.confirmPasswordController}
+        form={controller.formKey}
+        validator={controller.validateConfirmPassword}
+        label="Konfirmasi Password"
+        hint="Ketikkan ulang password Anda"
+        icon="lock-outline"
+        secureTextEntry={!controller.isConfirmPasswordVisible}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        trailing={
+          <PasswordEyeButton
+            visible={controller.isConfirmPasswordVisible}
+            onPress={() => controller.toggleConfirmPasswordVisibility()}
+          />
+        }
+        testID="register-confirm-password"
+      />
+    </>
+  );
+});
+
+function ConsentLine({ controller }: { controller: RegisterController }) {
+  return (
+    <Text style={styles.consent}>
+      {"Dengan mengklik 'Daftar' anda telah membaca & setuju dengan "}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => controller.showTermsOfUse()}>
+        Terms Of Use
+      </Text>
+      {' dan '}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => controller.showPrivacyPolicy()}>
+        Privacy Policy
+      </Text>
+      {' Lumbira'}
+    </Text>
+  );
+}
+
+const RegisterButton = observer(function RegisterButton({ controller }: { controller: RegisterController }) {
+  return (
+    <FilledButton label="Daftar" loading={controller.isLoading} onPress={() => void controller.register()} />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  titleBar: {
+    ...theme.appBar.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 56,
+  },
+  back: { position: 'absolute', left: 16, bottom: 16 },
+  content: { padding: 24 },
+  logoCard: {
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    marginBottom: 22,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.surface,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 10,
+  },
+  logo: { width: '100%', height: '100%' },
+  consent: {
+    ...font('400', 12, theme.colors.black),
+    textAlign: 'center',
+    padding: 10,
+    marginTop: 12,
+    marginBottom: 20,
+  },
+  link: { ...font('400', 14, theme.colors.primary), textDecorationLine: 'underline' },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+});
