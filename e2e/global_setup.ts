@@ -1,0 +1,34 @@
+/**
+ * Builds the web app once and serves it from the reference backend on a free loopback port with a
+ * fresh data folder and the demo data. The address and the folders reach the test workers through
+ * the environment, which they inherit from this process.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server/src/server';
+
+function exportWebApp(outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
+  });
+  if (result.status !== 0) throw new Error('The web app could not be built (expo export failed, see above).');
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = mkdtempSync(join(tmpdir(), 'lumbira-e2e-'));
+  const webDir = join(root, 'web');
+  const dataDir = join(root, 'data');
+  exportWebApp(webDir);
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir, seedDemo: true });
+  process.env.LUMBIRA_E2E_URL = server.url;
+  process.env.LUMBIRA_E2E_WEB_DIR = webDir;
+  process.env.LUMBIRA_E2E_DATA_DIR = dataDir;
+  return async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { buildApp } from '../server/src/app';
+import { ERROR_RED, expectNotice, openApp, signIn, webDir } from './app';
+
+test('an empty sign-in form and an empty registration form show every field message', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Daftar' }).click();
+  await page.getByTestId('register').getByRole('button', { name: 'Daftar' }).click();
+  for (const message of [
+    'Nama wajib di isi',
+    'Email wajib di isi',
+    'Password wajib di isi',
+    'Mohon konfirmasi ulang password Anda',
+    'Nomor Telepon / WA wajib di isi',
+  ]) {
+    await expect(page.getByText(message)).toBeVisible();
+  }
+});
+
+test("a wrong password shows the server's message, then the screen's own", async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'sari@demo.lumbira.id', 'bukan-passwordnya');
+  await expectNotice(page, 'Error', 'Email atau password salah');
+  await expectNotice(page, 'Error', 'Login gagal periksa kembali inputan Anda.', ERROR_RED);
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+});
+
+test('signing in while the backend is down says the network failed', async ({ page }) => {
+  // A backend of its own, so stopping it leaves the other journeys' backend running.
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumbira-e2e-down-'));
+  const app = buildApp({ dataDir, webDir: webDir() });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    await openApp(page, `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+  } finally {
+    // The browser keeps spare connections open; stopping means dropping those too, not waiting them out.
+    const closed = app.close();
+    app.server.closeAllConnections();
+    await closed;
+  }
+  try {
+    await signIn(page, 'ani@example.com', 'rahasia1');
+    await expectNotice(page, 'Error', 'Network error. Please try again.');
+    await expectNotice(page, 'Error', 'Login gagal periksa kembali inputan Anda.', ERROR_RED);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
