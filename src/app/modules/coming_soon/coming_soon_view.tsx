@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigation } from '../../core/navigation';
 import { font, theme } from '../../core/theme/app_theme';
 import { Routes } from '../../routes/route_names';
 
@@ -43,12 +42,14 @@ export function ComingSoonTab({ title }: { title: string }) {
 /** A route whose screen is not in the app yet: a title bar with a way back, and a plain message. */
 export function ComingSoonView() {
   const route = useRoute();
+  // Like the system back button: leaves the page and lets a notice on screen run its course.
+  const { goBack } = useNavigation();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.bar}>
         <Pressable
           style={styles.back}
-          onPress={() => navigation.close()}
+          onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Kembali"
           hitSlop={8}

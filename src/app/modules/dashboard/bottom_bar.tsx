@@ -30,7 +30,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.changeTabIndex(index)}
             testID={`tab-${item.label}`}
           >

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useController } from '../../core/use_controller';
 import { ComingSoonTab } from '../coming_soon/coming_soon_view';
@@ -12,6 +12,7 @@ import { DashboardController } from './dashboard_controller';
  * The three tab pages, all built once and kept mounted for the route's life. A hidden page stays laid
  * out at full size (not display: none, which would drop its scroll position on the web and stop the
  * strips measuring themselves); it is only made invisible, untouchable and silent to screen readers.
+ * On the web, visibility: hidden also keeps the keyboard's focus out of it.
  */
 const TabPages = observer(function TabPages({
   controller,
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   pages: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
+  hidden: { opacity: 0, zIndex: 0, ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle }) },
 });
