@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { navigationRef } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
 import { theme } from '../../../core/theme/app_theme';
@@ -92,6 +93,8 @@ describe('signing in', () => {
     await submit('ani@example.com', ' rahasia ');
     expect(JSON.parse(loginRequests()[0]!.body)).toEqual({ email: 'ani@example.com', password: ' rahasia ' });
     await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
+    // Back from the dashboard leaves the app: sign-in is no longer under it.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([Routes.dashboard]);
     expect(await harness.storage.getToken()).toBe('tok-1');
     expect(await AsyncStorage.getItem('user_data')).toBe('{id: 5, full_name: Ani}');
     expect(shown).toHaveBeenCalledWith({
