@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { buildApp } from '../server/src/app';
+import { startServer } from '../server/src/server';
 import { ERROR_RED, expectNotice, openApp, signIn, webDir } from './app';
 
 test('an empty sign-in form and an empty registration form show every field message', async ({ page }) => {
@@ -38,15 +37,11 @@ test("a wrong password shows the server's message, then the screen's own", async
 test('signing in while the backend is down says the network failed', async ({ page }) => {
   // A backend of its own, so stopping it leaves the other journeys' backend running.
   const dataDir = mkdtempSync(join(tmpdir(), 'lumbira-e2e-down-'));
-  const app = buildApp({ dataDir, webDir: webDir() });
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir: webDir() });
   try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    await openApp(page, `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+    await openApp(page, server.url);
   } finally {
-    // The browser keeps spare connections open; stopping means dropping those too, not waiting them out.
-    const closed = app.close();
-    app.server.closeAllConnections();
-    await closed;
+    await server.close();
   }
   try {
     await signIn(page, 'ani@example.com', 'rahasia1');

@@ -48,7 +48,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     assetDir: ASSET_DIR,
     throttle: new LoginThrottle(),
   };
-  const app = fastify({ logger: options.logger ?? false });
+  // Browsers keep idle keep-alive connections open; stopping the server must not wait them out.
+  const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.addHook('onClose', async () => db.close());
   acceptEmptyJson(app);
   installErrorHandling(app);
