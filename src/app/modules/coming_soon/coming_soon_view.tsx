@@ -7,7 +7,7 @@ import { font, theme } from '../../core/theme/app_theme';
 import { Routes } from '../../routes/route_names';
 
 /** Title of each route that still opens this page; a route leaves the table when its screen lands. */
-export const COMING_SOON_TITLES: Readonly<Record<string, string>> = {
+const COMING_SOON_TITLES: Readonly<Record<string, string>> = {
   [Routes.sendToBank]: 'Kirim ke Bank',
   [Routes.sendToEWallet]: 'Kirim ke E-Wallet',
   [Routes.payInstallments]: 'Bayar Angsuran',

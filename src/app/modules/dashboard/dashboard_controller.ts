@@ -2,13 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/controller';
 
-export const HOME_TAB = 0;
-export const EXPLORE_TAB = 1;
-export const ACCOUNT_TAB = 2;
-
-/** Which of the dashboard's three tab pages is shown. */
+/** Which of the dashboard's three tab pages is shown: 0 home, 1 explore, 2 account. */
 export class DashboardController extends Controller {
-  tabIndex = HOME_TAB;
+  tabIndex = 0;
 
   constructor() {
     super();
