@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notices } from './notices';
 import { font, theme } from './theme/app_theme';
+import { NATIVE_DRIVER } from './widgets/native_driver';
 
 /** Draws the notice on screen above every route; a tap or the back button closes it early. */
 export const NoticeHost = observer(function NoticeHost() {
@@ -15,7 +16,7 @@ export const NoticeHost = observer(function NoticeHost() {
   useEffect(() => {
     if (!notice) return;
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER });
     fade.start();
     return () => fade.stop();
   }, [notice, opacity]);
