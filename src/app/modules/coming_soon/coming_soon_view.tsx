@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
 import { Routes } from '../../routes/route_names';
+import { TitleBar } from '../../core/widgets/title_bar';
 
 /** Title of each route that still opens this page; a route leaves the table when its screen lands. */
 const COMING_SOON_TITLES: Readonly<Record<string, string>> = {
@@ -28,14 +28,10 @@ function ComingSoonMessage({ message }: { message: string }) {
 /** A tab page whose section is not in the app yet. */
 export function ComingSoonTab({ title }: { title: string }) {
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.bar}>
-        <Text style={theme.appBar.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+    <View style={styles.screen}>
+      <TitleBar title={title} />
       <ComingSoonMessage message="Segera hadir" />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -45,35 +41,15 @@ export function ComingSoonView() {
   // Like the system back button: leaves the page and lets a notice on screen run its course.
   const { goBack } = useNavigation();
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.tint} />
-        </Pressable>
-        <Text style={theme.appBar.title} accessibilityRole="header">
-          {COMING_SOON_TITLES[route.name] ?? ''}
-        </Text>
-      </View>
+    <View style={styles.screen}>
+      <TitleBar title={COMING_SOON_TITLES[route.name] ?? ''} onBack={goBack} />
       <ComingSoonMessage message="Fitur ini segera hadir." />
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  bar: {
-    ...theme.appBar.container,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { position: 'absolute', left: 4, padding: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   message: { ...font('500', 16, theme.colors.textGrey), textAlign: 'center' },
 });

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { AssetImage } from '../../../core/widgets/asset_image';
 import { FilledButton } from '../../../core/widgets/filled_button';
 import { TextField } from '../../../core/widgets/text_field';
+import { TitleBar } from '../../../core/widgets/title_bar';
 import { PasswordEyeButton, SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
 
@@ -65,26 +64,6 @@ export function RegisterView() {
         <View style={styles.gap24} />
         <SwitchScreenLine prompt="Sudah punya Akun? " action="Login" onPress={() => controller.goToLogin()} />
       </ScrollView>
-    </View>
-  );
-}
-
-function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={theme.appBar.tint} />
-      </Pressable>
-      <Text style={theme.appBar.title} accessibilityRole="header">
-        {title}
-      </Text>
     </View>
   );
 }
@@ -157,14 +136,6 @@ const RegisterButton = observer(function RegisterButton({ controller }: { contro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  titleBar: {
-    ...theme.appBar.container,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 56,
-  },
-  back: { position: 'absolute', left: 16, bottom: 16 },
   content: { padding: 24 },
   logoCard: {
     alignSelf: 'center',
