@@ -9,7 +9,7 @@ import { font, theme } from '../theme/app_theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-interface Props extends Pick<
+export interface TextFieldProps extends Pick<
   TextInputProps,
   'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
 > {
@@ -35,7 +35,7 @@ export const TextField = observer(function TextField({
   validator,
   testID,
   ...inputProps
-}: Props) {
+}: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   useEffect(
     () => (form && validator ? form.attach(controller, validator) : undefined),

@@ -2,17 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
+import { TextField, type TextFieldProps } from '../../core/widgets/text_field';
 
 /** The eye at the end of a password field: open while the password shows, crossed out while hidden. */
-export function PasswordEyeButton({
-  visible,
-  onPress,
-  testID,
-}: {
-  visible: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
+function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +13,6 @@ export function PasswordEyeButton({
       hitSlop={8}
       onPress={onPress}
       style={styles.eye}
-      testID={testID}
     >
       <MaterialIcons
         name={visible ? 'visibility' : 'visibility-off'}
@@ -28,6 +20,24 @@ export function PasswordEyeButton({
         color={theme.colors.textGrey}
       />
     </Pressable>
+  );
+}
+
+type PasswordFieldProps = Omit<TextFieldProps, 'icon' | 'secureTextEntry' | 'trailing' | 'autoCapitalize'> & {
+  visible: boolean;
+  onToggleVisible: () => void;
+};
+
+/** A password field: the lock in front, obscured unless `visible`, and the eye button that flips it. */
+export function PasswordField({ visible, onToggleVisible, ...field }: PasswordFieldProps) {
+  return (
+    <TextField
+      {...field}
+      icon="lock-outline"
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      trailing={<PasswordEyeButton visible={visible} onPress={onToggleVisible} />}
+    />
   );
 }
 

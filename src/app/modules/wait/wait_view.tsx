@@ -2,10 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
-import { AssetImage } from '../../core/widgets/asset_image';
+import { LogoCard } from '../../core/widgets/logo_card';
 import { WaitController } from './wait_controller';
-
-const logo = require('../../../../assets/images/logo.png');
 
 export function WaitView() {
   const controller = useController(WaitController);
@@ -15,9 +13,7 @@ export function WaitView() {
         {'Akun Anda sedang dalam \npeninjauan.'}
       </Text>
       <Text style={styles.subtitle}>{'Silahkan hubungi admin untuk \naktivasi akun.'}</Text>
-      <View style={styles.logoCard}>
-        <AssetImage source={logo} style={styles.logo} />
-      </View>
+      <LogoCard size={250} radius={10} style={styles.logoCard} />
       <OutlinedButton
         label="KELUAR"
         width={180}
@@ -57,20 +53,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { ...font('700', 24, theme.colors.onPrimary), textAlign: 'center', marginTop: 12 },
   subtitle: { ...font('700', 20, theme.colors.onPrimary), textAlign: 'center', marginTop: 8 },
-  logoCard: {
-    width: 250,
-    height: 250,
-    marginVertical: 40,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.surface,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 10,
-  },
-  logo: { width: '100%', height: '100%' },
+  logoCard: { marginVertical: 40 },
   button: {
     ...theme.filledButton.container,
     borderWidth: 2,

@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
-import { AssetImage } from '../../../core/widgets/asset_image';
+import { LogoCard } from '../../../core/widgets/logo_card';
 import { FilledButton } from '../../../core/widgets/filled_button';
 import { TextField } from '../../../core/widgets/text_field';
-import { PasswordEyeButton, SwitchScreenLine } from '../auth_widgets';
+import { PasswordField, SwitchScreenLine } from '../auth_widgets';
 import { LoginController } from './login_controller';
-
-const logo = require('../../../../../assets/images/logo.png');
 
 export function LoginView() {
   const controller = useController(LoginController);
@@ -20,9 +18,7 @@ export function LoginView() {
       keyboardShouldPersistTaps="handled"
       testID="login"
     >
-      <View style={styles.logoCard}>
-        <AssetImage source={logo} style={styles.logo} />
-      </View>
+      <LogoCard size={200} radius={10} padding={20} color={theme.colors.background} style={styles.logoCard} />
       <Text style={styles.heading} accessibilityRole="header">
         LOGIN
       </Text>
@@ -39,7 +35,7 @@ export function LoginView() {
         testID="login-email"
       />
       <View style={styles.gap20} />
-      <PasswordField controller={controller} />
+      <LoginPasswordField controller={controller} />
       <View style={styles.gap32} />
       <SignInButton controller={controller} />
       <View style={styles.gap24} />
@@ -52,24 +48,21 @@ export function LoginView() {
   );
 }
 
-const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+const LoginPasswordField = observer(function LoginPasswordField({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   return (
-    <TextField
+    <PasswordField
       controller={controller.passwordController}
       form={controller.formKey}
       validator={controller.validatePassword}
       label="Password"
       hint="Enter your password"
-      icon="lock-outline"
-      secureTextEntry={!controller.isPasswordVisible}
-      autoCapitalize="none"
       autoComplete="password"
-      trailing={
-        <PasswordEyeButton
-          visible={controller.isPasswordVisible}
-          onPress={() => controller.togglePasswordVisibility()}
-        />
-      }
+      visible={controller.isPasswordVisible}
+      onToggleVisible={() => controller.togglePasswordVisibility()}
       testID="login-password"
     />
   );
@@ -84,21 +77,7 @@ const SignInButton = observer(function SignInButton({ controller }: { controller
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: 24 },
-  logoCard: {
-    alignSelf: 'center',
-    width: 200,
-    height: 200,
-    marginTop: 40,
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: theme.colors.background,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 10,
-  },
-  logo: { width: '100%', height: '100%' },
+  logoCard: { alignSelf: 'center', marginTop: 40 },
   heading: {
     ...font('700', 32, theme.colors.textDark),
     textAlign: 'center',

@@ -3,14 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
-import { AssetImage } from '../../../core/widgets/asset_image';
+import { LogoCard } from '../../../core/widgets/logo_card';
 import { FilledButton } from '../../../core/widgets/filled_button';
 import { TextField } from '../../../core/widgets/text_field';
 import { TitleBar } from '../../../core/widgets/title_bar';
-import { PasswordEyeButton, SwitchScreenLine } from '../auth_widgets';
+import { PasswordField, SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
-
-const logo = require('../../../../../assets/images/logo.png');
 
 export function RegisterView() {
   const controller = useController(RegisterController);
@@ -18,9 +16,7 @@ export function RegisterView() {
     <View style={styles.screen} testID="register">
       <TitleBar title="Pendaftaran Akun" onBack={() => controller.goToLogin()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoCard}>
-          <AssetImage source={logo} style={styles.logo} />
-        </View>
+        <LogoCard size={100} radius={30} style={styles.logoCard} />
         <TextField
           controller={controller.fullNameController}
           form={controller.formKey}
@@ -71,41 +67,27 @@ export function RegisterView() {
 const PasswordFields = observer(function PasswordFields({ controller }: { controller: RegisterController }) {
   return (
     <>
-      <TextField
+      <PasswordField
         controller={controller.passwordController}
         form={controller.formKey}
         validator={controller.validatePassword}
         label="Password"
         hint="Ketikkan password Anda"
-        icon="lock-outline"
-        secureTextEntry={!controller.isPasswordVisible}
-        autoCapitalize="none"
         autoComplete="new-password"
-        trailing={
-          <PasswordEyeButton
-            visible={controller.isPasswordVisible}
-            onPress={() => controller.togglePasswordVisibility()}
-          />
-        }
+        visible={controller.isPasswordVisible}
+        onToggleVisible={() => controller.togglePasswordVisibility()}
         testID="register-password"
       />
       <View style={styles.gap20} />
-      <TextField
+      <PasswordField
         controller={controller.confirmPasswordController}
         form={controller.formKey}
         validator={controller.validateConfirmPassword}
         label="Konfirmasi Password"
         hint="Ketikkan ulang password Anda"
-        icon="lock-outline"
-        secureTextEntry={!controller.isConfirmPasswordVisible}
-        autoCapitalize="none"
         autoComplete="new-password"
-        trailing={
-          <PasswordEyeButton
-            visible={controller.isConfirmPasswordVisible}
-            onPress={() => controller.toggleConfirmPasswordVisibility()}
-          />
-        }
+        visible={controller.isConfirmPasswordVisible}
+        onToggleVisible={() => controller.toggleConfirmPasswordVisibility()}
         testID="register-confirm-password"
       />
     </>
@@ -137,21 +119,7 @@ const RegisterButton = observer(function RegisterButton({ controller }: { contro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: 24 },
-  logoCard: {
-    alignSelf: 'center',
-    width: 100,
-    height: 100,
-    marginBottom: 22,
-    borderRadius: 30,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.surface,
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 10,
-  },
-  logo: { width: '100%', height: '100%' },
+  logoCard: { alignSelf: 'center', marginBottom: 22 },
   consent: {
     ...font('400', 12, theme.colors.black),
     textAlign: 'center',
