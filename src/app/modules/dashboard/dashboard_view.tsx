@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useController } from '../../core/use_controller';
 import { ComingSoonTab } from '../coming_soon/coming_soon_view';
@@ -43,6 +44,7 @@ const TabPages = observer(function TabPages({
 
 export function DashboardView() {
   const controller = useController(DashboardController);
+  useBackToHomeTab(controller);
   const [pages] = useState(() => [
     <HomeView key="home" />,
     <ComingSoonTab key="explore" title="Jelajah" />,
@@ -53,6 +55,20 @@ export function DashboardView() {
       <TabPages controller={controller} pages={pages} />
       <BottomBar controller={controller} />
     </View>
+  );
+}
+
+/** The Android back button on the explore or account tab returns to the home tab before leaving the app. */
+function useBackToHomeTab(controller: DashboardController) {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (controller.tabIndex === 0) return false;
+        controller.changeTabIndex(0);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
   );
 }
 
