@@ -1,5 +1,7 @@
 import { config } from './config';
+import { notices } from './notices';
 import { urlLauncher, type UrlLauncher } from './platform/url_launcher';
+import { theme } from './theme/app_theme';
 
 export interface WhatsappContact {
   /** The number with its country code, without the "+". */
@@ -33,4 +35,22 @@ export async function openWhatsappChat(contact: WhatsappContact, launcher: UrlLa
     }
   }
   console.log('Could not launch Play Store or web link for WhatsApp.');
+}
+
+/**
+ * The "contact the administrator" action: the chat with the first settings record, or a red notice
+ * while the settings have not arrived. An answer without any record leaves nothing to chat with either.
+ */
+export async function chatWithAdmin(settings: readonly WhatsappContact[] | undefined): Promise<void> {
+  const contact = settings?.[0];
+  if (contact === undefined) {
+    notices.show({
+      title: 'Info',
+      message: 'Mohon periksa koneksi Anda!',
+      backgroundColor: theme.colors.error,
+      textColor: theme.colors.onPrimary,
+    });
+    return;
+  }
+  await openWhatsappChat(contact);
 }

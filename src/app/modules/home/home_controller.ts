@@ -6,7 +6,7 @@ import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
 import { theme } from '../../core/theme/app_theme';
-import { openWhatsappChat } from '../../core/whatsapp';
+import { chatWithAdmin } from '../../core/whatsapp';
 import { CarouselItem } from '../../data/models/carousel_model';
 import {
   JsonFormatError,
@@ -231,18 +231,7 @@ export class HomeController extends Controller {
   }
 
   async onClickChatWhatsapp(): Promise<void> {
-    const contact = this.settings[0];
-    if (!this.isSettingsLoaded || contact === undefined) {
-      // A settings answer without any record leaves nothing to chat with, just like no answer at all.
-      notices.show({
-        title: 'Info',
-        message: 'Mohon periksa koneksi Anda!',
-        backgroundColor: theme.colors.error,
-        textColor: theme.colors.onPrimary,
-      });
-      return;
-    }
-    await openWhatsappChat(contact);
+    await chatWithAdmin(this.isSettingsLoaded ? this.settings : undefined);
   }
 
   onNotificationTap(): void {

@@ -2,10 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
-import { theme } from '../../core/theme/app_theme';
-import { openWhatsappChat } from '../../core/whatsapp';
+import { chatWithAdmin } from '../../core/whatsapp';
 import { readList } from '../../data/models/json_fields';
 import { SettingsModel } from '../../data/models/settings_model';
 import { ApiService } from '../../data/services/api_service';
@@ -45,17 +43,7 @@ export class WaitController extends Controller {
   }
 
   async onClickChatWhatsapp(): Promise<void> {
-    const first = this.settings[0];
-    if (!this.isSettingsLoaded || !first) {
-      notices.show({
-        title: 'Info',
-        message: 'Mohon periksa koneksi Anda!',
-        backgroundColor: theme.colors.error,
-        textColor: theme.colors.onPrimary,
-      });
-      return;
-    }
-    await openWhatsappChat(first);
+    await chatWithAdmin(this.isSettingsLoaded ? this.settings : undefined);
   }
 
   /** Back to sign-in; the stored sign-in state is left as it is. */
