@@ -47,8 +47,7 @@ export async function chatWithAdmin(settings: readonly WhatsappContact[] | undef
     notices.show({
       title: 'Info',
       message: 'Mohon periksa koneksi Anda!',
-      backgroundColor: theme.colors.error,
-      textColor: theme.colors.onPrimary,
+      ...theme.notice.error,
     });
     return;
   }

@@ -117,7 +117,15 @@ function buildLightTheme() {
     unselectedLabel: font('400', 12),
   };
 
-  return { colors, fontFamily: 'Poppins', appBar, filledButton, textField, card, bottomBar };
+  /** Notice colours a screen asks for; without them a notice uses the default translucent grey. */
+  const notice = {
+    error: { backgroundColor: colors.error, textColor: colors.onPrimary },
+    success: { backgroundColor: colors.success, textColor: colors.onPrimary },
+    info: { backgroundColor: colors.info, textColor: colors.onPrimary },
+    brand: { backgroundColor: colors.primary, textColor: colors.onPrimary },
+  };
+
+  return { colors, fontFamily: 'Poppins', appBar, filledButton, textField, card, bottomBar, notice };
 }
 
 export type Theme = ReturnType<typeof buildLightTheme>;

@@ -251,8 +251,7 @@ export class HomeController extends Controller {
     notices.show({
       title: 'Info',
       message,
-      backgroundColor: theme.colors.primary,
-      textColor: theme.colors.onPrimary,
+      ...theme.notice.brand,
     });
   }
 

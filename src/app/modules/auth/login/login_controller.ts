@@ -76,8 +76,7 @@ export class LoginController extends Controller {
         title: 'Error',
         message: 'Login gagal periksa kembali inputan Anda.',
         position: 'bottom',
-        backgroundColor: theme.colors.error,
-        textColor: theme.colors.onPrimary,
+        ...theme.notice.error,
       });
     } finally {
       this._setLoading(false);
@@ -94,8 +93,7 @@ export class LoginController extends Controller {
       title: 'Success',
       message: 'Login successful!',
       position: 'bottom',
-      backgroundColor: theme.colors.success,
-      textColor: theme.colors.onPrimary,
+      ...theme.notice.success,
     });
     navigation.replaceAll(Routes.dashboard);
   }
@@ -105,8 +103,7 @@ export class LoginController extends Controller {
       title: 'Info',
       message: 'Akun Anda belum aktif.',
       position: 'bottom',
-      backgroundColor: theme.colors.error,
-      textColor: theme.colors.onPrimary,
+      ...theme.notice.error,
     });
     navigation.replaceAll(Routes.wait);
   }

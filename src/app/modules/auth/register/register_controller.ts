@@ -113,8 +113,7 @@ export class RegisterController extends Controller {
         title: 'Berhasil',
         message: 'Akun Anda akan segera di tinjau.',
         position: 'bottom',
-        backgroundColor: theme.colors.info,
-        textColor: theme.colors.onPrimary,
+        ...theme.notice.info,
       });
       navigation.replaceAll(Routes.wait);
     } catch {
@@ -123,8 +122,7 @@ export class RegisterController extends Controller {
         title: 'Error',
         message: 'Pendaftaran gagal. Mohon coba kembali.',
         position: 'bottom',
-        backgroundColor: theme.colors.error,
-        textColor: theme.colors.onPrimary,
+        ...theme.notice.error,
       });
     } finally {
       this._setLoading(false);
