@@ -29,6 +29,9 @@ const navigationTheme: NavigationTheme = {
 export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
   return (
     <SafeAreaProvider>
+      {/* Dark icons on the light screens. Mounted before the screens, so that the blue splash and wait
+          screens, which ask for light ones, win while they are shown. */}
+      <StatusBar style="dark" />
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -60,7 +63,6 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
       </NavigationContainer>
       <DialogHost />
       <NoticeHost />
-      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

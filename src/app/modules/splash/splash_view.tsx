@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../core/use_controller';
@@ -9,6 +10,7 @@ export function SplashView() {
   useController(SplashController);
   return (
     <View style={styles.screen} testID="splash">
+      <StatusBar style="light" />
       <LogoCard size={200} radius={20} padding={20} shadowRight />
       <Text style={styles.title} accessibilityRole="header">
         Lumbira

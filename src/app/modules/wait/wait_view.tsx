@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
@@ -9,6 +10,7 @@ export function WaitView() {
   const controller = useController(WaitController);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="wait">
+      <StatusBar style="light" />
       <Text style={styles.title} accessibilityRole="header">
         {'Akun Anda sedang dalam \npeninjauan.'}
       </Text>
