@@ -34,7 +34,7 @@ export const NoticeHost = observer(function NoticeHost() {
   const textColor = notice.textColor ?? theme.colors.textDark;
   const edge = notice.position === 'bottom' ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 };
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrapper, edge, { opacity }]}>
+    <Animated.View pointerEvents="box-none" style={[styles.wrapper, edge, { opacity }]} testID="notice-host">
       <Pressable
         accessibilityRole="alert"
         accessibilityLabel={`${notice.title}. ${notice.message}`}

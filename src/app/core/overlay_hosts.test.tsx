@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DialogHost } from './dialog_host';
+import { dialogs } from './dialogs';
+import { NoticeHost } from './notice_host';
+import { notices } from './notices';
+
+afterEach(() => {
+  act(() => {
+    notices.clearAll();
+    dialogs.closeAll();
+  });
+});
+
+describe('NoticeHost', () => {
+  it('draws the notice on screen: top and translucent grey by default, or where and how a call asks', () => {
+    render(<NoticeHost />);
+    act(() => {
+      notices.show({ title: 'Terms Of Use', message: 'Terms Of Use coming soon!' });
+      notices.show({
+        title: 'Error',
+        message: 'Login gagal periksa kembali inputan Anda.',
+        position: 'bottom',
+        backgroundColor: '#EF4444',
+        textColor: '#FFFFFF',
+      });
+    });
+
+    const box = () => StyleSheet.flatten(screen.getByTestId('notice').props.style);
+    const placement = () => StyleSheet.flatten(screen.getByTestId('notice-host').props.style);
+    expect(screen.getByText('Terms Of Use coming soon!')).toBeTruthy();
+    expect(screen.queryByText('Login gagal periksa kembali inputan Anda.')).toBeNull();
+    expect(box().backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
+    expect(placement().top).toBe(10);
+
+    fireEvent.press(screen.getByTestId('notice'));
+    expect(screen.getByText('Login gagal periksa kembali inputan Anda.')).toBeTruthy();
+    expect(box().backgroundColor).toBe('#EF4444');
+    expect(placement().bottom).toBe(10);
+  });
+});
+
+describe('DialogHost', () => {
+  it('shows the title, the text and both buttons, each calling its own handler', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      dialogs.show({
+        title: 'Konfirmasi',
+        message: 'Anda sudah yakin dengan data yang di isikan?',
+        cancelLabel: 'Batal',
+        confirmLabel: 'Proses',
+        onCancel,
+        onConfirm,
+      }),
+    );
+
+    expect(screen.getByText('Anda sudah yakin dengan data yang di isikan?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proses'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Batal'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    act(() => void dialogs.closeTop());
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
