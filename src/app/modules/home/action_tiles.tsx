@@ -55,7 +55,7 @@ const CONTACT_TILES: readonly Tile[] = [
 function ActionButton({ tile, controller }: { tile: Tile; controller: HomeController }) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.tile, homeStyles.softShadow, pressed && styles.pressed]}
+      style={({ pressed }) => [theme.card, styles.tile, pressed && styles.pressed]}
       onPress={() => tile.onPress(controller)}
       accessibilityRole="button"
       accessibilityLabel={tile.label.replace('\n', ' ').trim()}
@@ -107,8 +107,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 5, marginTop: 16, marginHorizontal: 10 },
   tile: {
     flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderRadius: 16,
     paddingVertical: 12,
     paddingHorizontal: 4,
     alignItems: 'center',

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '../../core/theme/app_theme';
 import { CurrencyFormat } from '../../data/services/currency_format';
 import type { HomeController } from './home_controller';
-import { homeStyles } from './home_styles';
 
 type Props = { controller: HomeController };
 
@@ -27,7 +26,7 @@ const Amount = observer(function Amount({ controller }: Props) {
 /** Caption and amount redraw apart: a premium answer leaves the amount line alone. */
 export function BalanceCard({ controller }: Props) {
   return (
-    <View style={[styles.card, homeStyles.softShadow]}>
+    <View style={[theme.card, styles.card]}>
       <Caption controller={controller} />
       <Amount controller={controller} />
     </View>
@@ -35,7 +34,7 @@ export function BalanceCard({ controller }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.colors.surface, borderRadius: 20, margin: 10, padding: 20 },
+  card: { borderRadius: 20, margin: 10, padding: 20 },
   active: font('700', 18, theme.colors.success),
   inactive: font('400', 18, theme.colors.textGrey),
   amount: font('700', 32, theme.colors.primary),

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { font, theme } from '../../core/theme/app_theme';
 import { HeaderCarousel } from './carousel_sections';
 import type { HomeController } from './home_controller';
-import { homeStyles } from './home_styles';
 
 const ROW_HEIGHT = 48;
 const MARGIN = 10;
@@ -13,7 +12,7 @@ const MARGIN = 10;
 const SearchField = observer(function SearchField({ controller }: { controller: HomeController }) {
   const name = controller.user?.full_name ?? 'User';
   return (
-    <View style={[styles.box, styles.search, homeStyles.softShadow]}>
+    <View style={[theme.card, styles.box, styles.search]}>
       <MaterialIcons name="search" size={22} color={theme.colors.textGrey} />
       <TextInput
         style={styles.input}
@@ -40,7 +39,7 @@ export function HomeHeader({ controller, width }: { controller: HomeController; 
       <HeaderCarousel controller={controller} width={width} coveredTop={ROW_HEIGHT + 2 * MARGIN} />
       <View style={styles.row}>
         <SearchField controller={controller} />
-        <View style={[styles.box, homeStyles.softShadow]}>
+        <View style={[theme.card, styles.box]}>
           <Pressable
             style={styles.bell}
             onPress={() => controller.onNotificationTap()}
@@ -57,7 +56,7 @@ export function HomeHeader({ controller, width }: { controller: HomeController; 
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, right: 0, margin: MARGIN, flexDirection: 'row', gap: 12 },
-  box: { backgroundColor: theme.colors.surface, borderRadius: 12, height: ROW_HEIGHT },
+  box: { borderRadius: 12, height: ROW_HEIGHT },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   input: {
     ...font('400', 14, theme.colors.textDark),

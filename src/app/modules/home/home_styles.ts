@@ -4,13 +4,6 @@ import { font, theme } from '../../core/theme/app_theme';
 
 /** Looks shared by several sections of the home tab. */
 export const homeStyles = StyleSheet.create({
-  softShadow: {
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   sectionHeading: { ...font('700', 20, theme.colors.primary), marginHorizontal: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...font('400', 14, theme.colors.textDark), textAlign: 'center' },
