@@ -4,7 +4,7 @@ import { dialogs } from '../app/core/dialogs';
 import { navigationRef } from '../app/core/navigation';
 import { notices } from '../app/core/notices';
 import { registry } from '../app/core/registry';
-import type { AppPage } from '../app/routes/app_pages';
+import type { AppPage } from '../app/core/navigation';
 import { AppShell } from '../app/core/app_shell';
 
 /** Mounts a route table as the app does (route scopes, notices, dialogs), starting at `initialRoute`. */

@@ -4,9 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppPage } from '../routes/app_pages';
 import { DialogHost } from './dialog_host';
-import { navigationRef, type RouteParams } from './navigation';
+import { navigationRef, type AppPage, type RouteParams } from './navigation';
 import { NoticeHost } from './notice_host';
 import { ScopedScreen } from './scoped_screen';
 import { theme } from './theme/app_theme';
@@ -52,6 +51,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
               {({ route }) => (
                 <ScopedScreen
                   name={page.name}
+                  routeKey={route.key}
                   view={page.view}
                   binding={page.binding}
                   params={route.params}

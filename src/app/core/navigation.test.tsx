@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
-import type { AppPage } from '../routes/app_pages';
+import type { AppPage } from './navigation';
 import { Controller } from './controller';
 import { dialogs } from './dialogs';
 import { navigation, routeArguments } from './navigation';
@@ -23,7 +23,7 @@ class HomeController extends Controller {
 }
 
 class DetailController extends Controller {
-  page = routeArguments<{ page: string }>()?.page;
+  page = routeArguments('/explore-detail')?.page;
 }
 
 function HomeView() {
@@ -62,7 +62,7 @@ describe('route verbs', () => {
     renderApp(pages, '/home');
     for (const page of ['tentang-ojk', 'tentang-afpi']) {
       let settled = false;
-      await navigate(() => void navigation.open('/explore-detail', { page }).then(() => (settled = true)));
+      await navigate(() => void navigation.open('/explore-detail', { page, page_header: '' }).then(() => (settled = true)));
       expect(screen.getByText(`detail ${page}`)).toBeTruthy();
       expect(settled).toBe(false);
       await navigate(() => navigation.close());
@@ -75,8 +75,8 @@ describe('route verbs', () => {
   it('pushes a route once when it is opened twice in a row', async () => {
     renderApp(pages, '/home');
     await navigate(() => {
-      void navigation.open('/explore-detail', { page: 'a' });
-      void navigation.open('/explore-detail', { page: 'a' });
+      void navigation.open('/explore-detail', { page: 'a', page_header: '' });
+      void navigation.open('/explore-detail', { page: 'a', page_header: '' });
     });
     await navigate(() => navigation.close());
     expect(currentRoute()).toBe('/home');
@@ -92,7 +92,7 @@ describe('route verbs', () => {
 
   it('close takes a notice away first and leaves the screen open', async () => {
     renderApp(pages, '/home');
-    await navigate(() => navigation.open('/explore-detail', { page: 'x' }));
+    await navigate(() => navigation.open('/explore-detail', { page: 'x', page_header: '' }));
     await navigate(() => notices.show({ title: 'Info', message: 'first' }));
     await navigate(() => navigation.close());
     expect(notices.isOpen).toBe(false);
@@ -101,7 +101,7 @@ describe('route verbs', () => {
 
   it('close-the-dialog keeps notices; close-with-overlays clears both and closes the route', async () => {
     renderApp(pages, '/home');
-    await navigate(() => navigation.open('/explore-detail', { page: 'x' }));
+    await navigate(() => navigation.open('/explore-detail', { page: 'x', page_header: '' }));
     const dialog = {
       title: 't',
       message: 'm',

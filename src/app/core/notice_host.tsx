@@ -31,7 +31,10 @@ export const NoticeHost = observer(function NoticeHost() {
   }, [notice]);
 
   if (!notice) return null;
-  const textColor = notice.textColor ?? theme.colors.textDark;
+  const colors = notice.tone
+    ? theme.notice[notice.tone]
+    : { backgroundColor: theme.colors.noticeBackground, textColor: theme.colors.textDark };
+  const textColor = colors.textColor;
   const edge = notice.position === 'bottom' ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 };
   return (
     <Animated.View pointerEvents="box-none" style={[styles.wrapper, edge, { opacity }]} testID="notice-host">
@@ -40,7 +43,7 @@ export const NoticeHost = observer(function NoticeHost() {
         accessibilityLabel={`${notice.title}. ${notice.message}`}
         accessibilityHint="Ketuk untuk menutup"
         onPress={() => notices.dismissCurrent()}
-        style={[styles.box, { backgroundColor: notice.backgroundColor ?? theme.colors.noticeBackground }]}
+        style={[styles.box, { backgroundColor: colors.backgroundColor }]}
         testID="notice"
       >
         <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>

@@ -2,20 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 
 export type NoticePosition = 'top' | 'bottom';
 
+/** What a notice says about the outcome; the theme gives each tone its colours. */
+export type NoticeTone = 'success' | 'info' | 'error' | 'brand';
+
 export interface NoticeRequest {
   title: string;
   message: string;
   /** Top unless a screen asks for the bottom. */
   position?: NoticePosition;
-  /** Light translucent grey with dark text unless a screen gives its colours. */
-  backgroundColor?: string;
-  textColor?: string;
+  /** Light translucent grey with dark text unless a screen gives a tone. */
+  tone?: NoticeTone;
 }
 
 export interface Notice extends Required<Pick<NoticeRequest, 'title' | 'message' | 'position'>> {
   id: number;
-  backgroundColor?: string;
-  textColor?: string;
+  tone?: NoticeTone;
 }
 
 export const NOTICE_DURATION_MS = 3000;

@@ -22,8 +22,7 @@ describe('NoticeHost', () => {
         title: 'Error',
         message: 'Login gagal periksa kembali inputan Anda.',
         position: 'bottom',
-        backgroundColor: '#EF4444',
-        textColor: '#FFFFFF',
+        tone: 'error',
       });
     });
 
@@ -38,6 +37,18 @@ describe('NoticeHost', () => {
     expect(screen.getByText('Login gagal periksa kembali inputan Anda.')).toBeTruthy();
     expect(box().backgroundColor).toBe('#EF4444');
     expect(placement().bottom).toBe(10);
+  });
+
+  it.each([
+    ['success', '#10B981'],
+    ['info', '#2196F3'],
+    ['error', '#EF4444'],
+    ['brand', '#1875D2'],
+  ] as const)('a %s notice is white text on %s', (tone, background) => {
+    render(<NoticeHost />);
+    act(() => notices.show({ title: 'Info', message: 'pesan', tone }));
+    expect(StyleSheet.flatten(screen.getByTestId('notice').props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText('pesan').props.style).color).toBe('#FFFFFF');
   });
 });
 

@@ -14,10 +14,12 @@ interface Lifecycle {
   onClose?(): void;
 }
 
+/** One route instance on the stack: its name, the arguments it was opened with, its navigator key. */
 export class RouteScope {
   constructor(
     readonly name: string,
     readonly args: unknown = undefined,
+    readonly key?: string,
   ) {}
 }
 

@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { Binding } from '../core/binding';
+import type { AppPage } from '../core/navigation';
 import { LoginBinding } from '../modules/auth/login/login_binding';
 import { LoginView } from '../modules/auth/login/login_view';
 import { RegisterBinding } from '../modules/auth/register/register_binding';
@@ -15,15 +13,9 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { WaitBinding } from '../modules/wait/wait_binding';
 import { WaitView } from '../modules/wait/wait_view';
-import { type RouteName, Routes } from './route_names';
+import { Routes } from './route_names';
 
 export { Routes } from './route_names';
-
-export interface AppPage {
-  name: RouteName;
-  view: ComponentType;
-  binding: Binding;
-}
 
 export const AppPages = {
   initial: Routes.splash,

@@ -19,4 +19,31 @@ export const Routes = {
   address: '/address',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+/** The arguments of an information page: its slug and its title. */
+export interface ExploreDetailArgs {
+  page: string;
+  page_header: string;
+}
+
+// What each route is opened with; only the information page takes arguments.
+declare module '../core/navigation' {
+  interface RouteArgs {
+    [Routes.splash]: undefined;
+    [Routes.login]: undefined;
+    [Routes.register]: undefined;
+    [Routes.dashboard]: undefined;
+    [Routes.home]: undefined;
+    [Routes.explore]: undefined;
+    [Routes.exploreDetail]: ExploreDetailArgs;
+    [Routes.account]: undefined;
+    [Routes.wait]: undefined;
+    [Routes.upgradePremium]: undefined;
+    [Routes.upgradePremiumConfirmation]: undefined;
+    [Routes.sendToBank]: undefined;
+    [Routes.sendToEWallet]: undefined;
+    [Routes.payInstallments]: undefined;
+    [Routes.topup]: undefined;
+    [Routes.historyTransaction]: undefined;
+    [Routes.address]: undefined;
+  }
+}

@@ -1,27 +1,36 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import type { FormHandle, TextFieldController, Validator } from '../forms';
-import { font, theme } from '../theme/app_theme';
+import type { TextFieldController } from '../forms';
+import { theme } from '../theme/app_theme';
+import { FieldFrame, fieldText, useFieldError, type FormBinding, type IconName } from './field_frame';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export interface TextFieldProps extends Pick<
-  TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
-> {
+export interface TextFieldProps
+  extends
+    FormBinding<string>,
+    Pick<
+      TextInputProps,
+      'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
+    > {
   controller: TextFieldController;
   label: string;
   hint?: string;
   icon?: IconName;
   /** Drawn at the end of the field, such as the password's eye button. */
   trailing?: ReactNode;
-  form?: FormHandle;
-  validator?: Validator;
   testID?: string;
+}
+
+/**
+ * The browser strips the spaces around what is typed into an e-mail input before anyone reads it, so
+ * on the web an e-mail field is a text input that only asks for the e-mail keyboard: the validator sees
+ * exactly what was typed, as on Android.
+ */
+function keyboardProps(keyboardType: TextInputProps['keyboardType']): Partial<TextInputProps> {
+  if (Platform.OS === 'web' && keyboardType === 'email-address') return { inputMode: 'email' };
+  return { keyboardType };
 }
 
 /** A themed text field: grey outline at rest, blue and 2 wide while focused, red with its error text. */
@@ -34,61 +43,40 @@ export const TextField = observer(function TextField({
   form,
   validator,
   testID,
+  keyboardType,
+  editable = true,
   ...inputProps
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
-  useEffect(
-    () => (form && validator ? form.attach(controller, validator) : undefined),
-    [form, controller, validator],
-  );
-  const error = form?.errorOf(controller);
+  const error = useFieldError(controller, { form, validator });
 
   return (
-    <View>
-      <View
-        style={[styles.box, focused && theme.textField.focused, error !== undefined && theme.textField.error]}
-      >
-        {icon && <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} />}
-        <View style={styles.middle}>
-          <Text style={styles.label}>{label}</Text>
-          <TextInput
-            {...inputProps}
-            accessibilityLabel={label}
-            value={controller.text}
-            onChangeText={(text) => controller.setText(text)}
-            placeholder={hint}
-            placeholderTextColor={theme.textField.hintColor}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={styles.input}
-            testID={testID}
-          />
-        </View>
-        {trailing}
-      </View>
-      {error !== undefined && (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      )}
-    </View>
+    <FieldFrame
+      label={label}
+      icon={icon}
+      trailing={trailing}
+      error={error}
+      focused={focused}
+      disabled={!editable}
+    >
+      <TextInput
+        {...inputProps}
+        {...keyboardProps(keyboardType)}
+        editable={editable}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        placeholder={hint}
+        placeholderTextColor={theme.textField.hintColor}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        testID={testID}
+      />
+    </FieldFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  box: {
-    ...theme.textField.container,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  icon: { marginRight: 12 },
-  middle: { flex: 1 },
-  label: { ...theme.textField.label, fontSize: 12 },
-  input: {
-    ...font('400', 14, theme.colors.textDark),
-    paddingVertical: 4,
-    outlineStyle: 'none',
-  } as object,
-  error: { ...font('400', 12, theme.colors.error), marginTop: 6, marginLeft: 12 },
+  input: { ...fieldText, paddingVertical: 4, outlineStyle: 'none' } as object,
 });

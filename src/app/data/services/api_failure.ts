@@ -30,3 +30,20 @@ export const FAILURE_MESSAGES: Record<Exclude<FailureKind, 'badResponse'>, strin
   connectionError: NETWORK_ERROR,
   other: NETWORK_ERROR,
 };
+
+/**
+ * How every failed request reaches its caller, after the "Error" notice: the kind, the HTTP status
+ * when the backend answered (so a screen can tell a 401 from a 422), and the notice's text.
+ */
+export class ApiFailure extends Error {
+  override name = 'ApiFailure';
+
+  constructor(
+    readonly kind: FailureKind,
+    readonly status: number | undefined,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}

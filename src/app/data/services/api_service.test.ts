@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { notices } from '../../core/notices';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { StubServer } from '../../../test_support/stub_server';
-import { failureKind } from './api_failure';
+import { ApiFailure, failureKind } from './api_failure';
 import { ApiService, type TransactionBody } from './api_service';
 
 const TIMEOUT_MS = 200;
@@ -245,14 +245,18 @@ describe('failures', () => {
 
     const failure = await api.login('a@b.co', 'x').catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind: 'badResponse', status, message });
     expectErrorNotice(message);
   });
 
   it('reports a server that answers after the timeout as a connection timeout', async () => {
     stub.reply('GET', '/index.php/user/balance', { body: { balance: 1 }, delayMs: TIMEOUT_MS * 3 });
-    await expect(api.getBalance()).rejects.toBeInstanceOf(AxiosError);
+    await expect(api.getBalance()).rejects.toMatchObject({
+      kind: 'timeout',
+      status: undefined,
+      message: 'Connection timeout. Please check your internet connection.',
+    });
     expectErrorNotice('Connection timeout. Please check your internet connection.');
   });
 
@@ -263,7 +267,7 @@ describe('failures', () => {
     const offline = new ApiService({ baseUrl: `${origin}/index.php`, timeoutMs: TIMEOUT_MS });
     offline.onInit();
 
-    await expect(offline.getBalance()).rejects.toBeInstanceOf(AxiosError);
+    await expect(offline.getBalance()).rejects.toMatchObject({ kind: 'connectionError', status: undefined });
     expectErrorNotice('Network error. Please try again.');
   });
 

@@ -11,7 +11,7 @@ import { notices } from '../../core/notices';
 import { appendFile } from '../../core/platform/upload_file';
 import { registry } from '../../core/registry';
 import { isJsonObject } from '../models/json_fields';
-import { FAILURE_MESSAGES, failureKind } from './api_failure';
+import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { StorageService } from './storage_service';
 
 /** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
@@ -106,10 +106,7 @@ export class ApiService {
     });
     client.interceptors.response.use(
       (response) => response,
-      (error: unknown) => {
-        this._handleError(error);
-        return Promise.reject(error);
-      },
+      (error: unknown) => Promise.reject(this._handleError(error)),
     );
     this._client = client;
   }
@@ -213,12 +210,16 @@ export class ApiService {
     return this._upload('/transactions/topup', imagePath, { keterangan, topup_amount: topupAmount });
   }
 
-  /** Shows the one "Error" notice of a failed request, its text chosen by the kind of failure. */
-  _handleError(error: unknown): void {
+  /**
+   * Shows the one "Error" notice of a failed request, its text chosen by the kind of failure, and
+   * returns the typed failure the caller receives.
+   */
+  _handleError(error: unknown): ApiFailure {
     const kind = failureKind(error);
-    const body = isAxiosError(error) ? error.response?.data : undefined;
-    const message = kind === 'badResponse' ? this._getErrorMessage(body) : FAILURE_MESSAGES[kind];
+    const response = isAxiosError(error) ? error.response : undefined;
+    const message = kind === 'badResponse' ? this._getErrorMessage(response?.data) : FAILURE_MESSAGES[kind];
     notices.show({ title: 'Error', message, position: 'bottom' });
+    return new ApiFailure(kind, response?.status, message, { cause: error });
   }
 
   /** The backend's own explanation: "message", else "error", when the body is an object. */

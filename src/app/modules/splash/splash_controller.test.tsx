@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { StorageService } from '../../data/services/storage_service';
-import type { AppPage } from '../../routes/app_pages';
+import type { AppPage } from '../../core/navigation';
 import { currentRoute, renderApp, resetAppState } from '../../../test_support/render_app';
 import { SplashBinding } from './splash_binding';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';

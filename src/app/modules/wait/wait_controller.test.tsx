@@ -10,7 +10,7 @@ import { Routes } from '../../routes/route_names';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer } from '../../../test_support/stub_server';
-import { onboardingPages as pages } from '../auth/onboarding_test_pages';
+import { onboardingPages as pages } from '../../../test_support/onboarding_test_pages';
 import { WaitController } from './wait_controller';
 
 const SETTING = {

@@ -9,7 +9,7 @@ import { Routes } from '../../../routes/route_names';
 import { registerServices } from '../../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../../test_support/render_app';
 import { StubServer } from '../../../../test_support/stub_server';
-import { onboardingPages as pages } from '../onboarding_test_pages';
+import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
 import { RegisterController } from './register_controller';
 
 let stub: StubServer;

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FieldController, FormHandle, Validator } from '../forms';
+import { font, theme } from '../theme/app_theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What every field widget takes to join a form: the form and the field's validator. */
+export interface FormBinding<T> {
+  form?: FormHandle;
+  validator?: Validator<T>;
+}
+
+/**
+ * Joins a field to its form while the widget is mounted and gives the error text the last
+ * submission left on it.
+ */
+export function useFieldError<T>(
+  field: FieldController<T>,
+  { form, validator }: FormBinding<T>,
+): string | undefined {
+  useEffect(
+    () => (form && validator ? form.attach(field, validator) : undefined),
+    [form, field, validator],
+  );
+  return form?.errorOf(field);
+}
+
+interface FieldFrameProps {
+  label: string;
+  /** Drawn before the content. */
+  icon?: IconName;
+  /** Drawn at the end, such as the password's eye button or the date's calendar. */
+  trailing?: ReactNode;
+  error?: string;
+  focused?: boolean;
+  disabled?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The theme's input look shared by every field kind: white, grey outline at rest, 2-wide blue while
+ * focused, red with the error line under it; the label stands inside, above the content.
+ */
+export function FieldFrame({ label, icon, trailing, error, focused, disabled, children }: FieldFrameProps) {
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          focused && theme.textField.focused,
+          error !== undefined && theme.textField.error,
+          disabled && styles.disabled,
+        ]}
+      >
+        {icon && <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} />}
+        <View style={styles.middle}>
+          <Text style={styles.label}>{label}</Text>
+          {children}
+        </View>
+        {trailing}
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The text style of a field's content, typed or shown. */
+export const fieldText = font('400', 14, theme.colors.textDark);
+
+const styles = StyleSheet.create({
+  box: {
+    ...theme.textField.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  disabled: { backgroundColor: theme.colors.background, opacity: 0.7 },
+  icon: { marginRight: 12 },
+  middle: { flex: 1 },
+  label: { ...theme.textField.label, fontSize: 12 },
+  error: { ...font('400', 12, theme.colors.error), marginTop: 6, marginLeft: 12 },
+});
