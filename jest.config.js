@@ -1,10 +1,27 @@
-module.exports = {
-  preset: 'jest-expo',
+// The app's own packages that ship untranspiled sources, on top of the preset's list.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const shared = {
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
+  transformIgnorePatterns,
+};
+
+module.exports = {
+  projects: [
+    // The app as the device runs it.
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    // The web twins, resolved and rendered as the browser build has them (react-native-web in jsdom).
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['**/*.web.test.ts?(x)'] },
   ],
 };

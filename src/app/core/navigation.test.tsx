@@ -62,7 +62,9 @@ describe('route verbs', () => {
     renderApp(pages, '/home');
     for (const page of ['tentang-ojk', 'tentang-afpi']) {
       let settled = false;
-      await navigate(() => void navigation.open('/explore-detail', { page, page_header: '' }).then(() => (settled = true)));
+      await navigate(
+        () => void navigation.open('/explore-detail', { page, page_header: '' }).then(() => (settled = true)),
+      );
       expect(screen.getByText(`detail ${page}`)).toBeTruthy();
       expect(settled).toBe(false);
       await navigate(() => navigation.close());

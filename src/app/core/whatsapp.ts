@@ -1,7 +1,6 @@
 import { config } from './config';
 import { notices } from './notices';
 import { urlLauncher, type UrlLauncher } from './platform/url_launcher';
-import { theme } from './theme/app_theme';
 
 export interface WhatsappContact {
   /** The number with its country code, without the "+". */
@@ -44,11 +43,7 @@ export async function openWhatsappChat(contact: WhatsappContact, launcher: UrlLa
 export async function chatWithAdmin(settings: readonly WhatsappContact[] | undefined): Promise<void> {
   const contact = settings?.[0];
   if (contact === undefined) {
-    notices.show({
-      title: 'Info',
-      message: 'Mohon periksa koneksi Anda!',
-      ...theme.notice.error,
-    });
+    notices.show({ title: 'Info', message: 'Mohon periksa koneksi Anda!', tone: 'error' });
     return;
   }
   await openWhatsappChat(contact);

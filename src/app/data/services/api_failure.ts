@@ -46,4 +46,10 @@ export class ApiFailure extends Error {
   ) {
     super(message, options);
   }
+
+  /** How the screens' console lines print it: the kind and the status beside the text. */
+  override toString(): string {
+    const status = this.status === undefined ? '' : ` ${this.status}`;
+    return `${this.name} (${this.kind}${status}): ${this.message}`;
+  }
 }

@@ -7,9 +7,6 @@ import { registerServices } from '../../../test_support/api_harness';
 import { StubServer } from '../../../test_support/stub_server';
 import { AUTO_RELOAD_MS, HomeController } from './home_controller';
 
-const BRAND_BLUE = '#1875D2';
-const RED = '#EF4444';
-
 const paths = {
   profile: '/index.php/user/profile',
   premium: '/index.php/user/check-flag-premium',
@@ -322,8 +319,7 @@ describe('the premium gate', () => {
           {
             title: 'Info',
             message: `Fitur ${feature} dapat digunakan setelah akun di Upgrade Premium!`,
-            backgroundColor: BRAND_BLUE,
-            textColor: '#FFFFFF',
+            tone: 'brand',
           },
         ]),
       );
@@ -364,8 +360,7 @@ describe('the WhatsApp chat', () => {
   const connectionNotice = {
     title: 'Info',
     message: 'Mohon periksa koneksi Anda!',
-    backgroundColor: RED,
-    textColor: '#FFFFFF',
+    tone: 'error',
   };
 
   it('asks to check the connection before the settings have arrived', async () => {
@@ -411,8 +406,7 @@ describe('the other actions', () => {
     expect(show).toHaveBeenCalledWith({
       title: 'Info',
       message: 'Notifications feature coming soon!',
-      backgroundColor: BRAND_BLUE,
-      textColor: '#FFFFFF',
+      tone: 'brand',
     });
   });
 });

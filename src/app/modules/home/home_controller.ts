@@ -1,11 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller } from '../../core/controller';
+import { Controller, printStatus, type HttpResponse } from '../../core/controller';
 import { TextFieldController } from '../../core/forms';
 import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
-import { theme } from '../../core/theme/app_theme';
 import { chatWithAdmin } from '../../core/whatsapp';
 import { CarouselItem } from '../../data/models/carousel_model';
 import {
@@ -17,9 +16,10 @@ import {
   textForm,
 } from '../../data/models/json_fields';
 import { RunningTextModel } from '../../data/models/running_text_model';
-import { SettingsModel } from '../../data/models/settings_model';
+import type { SettingsModel } from '../../data/models/settings_model';
 import { User } from '../../data/models/user_model';
 import { ApiService } from '../../data/services/api_service';
+import { settingsLoad } from '../../data/services/settings_load';
 import { Routes } from '../../routes/route_names';
 
 export const AUTO_RELOAD_MS = 60_000;
@@ -32,6 +32,12 @@ function parseReal(value: unknown): number {
   if (!REAL_NUMBER.test(text)) throw new JsonFormatError(`Invalid double: ${text}`);
   return Number(text);
 }
+
+const readCarousel = (body: unknown) => readList(body, 'carousel').map(CarouselItem.fromJson);
+
+const readRunningText = (body: unknown) => readText(readObject(body, 'text'), 'running_text');
+
+type GatedRoute = typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
 
 /** The home tab's data and actions. */
 export class HomeController extends Controller {
@@ -67,8 +73,6 @@ export class HomeController extends Controller {
       runningTextHistory: observable.ref,
       settings: observable.ref,
       isSettingsLoaded: observable,
-      fetchCarouselHeader: action,
-      fetchCarouselPromo: action,
     });
   }
 
@@ -102,108 +106,87 @@ export class HomeController extends Controller {
     this.autoReloadTimer = setInterval(() => void this.fetchRunningTextHistory(), AUTO_RELOAD_MS);
   }
 
-  async loadUserData(): Promise<void> {
-    try {
-      const response = await this.apiService.getUserProfile();
-      if (this.isClosed) return;
-      if (response.status === 200 && readValue(response.data, 'status') === true) {
-        const user = User.fromJson(readObject(response.data, 'user'));
-        this._apply(() => (this.user = user));
-      } else {
-        void navigation.open(Routes.login);
-      }
-    } catch (error) {
-      this._print('Error loading user data: ', error);
-    }
+  loadUserData(): Promise<void> {
+    const toLogin = () => void navigation.open(Routes.login);
+    return this.load({
+      request: () => this.apiService.getUserProfile(),
+      read: (body) =>
+        readValue(body, 'status') === true ? User.fromJson(readObject(body, 'user')) : undefined,
+      apply: (user) => (user ? (this.user = user) : toLogin()),
+      otherStatus: toLogin,
+      failureLine: 'Error loading user data: ',
+    });
   }
 
-  async checkFlagPremium(): Promise<void> {
-    try {
-      const response = await this.apiService.checkFlagPremium();
-      if (response.status !== 200) return;
-      const isPremium = textForm(readValue(response.data, 'flag_premium')) === '1';
-      this._apply(() => (this.isPremium = isPremium));
-    } catch (error) {
-      this._print('Error loading: ', error);
-    }
+  checkFlagPremium(): Promise<void> {
+    return this.load({
+      request: () => this.apiService.checkFlagPremium(),
+      read: (body) => textForm(readValue(body, 'flag_premium')) === '1',
+      apply: (isPremium) => (this.isPremium = isPremium),
+      failureLine: 'Error loading: ',
+    });
   }
 
-  async loadBalance(): Promise<void> {
-    try {
-      const response = await this.apiService.getBalance();
-      if (response.status !== 200) return;
-      const balance = parseReal(readValue(response.data, 'balance'));
-      this._apply(() => (this.balance = balance));
-    } catch (error) {
-      this._print('Error loading balance: ', error);
-    }
+  loadBalance(): Promise<void> {
+    return this.load({
+      request: () => this.apiService.getBalance(),
+      read: (body) => parseReal(readValue(body, 'balance')),
+      apply: (balance) => (this.balance = balance),
+      failureLine: 'Error loading balance: ',
+    });
   }
 
-  async fetchSettings(): Promise<void> {
-    await this._fetch(
-      () => this.apiService.getSettings(),
-      (data) => {
-        const settings = readList(data, 'text').map(SettingsModel.fromJson);
-        return () => {
-          this.settings = settings;
-          this.isSettingsLoaded = true;
-        };
-      },
+  fetchSettings(): Promise<void> {
+    return this.load(
+      settingsLoad(this.apiService, (settings) => {
+        this.settings = settings;
+        this.isSettingsLoaded = true;
+      }),
     );
   }
 
-  async fetchCarouselHeader(): Promise<void> {
-    this.isLoadingCarouselHeader = true;
-    await this._fetch(
-      () => this.apiService.getCarouselHeader(),
-      (data) => {
-        const items = readList(data, 'carousel').map(CarouselItem.fromJson);
-        return () => (this.carouselHeader = items);
-      },
-    );
-    this._apply(() => (this.isLoadingCarouselHeader = false));
+  fetchCarouselHeader(): Promise<void> {
+    runInAction(() => (this.isLoadingCarouselHeader = true));
+    return this.load({
+      ...this._content(() => this.apiService.getCarouselHeader()),
+      read: readCarousel,
+      apply: (items) => (this.carouselHeader = items),
+      settled: () => (this.isLoadingCarouselHeader = false),
+    });
   }
 
-  async fetchCarouselPromo(): Promise<void> {
-    this.isLoadingCarouselPromo = true;
-    await this._fetch(
-      () => this.apiService.getCarouselPromo(),
-      (data) => {
-        const items = readList(data, 'carousel').map(CarouselItem.fromJson);
-        return () => (this.carouselPromo = items);
-      },
-    );
-    this._apply(() => (this.isLoadingCarouselPromo = false));
+  fetchCarouselPromo(): Promise<void> {
+    runInAction(() => (this.isLoadingCarouselPromo = true));
+    return this.load({
+      ...this._content(() => this.apiService.getCarouselPromo()),
+      read: readCarousel,
+      apply: (items) => (this.carouselPromo = items),
+      settled: () => (this.isLoadingCarouselPromo = false),
+    });
   }
 
-  async fetchRunningTextHeader(): Promise<void> {
-    await this._fetch(
-      () => this.apiService.getRunningTextHeader(),
-      (data) => {
-        const text = readText(readObject(data, 'text'), 'running_text');
-        return () => (this.runningTextHeader = text);
-      },
-    );
+  fetchRunningTextHeader(): Promise<void> {
+    return this.load({
+      ...this._content(() => this.apiService.getRunningTextHeader()),
+      read: readRunningText,
+      apply: (text) => (this.runningTextHeader = text),
+    });
   }
 
-  async fetchRunningTextFooter(): Promise<void> {
-    await this._fetch(
-      () => this.apiService.getRunningTextFooter(),
-      (data) => {
-        const text = readText(readObject(data, 'text'), 'running_text');
-        return () => (this.runningTextFooter = text);
-      },
-    );
+  fetchRunningTextFooter(): Promise<void> {
+    return this.load({
+      ...this._content(() => this.apiService.getRunningTextFooter()),
+      read: readRunningText,
+      apply: (text) => (this.runningTextFooter = text),
+    });
   }
 
-  async fetchRunningTextHistory(): Promise<void> {
-    await this._fetch(
-      () => this.apiService.getRunningTextHistory(),
-      (data) => {
-        const lines = readList(data, 'text').map(RunningTextModel.fromJson);
-        return () => (this.runningTextHistory = lines);
-      },
-    );
+  fetchRunningTextHistory(): Promise<void> {
+    return this.load({
+      ...this._content(() => this.apiService.getRunningTextHistory()),
+      read: (body) => readList(body, 'text').map(RunningTextModel.fromJson),
+      apply: (lines) => (this.runningTextHistory = lines),
+    });
   }
 
   onClickKirimKeBank(): void {
@@ -242,44 +225,17 @@ export class HomeController extends Controller {
     console.log('Searching for: ' + text);
   }
 
-  private _premiumGate(route: string, feature: string): void {
+  private _premiumGate(route: GatedRoute, feature: string): void {
     if (this.isPremium) void navigation.open(route);
     else this._info(`Fitur ${feature} dapat digunakan setelah akun di Upgrade Premium!`);
   }
 
   private _info(message: string): void {
-    notices.show({
-      title: 'Info',
-      message,
-      ...theme.notice.brand,
-    });
+    notices.show({ title: 'Info', message, tone: 'brand' });
   }
 
-  /**
-   * The pattern of the six content loaders: status 200 is read (reading the whole body first, so a
-   * malformed one changes nothing), another 2xx and errors are printed; nothing changes after close.
-   */
-  private async _fetch(
-    request: () => Promise<{ status: number; data: unknown }>,
-    read: (data: unknown) => () => void,
-  ): Promise<void> {
-    try {
-      const response = await request();
-      if (response.status !== 200) {
-        this._print('Error fetching data: ', response.status);
-        return;
-      }
-      this._apply(read(response.data));
-    } catch (error) {
-      this._print('Error: ', error);
-    }
-  }
-
-  private _apply(change: () => void): void {
-    if (!this.isClosed) runInAction(change);
-  }
-
-  private _print(prefix: string, detail: unknown): void {
-    console.log(prefix + String(detail));
+  /** The console lines of the content loaders: another 2xx and a failure are printed alike. */
+  private _content(request: () => Promise<HttpResponse>) {
+    return { request, otherStatus: printStatus, failureLine: 'Error: ' };
   }
 }

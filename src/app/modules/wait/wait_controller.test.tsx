@@ -5,7 +5,6 @@ import { navigationRef } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { urlLauncher } from '../../core/platform/url_launcher';
 import { registry } from '../../core/registry';
-import { theme } from '../../core/theme/app_theme';
 import { Routes } from '../../routes/route_names';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
@@ -59,8 +58,7 @@ async function openWaitScreen() {
 const connectionNotice = {
   title: 'Info',
   message: 'Mohon periksa koneksi Anda!',
-  backgroundColor: theme.colors.error,
-  textColor: theme.colors.onPrimary,
+  tone: 'error',
 };
 
 it('loads the settings and opens the chat with the first one', async () => {

@@ -1,17 +1,17 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { chatWithAdmin } from '../../core/whatsapp';
-import { readList } from '../../data/models/json_fields';
-import { SettingsModel } from '../../data/models/settings_model';
+import type { SettingsModel } from '../../data/models/settings_model';
 import { ApiService } from '../../data/services/api_service';
+import { settingsLoad } from '../../data/services/settings_load';
 import { Routes } from '../../routes/route_names';
 
 export class WaitController extends Controller {
   readonly apiService = registry.find(ApiService);
-  settings: SettingsModel[] = [];
+  settings: readonly SettingsModel[] = [];
   isSettingsLoaded = false;
 
   constructor() {
@@ -24,22 +24,13 @@ export class WaitController extends Controller {
     void this.fetchSettings();
   }
 
-  async fetchSettings(): Promise<void> {
-    try {
-      const response = await this.apiService.getSettings();
-      if (this.isClosed) return;
-      if (response.status !== 200) {
-        console.log('Error fetching data: ' + response.status);
-        return;
-      }
-      const settings = readList(response.data, 'text').map(SettingsModel.fromJson);
-      runInAction(() => {
+  fetchSettings(): Promise<void> {
+    return this.load(
+      settingsLoad(this.apiService, (settings) => {
         this.settings = settings;
         this.isSettingsLoaded = true;
-      });
-    } catch (error) {
-      console.log('Error: ' + String(error));
-    }
+      }),
+    );
   }
 
   async onClickChatWhatsapp(): Promise<void> {

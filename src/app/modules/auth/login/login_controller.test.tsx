@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigationRef } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
-import { theme } from '../../../core/theme/app_theme';
 import { Routes } from '../../../routes/route_names';
 import { registerServices, type ApiHarness } from '../../../../test_support/api_harness';
 import { currentRoute, renderApp, resetAppState } from '../../../../test_support/render_app';
@@ -101,8 +100,7 @@ describe('signing in', () => {
       title: 'Success',
       message: 'Login successful!',
       position: 'bottom',
-      backgroundColor: theme.colors.success,
-      textColor: theme.colors.onPrimary,
+      tone: 'success',
     });
     // Only the flag is printed: never the password or the token.
     expect(log.mock.calls).toEqual([['hasil 1']]);
@@ -120,8 +118,7 @@ describe('signing in', () => {
       title: 'Info',
       message: 'Akun Anda belum aktif.',
       position: 'bottom',
-      backgroundColor: theme.colors.error,
-      textColor: theme.colors.onPrimary,
+      tone: 'error',
     });
     expect(await harness.storage.getToken()).toBeNull();
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
@@ -140,7 +137,7 @@ describe('signing in', () => {
     ]);
     expect(shown.mock.calls[1]![0]).toMatchObject({
       position: 'bottom',
-      backgroundColor: theme.colors.error,
+      tone: 'error',
     });
     expect(currentRoute()).toBe(Routes.login);
     expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();

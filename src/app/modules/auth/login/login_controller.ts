@@ -1,53 +1,33 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../../core/controller';
-import { FormHandle, TextFieldController } from '../../../core/forms';
+import { FormController } from '../../../core/form_controller';
 import { navigation } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
-import { theme } from '../../../core/theme/app_theme';
-import { isEmail } from '../../../core/validation/email_pattern';
+import { all, email, minLength, required } from '../../../core/validation/validators';
 import { readObject, readText, readValue, textForm } from '../../../data/models/json_fields';
 import { ApiService } from '../../../data/services/api_service';
 import { StorageService } from '../../../data/services/storage_service';
 import { Routes } from '../../../routes/route_names';
 
-export class LoginController extends Controller {
+export class LoginController extends FormController {
   readonly apiService = registry.find(ApiService);
   readonly storageService = registry.find(StorageService);
-  readonly emailController = new TextFieldController();
-  readonly passwordController = new TextFieldController();
-  readonly formKey = new FormHandle();
-  isLoading = false;
+  readonly emailController = this.formKey.text();
+  readonly passwordController = this.formKey.text();
   isPasswordVisible = false;
 
   constructor() {
     super();
-    makeObservable<LoginController, '_setLoading'>(this, {
-      isLoading: observable,
-      isPasswordVisible: observable,
-      togglePasswordVisibility: action,
-      _setLoading: action,
-    });
+    makeObservable(this, { isPasswordVisible: observable, togglePasswordVisibility: action });
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.emailController.dispose();
-    this.passwordController.dispose();
-  }
+  readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
 
-  validateEmail = (text: string): string | undefined => {
-    if (!text) return 'Email is required';
-    if (!isEmail(text)) return 'Please enter a valid email';
-    return undefined;
-  };
-
-  validatePassword = (text: string): string | undefined => {
-    if (!text) return 'Password is required';
-    if (text.length < 6) return 'Password must be at least 6 characters';
-    return undefined;
-  };
+  readonly validatePassword = all(
+    required('Password is required'),
+    minLength(6, 'Password must be at least 6 characters'),
+  );
 
   togglePasswordVisibility(): void {
     this.isPasswordVisible = !this.isPasswordVisible;
@@ -57,30 +37,22 @@ export class LoginController extends Controller {
     void navigation.open(Routes.register);
   }
 
-  async login(): Promise<void> {
-    if (this.isLoading || !this.formKey.validate()) return;
-    this._setLoading(true);
-    try {
-      const response = await this.apiService.login(
-        this.emailController.text.trim(),
-        this.passwordController.text,
-      );
-      if (this.isClosed || response.status !== 200) return;
-      const flag = readValue(response.data, 'flag_active');
-      console.log('hasil ' + textForm(flag));
-      if (flag === 1) await this._signIn(response.data);
-      else this._showInactive();
-    } catch {
-      if (this.isClosed) return;
-      notices.show({
+  login(): Promise<void> {
+    return this.submit({
+      send: () => this.apiService.login(this.emailController.text.trim(), this.passwordController.text),
+      onSuccess: async ({ data }) => {
+        const flag = readValue(data, 'flag_active');
+        console.log('hasil ' + textForm(flag));
+        if (flag === 1) await this._signIn(data);
+        else this._showInactive();
+      },
+      failure: {
         title: 'Error',
         message: 'Login gagal periksa kembali inputan Anda.',
         position: 'bottom',
-        ...theme.notice.error,
-      });
-    } finally {
-      this._setLoading(false);
-    }
+        tone: 'error',
+      },
+    });
   }
 
   // Both values are checked before either is stored, so a malformed answer leaves the device signed out.
@@ -89,26 +61,12 @@ export class LoginController extends Controller {
     const user = readObject(body, 'user');
     await this.storageService.saveToken(token);
     await this.storageService.saveUserData(user);
-    notices.show({
-      title: 'Success',
-      message: 'Login successful!',
-      position: 'bottom',
-      ...theme.notice.success,
-    });
+    notices.show({ title: 'Success', message: 'Login successful!', position: 'bottom', tone: 'success' });
     navigation.replaceAll(Routes.dashboard);
   }
 
   private _showInactive(): void {
-    notices.show({
-      title: 'Info',
-      message: 'Akun Anda belum aktif.',
-      position: 'bottom',
-      ...theme.notice.error,
-    });
+    notices.show({ title: 'Info', message: 'Akun Anda belum aktif.', position: 'bottom', tone: 'error' });
     navigation.replaceAll(Routes.wait);
-  }
-
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigation, navigationRef } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
-import { theme } from '../../../core/theme/app_theme';
 import { Routes } from '../../../routes/route_names';
 import { registerServices } from '../../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../../test_support/render_app';
@@ -126,8 +125,7 @@ describe('registering', () => {
         title: 'Berhasil',
         message: 'Akun Anda akan segera di tinjau.',
         position: 'bottom',
-        backgroundColor: theme.colors.info,
-        textColor: theme.colors.onPrimary,
+        tone: 'info',
       });
     },
   );
@@ -145,7 +143,7 @@ describe('registering', () => {
     ]);
     expect(shown.mock.calls[1]![0]).toMatchObject({
       position: 'bottom',
-      backgroundColor: theme.colors.error,
+      tone: 'error',
     });
     expect(currentRoute()).toBe(Routes.register);
     expect(screen.getByTestId('register-name').props.value).toBe('  Budi Santoso ');
