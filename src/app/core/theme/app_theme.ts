@@ -48,6 +48,22 @@ export function font(weight: TextStyle['fontWeight'] = '400', size?: number, col
   };
 }
 
+/** The spacing scale: gaps and margins come from here instead of spacer views. */
+const spacing = {
+  xxs: 4,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+} as const;
+
+/** Corner radii. */
+const radius = { sm: 10, md: 12, lg: 16, xl: 20 } as const;
+
 function buildLightTheme() {
   const colors = {
     primarySwatch: palette.indigo,
@@ -70,6 +86,8 @@ function buildLightTheme() {
     container: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
     title: font('600', 18, colors.textDark),
     tint: colors.textDark,
+    /** The blue bar several screens ask for: white title and icons on the brand colour. */
+    brand: { backgroundColor: colors.primary, tint: colors.onPrimary },
   };
 
   const filledButton = {
@@ -77,7 +95,7 @@ function buildLightTheme() {
       backgroundColor: colors.primary,
       paddingHorizontal: 24,
       paddingVertical: 16,
-      borderRadius: 12,
+      borderRadius: radius.md,
       elevation: 0,
       alignItems: 'center',
       justifyContent: 'center',
@@ -88,7 +106,7 @@ function buildLightTheme() {
   const textField = {
     container: {
       backgroundColor: colors.surface,
-      borderRadius: 12,
+      borderRadius: radius.md,
       borderWidth: 1,
       borderColor: colors.border,
       padding: 16,
@@ -101,7 +119,7 @@ function buildLightTheme() {
 
   const card = {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     elevation: 2,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -125,7 +143,18 @@ function buildLightTheme() {
     brand: { backgroundColor: colors.primary, textColor: colors.onPrimary },
   };
 
-  return { colors, fontFamily: 'Poppins', appBar, filledButton, textField, card, bottomBar, notice };
+  return {
+    colors,
+    fontFamily: 'Poppins',
+    spacing,
+    radius,
+    appBar,
+    filledButton,
+    textField,
+    card,
+    bottomBar,
+    notice,
+  };
 }
 
 export type Theme = ReturnType<typeof buildLightTheme>;

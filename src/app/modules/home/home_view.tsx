@@ -1,8 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useWindowDimensions } from 'react-native';
 
-import { theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
+import { Screen } from '../../core/widgets/screen';
 import { ContactActions, QuickActions } from './action_tiles';
 import { BalanceCard } from './balance_card';
 import { PromotionalBanner } from './carousel_sections';
@@ -18,31 +17,16 @@ export function HomeView() {
   const controller = useController(HomeController);
   const { width } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView
-        refreshControl={
-          // The refresh only starts the loads, so the indicator never stays: sections change as answers come.
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => controller.loadAll()}
-            colors={[theme.colors.primary]}
-          />
-        }
-        testID="home-scroll"
-      >
-        <HomeHeader controller={controller} width={width} />
-        <MarqueeHeader controller={controller} />
-        <BalanceCard controller={controller} />
-        <QuickActions controller={controller} />
-        <PromotionalBanner controller={controller} width={width} />
-        <MarqueeNotif controller={controller} />
-        <MarqueeFooter controller={controller} />
-        <ContactActions controller={controller} />
-      </ScrollView>
-    </SafeAreaView>
+    // The dashboard's bottom bar keeps the page clear of the bottom system bar.
+    <Screen edges={['top']} onRefresh={() => controller.loadAll()} testID="home-scroll">
+      <HomeHeader controller={controller} width={width} />
+      <MarqueeHeader controller={controller} />
+      <BalanceCard controller={controller} />
+      <QuickActions controller={controller} />
+      <PromotionalBanner controller={controller} width={width} />
+      <MarqueeNotif controller={controller} />
+      <MarqueeFooter controller={controller} />
+      <ContactActions controller={controller} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-});

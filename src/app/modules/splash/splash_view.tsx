@@ -1,34 +1,34 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { LogoCard } from '../../core/widgets/logo_card';
-import { font, theme } from '../../core/theme/app_theme';
+import { Screen } from '../../core/widgets/screen';
 import { SplashController } from './splash_controller';
 
 export function SplashView() {
   useController(SplashController);
   return (
-    <View style={styles.screen} testID="splash">
-      <StatusBar style="light" />
+    <Screen
+      preset="fixed"
+      background={theme.colors.primary}
+      statusBar="light"
+      contentStyle={styles.content}
+      testID="splash"
+    >
       <LogoCard size={200} radius={20} padding={20} shadowRight />
       <Text style={styles.title} accessibilityRole="header">
         Lumbira
       </Text>
       <Text style={styles.subtitle}>Melayani Pinjaman Online</Text>
       <ActivityIndicator size="large" color={theme.colors.onPrimary} style={styles.progress} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: theme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...font('700', 32, theme.colors.onPrimary), letterSpacing: 1.2, marginTop: 32 },
-  subtitle: { ...font('400', 16, 'rgba(255, 255, 255, 0.8)'), marginTop: 8 },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  title: { ...font('700', 32, theme.colors.onPrimary), letterSpacing: 1.2, marginTop: theme.spacing.xxxl },
+  subtitle: { ...font('400', 16, 'rgba(255, 255, 255, 0.8)'), marginTop: theme.spacing.xs },
   progress: { marginTop: 60 },
 });

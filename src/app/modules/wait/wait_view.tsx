@@ -1,16 +1,15 @@
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { LogoCard } from '../../core/widgets/logo_card';
+import { Screen } from '../../core/widgets/screen';
 import { WaitController } from './wait_controller';
 
 export function WaitView() {
   const controller = useController(WaitController);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="wait">
-      <StatusBar style="light" />
+    <Screen background={theme.colors.primary} statusBar="light" contentStyle={styles.content} testID="wait">
       <Text style={styles.title} accessibilityRole="header">
         {'Akun Anda sedang dalam \npeninjauan.'}
       </Text>
@@ -22,18 +21,24 @@ export function WaitView() {
         color={theme.colors.error}
         onPress={() => controller.goToLogin()}
       />
-      <View style={styles.gap40} />
       <OutlinedButton
         label="KONTAK ADMIN"
         width={250}
         color={theme.colors.info}
         onPress={() => void controller.onClickChatWhatsapp()}
+        style={styles.contact}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
-function OutlinedButton(props: { label: string; width: number; color: string; onPress: () => void }) {
+function OutlinedButton(props: {
+  label: string;
+  width: number;
+  color: string;
+  onPress: () => void;
+  style?: object;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,6 +47,7 @@ function OutlinedButton(props: { label: string; width: number; color: string; on
       style={({ pressed }) => [
         styles.button,
         { width: props.width, backgroundColor: props.color },
+        props.style,
         pressed && styles.pressed,
       ]}
     >
@@ -50,12 +56,13 @@ function OutlinedButton(props: { label: string; width: number; color: string; on
   );
 }
 
+const { spacing } = theme;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.primary },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { ...font('700', 24, theme.colors.onPrimary), textAlign: 'center', marginTop: 12 },
-  subtitle: { ...font('700', 20, theme.colors.onPrimary), textAlign: 'center', marginTop: 8 },
-  logoCard: { marginVertical: 40 },
+  content: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { ...font('700', 24, theme.colors.onPrimary), textAlign: 'center', marginTop: spacing.md },
+  subtitle: { ...font('700', 20, theme.colors.onPrimary), textAlign: 'center', marginTop: spacing.xs },
+  logoCard: { marginVertical: spacing.huge },
   button: {
     ...theme.filledButton.container,
     borderWidth: 2,
@@ -63,5 +70,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   buttonLabel: font('700', 14, theme.colors.onPrimary),
-  gap40: { height: 40 },
+  contact: { marginTop: spacing.huge },
 });

@@ -1,22 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { LogoCard } from '../../../core/widgets/logo_card';
 import { FilledButton } from '../../../core/widgets/filled_button';
+import { Screen } from '../../../core/widgets/screen';
 import { TextField } from '../../../core/widgets/text_field';
-import { TitleBar } from '../../../core/widgets/title_bar';
 import { PasswordField, SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
 
 export function RegisterView() {
   const controller = useController(RegisterController);
   return (
-    <View style={styles.screen} testID="register">
-      <TitleBar title="Pendaftaran Akun" onBack={() => controller.goToLogin()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoCard size={100} radius={30} style={styles.logoCard} />
+    <Screen
+      title="Pendaftaran Akun"
+      back={() => controller.goToLogin()}
+      contentStyle={styles.content}
+      testID="register"
+    >
+      <LogoCard size={100} radius={30} style={styles.logoCard} />
+      <View style={styles.form}>
         <TextField
           controller={controller.fullNameController}
           form={controller.formKey}
@@ -28,7 +32,6 @@ export function RegisterView() {
           autoComplete="name"
           testID="register-name"
         />
-        <View style={styles.gap20} />
         <TextField
           controller={controller.emailController}
           form={controller.formKey}
@@ -41,9 +44,7 @@ export function RegisterView() {
           autoComplete="email"
           testID="register-email"
         />
-        <View style={styles.gap20} />
         <PasswordFields controller={controller} />
-        <View style={styles.gap20} />
         <TextField
           controller={controller.phoneController}
           form={controller.formKey}
@@ -55,12 +56,11 @@ export function RegisterView() {
           autoComplete="tel"
           testID="register-phone"
         />
-        <ConsentLine controller={controller} />
-        <RegisterButton controller={controller} />
-        <View style={styles.gap24} />
-        <SwitchScreenLine prompt="Sudah punya Akun? " action="Login" onPress={() => controller.goToLogin()} />
-      </ScrollView>
-    </View>
+      </View>
+      <ConsentLine controller={controller} />
+      <RegisterButton controller={controller} />
+      <SwitchScreenLine prompt="Sudah punya Akun? " action="Login" onPress={() => controller.goToLogin()} />
+    </Screen>
   );
 }
 
@@ -78,7 +78,6 @@ const PasswordFields = observer(function PasswordFields({ controller }: { contro
         onToggleVisible={() => controller.togglePasswordVisibility()}
         testID="register-password"
       />
-      <View style={styles.gap20} />
       <PasswordField
         controller={controller.confirmPasswordController}
         form={controller.formKey}
@@ -112,22 +111,28 @@ function ConsentLine({ controller }: { controller: RegisterController }) {
 
 const RegisterButton = observer(function RegisterButton({ controller }: { controller: RegisterController }) {
   return (
-    <FilledButton label="Daftar" loading={controller.isLoading} onPress={() => void controller.register()} />
+    <FilledButton
+      label="Daftar"
+      loading={controller.isLoading}
+      onPress={() => void controller.register()}
+      style={styles.button}
+    />
   );
 });
 
+const { spacing } = theme;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-  content: { padding: 24 },
+  content: { padding: spacing.xxl },
   logoCard: { alignSelf: 'center', marginBottom: 22 },
+  form: { gap: spacing.xl },
   consent: {
     ...font('400', 12, theme.colors.black),
     textAlign: 'center',
-    padding: 10,
-    marginTop: 12,
-    marginBottom: 20,
+    padding: spacing.sm,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
   },
   link: { ...font('400', 14, theme.colors.primary), textDecorationLine: 'underline' },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
+  button: { marginBottom: spacing.xxl },
 });

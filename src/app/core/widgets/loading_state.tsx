@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../theme/app_theme';
+
+interface Props {
+  /** The box the spinner is centred in; it fills its parent unless told. */
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  /** What a screen reader says; "Memuat" unless the screen has its own word. */
+  label?: string;
+}
+
+/** The in-between state of a load: a turning progress circle, centred. */
+export function LoadingState({ style, color = theme.colors.primary, label = 'Memuat' }: Props) {
+  return (
+    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
