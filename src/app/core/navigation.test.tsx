@@ -1,11 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
 import type { AppPage } from './navigation';
 import { Controller } from './controller';
 import { dialogs } from './dialogs';
-import { navigation, routeArguments } from './navigation';
+import { navigation, navigationRef, routeArguments } from './navigation';
 import { notices } from './notices';
 import { registry } from './registry';
 import { useController } from './use_controller';
@@ -72,6 +73,26 @@ describe('route verbs', () => {
       expect(settled).toBe(true);
       expect(registry.isRegistered(DetailController)).toBe(false);
     }
+  });
+
+  it('keeps the route scope and its controller while the route lives, whatever happens to its params', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => void navigation.open('/explore-detail', { page: 'a', page_header: 'A' }));
+    const controller = registry.find(DetailController);
+    const key = navigationRef.getCurrentRoute()!.key;
+    act(() => navigationRef.dispatch({ ...CommonActions.setParams({ openId: -1 }), source: key }));
+    expect(registry.find(DetailController)).toBe(controller);
+    expect(controller.isClosed).toBe(false);
+    expect(screen.getByText('detail a')).toBeTruthy();
+    await navigate(() => navigation.close());
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('gives a controller only its own route’s arguments', async () => {
+    renderApp(pages, '/home');
+    expect(routeArguments('/explore-detail')).toBeUndefined();
+    await navigate(() => void navigation.open('/explore-detail', { page: 'b', page_header: 'B' }));
+    expect(registry.find(DetailController).page).toBe('b');
   });
 
   it('pushes a route once when it is opened twice in a row', async () => {

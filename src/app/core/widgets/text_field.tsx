@@ -26,11 +26,18 @@ export interface TextFieldProps
 /**
  * The browser strips the spaces around what is typed into an e-mail input before anyone reads it, so
  * on the web an e-mail field is a text input that only asks for the e-mail keyboard: the validator sees
- * exactly what was typed, as on Android.
+ * exactly what was typed, as on Android. (react-native-web turns an e-mail `inputMode` into an e-mail
+ * input too, so the keyboard hint goes on the element itself.)
  */
-function keyboardProps(keyboardType: TextInputProps['keyboardType']): Partial<TextInputProps> {
-  if (Platform.OS === 'web' && keyboardType === 'email-address') return { inputMode: 'email' };
+function keyboardProps(keyboardType: TextInputProps['keyboardType']) {
+  if (Platform.OS === 'web' && keyboardType === 'email-address') {
+    return { keyboardType: 'default' as const, ref: askForEmailKeyboard };
+  }
   return { keyboardType };
+}
+
+function askForEmailKeyboard(input: unknown): void {
+  (input as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
 
 /** A themed text field: grey outline at rest, blue and 2 wide while focused, red with its error text. */
