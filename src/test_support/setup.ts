@@ -35,3 +35,38 @@ jest.mock('expo-secure-store', () => {
 
 // Uploads read the picked file from disk under Jest; the device adapter hands React Native a file reference.
 jest.mock('../app/core/platform/upload_file', () => jest.requireActual('./node_upload_file'));
+
+// expo-image-picker's preset mock picks nothing; each test says what the user picks (a cancel by default).
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// expo-image-manipulator's preset mock makes no image. This one decodes nothing either, so it knows
+// no size but the one it was asked to resize to; it records each step and saves to a file of its own.
+jest.mock('expo-image-manipulator', () => {
+  let saved = 0;
+  const manipulate = jest.fn(() => {
+    let size = { width: 0, height: 0 };
+    const context: Record<string, jest.Mock> = {
+      resize: jest.fn((next: { width: number; height: number }) => {
+        size = next;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => {
+        const image = {
+          ...size,
+          saveAsync: jest.fn(async (options?: { format?: string }) => ({
+            uri: `file:///cache/ImageManipulator/${++saved}.${options?.format ?? 'jpeg'}`,
+            ...size,
+          })),
+          release: jest.fn(),
+        };
+        return image;
+      }),
+      release: jest.fn(),
+    };
+    return context;
+  });
+  return { ...jest.requireActual('expo-image-manipulator'), ImageManipulator: { manipulate } };
+});
