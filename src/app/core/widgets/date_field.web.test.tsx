@@ -1,0 +1,108 @@
+import { act } from 'react';
+
+import { renderDom } from '../../../test_support/render_dom';
+import { FormHandle } from '../forms';
+import { required } from '../validation/validators';
+import { DateField } from './date_field.web';
+
+// Jest's web build has no asset to load the icon font from; in the browser the app has it loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+/** The element with this role and accessible name anywhere on the page (a modal renders outside). */
+const byRole = (role: string, name: string) =>
+  document.querySelector<HTMLElement>(`[role="${role}"][aria-label="${name}"]`);
+
+const LABEL = 'Tanggal Pembayaran';
+const MESSAGE = 'Tanggal Pembayaran wajib di isi';
+
+function renderDateField(initial?: Date) {
+  const form = new FormHandle();
+  const paidOn = form.field<Date | undefined>(initial);
+  const { host } = renderDom(
+    <DateField
+      field={paidOn}
+      label={LABEL}
+      form={form}
+      validator={required(MESSAGE)}
+      first={new Date(2000, 0, 1)}
+      last={new Date(2100, 0, 1)}
+    />,
+  );
+  const button = byRole('button', LABEL)!;
+  const input = host.querySelector<HTMLInputElement>('input[type="date"]')!;
+  // The day drawn in the field, right under its label.
+  const shown = () =>
+    Array.from(host.querySelectorAll('*')).find(
+      (node) => node.textContent === LABEL && !node.children.length,
+    )!.nextElementSibling!.textContent;
+  return { host, form, paidOn, button, input, shown };
+}
+
+/** What the browser does when a day is picked in its calendar. */
+function pickInBrowser(input: HTMLInputElement, text: string) {
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+}
+
+describe('DateField on the web', () => {
+  it('offers 2000-01-01 to 2100-01-01 and shows nothing while no day is chosen', () => {
+    const { input, shown } = renderDateField();
+    expect(input.min).toBe('2000-01-01');
+    expect(input.max).toBe('2100-01-01');
+    expect(input.value).toBe('');
+    expect(shown()).toBe('');
+  });
+
+  it('opens the browser calendar on a click, stores the picked day at local midnight and shows it', () => {
+    const opened: HTMLInputElement[] = [];
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      opened.push(this);
+    };
+    const { paidOn, button, input, shown } = renderDateField(new Date(2031, 11, 9));
+    expect(input.value).toBe('2031-12-09');
+    expect(shown()).toBe('2031-12-09');
+    expect(button.getAttribute('aria-valuetext')).toBe('2031-12-09');
+
+    act(() => button.click());
+    expect(opened).toEqual([input]);
+
+    pickInBrowser(input, '2025-03-05');
+    expect(paidOn.value).toEqual(new Date(2025, 2, 5));
+    expect(shown()).toBe('2025-03-05');
+    expect(input.value).toBe('2025-03-05');
+  });
+
+  it.each(['', '1999-12-31', '2100-01-02'])('keeps the day when the browser hands over %j', (text) => {
+    const { paidOn, input, shown } = renderDateField(new Date(2025, 2, 5));
+    pickInBrowser(input, text);
+    expect(paidOn.value).toEqual(new Date(2025, 2, 5));
+    expect(shown()).toBe('2025-03-05');
+  });
+
+  it('takes the last day offered', () => {
+    const { paidOn, input } = renderDateField();
+    pickInBrowser(input, '2100-01-01');
+    expect(paidOn.value).toEqual(new Date(2100, 0, 1));
+  });
+
+  it('keeps its input out of the tab order and from screen readers: the labelled button stands in', () => {
+    const { input, button } = renderDateField();
+    expect(input.tabIndex).toBe(-1);
+    expect(input.getAttribute('aria-hidden')).toBe('true');
+    expect(button.tabIndex).toBe(0);
+  });
+
+  it('shows the error line after a submit with no day', () => {
+    const { host, form, input } = renderDateField();
+    expect(host.textContent).not.toContain(MESSAGE);
+    act(() => expect(form.validate()).toBe(false));
+    expect(host.textContent).toContain(MESSAGE);
+
+    pickInBrowser(input, '2025-03-05');
+    act(() => expect(form.validate()).toBe(true));
+    expect(host.textContent).not.toContain(MESSAGE);
+  });
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties } from 'react';
+import { Pressable } from 'react-native';
+
+import { formatDate, parseDate, startOfDay } from '../dates';
+import { DateFieldFace } from './date_field_face';
+import type { DateFieldProps } from './date_field_props';
+import { useFieldError } from './field_frame';
+
+export type { DateFieldProps } from './date_field_props';
+
+/**
+ * The browser draws a date input's day in its own locale's order, so the field draws the same face as
+ * on Android and keeps the browser's input unseen, only to open its calendar and read the day from it.
+ * The input takes no focus and no pointer: nothing can be typed into it, as on Android.
+ */
+export const DateField = observer(function DateField({
+  field,
+  label,
+  form,
+  validator,
+  first,
+  last,
+  testID,
+}: DateFieldProps) {
+  const error = useFieldError(field, { form, validator });
+  const input = useRef<HTMLInputElement>(null);
+
+  const pick = (text: string) => {
+    const picked = parseDate(text);
+    // Some mobile browsers' calendars let any day through whatever min and max say.
+    if (picked && picked >= startOfDay(first) && picked <= last) field.setValue(picked);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-valuetext={formatDate(field.value)}
+      onPress={() => input.current?.showPicker()}
+      testID={testID}
+    >
+      <DateFieldFace label={label} date={field.value} error={error}>
+        <input
+          ref={input}
+          type="date"
+          min={formatDate(first)}
+          max={formatDate(last)}
+          value={formatDate(field.value)}
+          onChange={(event) => pick(event.currentTarget.value)}
+          tabIndex={-1}
+          aria-hidden
+          style={hiddenInput}
+        />
+      </DateFieldFace>
+    </Pressable>
+  );
+});
+
+// Unseen but laid out under the shown day, so that the browser's calendar opens beside the field.
+const hiddenInput: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+};

@@ -1,0 +1,12 @@
+import type { FieldController } from '../forms';
+import type { FormBinding } from './field_frame';
+
+export interface DateFieldProps extends FormBinding<Date | undefined> {
+  /** Holds the chosen day at local midnight, or undefined while none is chosen. */
+  field: FieldController<Date | undefined>;
+  label: string;
+  /** The earliest and latest days the calendar offers, both included. */
+  first: Date;
+  last: Date;
+  testID?: string;
+}
