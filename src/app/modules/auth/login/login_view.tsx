@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
-import { FilledButton } from '../../../core/widgets/filled_button';
+import { EmailField } from '../../../core/widgets/email_field';
 import { LogoCard } from '../../../core/widgets/logo_card';
 import { Screen } from '../../../core/widgets/screen';
-import { TextField } from '../../../core/widgets/text_field';
+import { SubmitButton } from '../../../core/widgets/submit_button';
 import { PasswordField, SwitchScreenLine } from '../auth_widgets';
 import { LoginController } from './login_controller';
 
@@ -21,21 +21,22 @@ export function LoginView() {
         LOGIN
       </Text>
       <View style={styles.form}>
-        <TextField
+        <EmailField
           controller={controller.emailController}
           form={controller.formKey}
           validator={controller.validateEmail}
           label="Email"
           hint="Enter your email"
-          icon="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           testID="login-email"
         />
         <LoginPasswordField controller={controller} />
       </View>
-      <SignInButton controller={controller} />
+      <SubmitButton
+        controller={controller}
+        label="Sign In"
+        onPress={() => void controller.login()}
+        style={styles.button}
+      />
       <SwitchScreenLine
         prompt="Belum punya akun? "
         action="Daftar"
@@ -61,17 +62,6 @@ const LoginPasswordField = observer(function LoginPasswordField({
       visible={controller.isPasswordVisible}
       onToggleVisible={() => controller.togglePasswordVisibility()}
       testID="login-password"
-    />
-  );
-});
-
-const SignInButton = observer(function SignInButton({ controller }: { controller: LoginController }) {
-  return (
-    <FilledButton
-      label="Sign In"
-      loading={controller.isLoading}
-      onPress={() => void controller.login()}
-      style={styles.button}
     />
   );
 });

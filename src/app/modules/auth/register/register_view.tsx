@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { LogoCard } from '../../../core/widgets/logo_card';
-import { FilledButton } from '../../../core/widgets/filled_button';
+import { EmailField } from '../../../core/widgets/email_field';
 import { Screen } from '../../../core/widgets/screen';
+import { SubmitButton } from '../../../core/widgets/submit_button';
 import { TextField } from '../../../core/widgets/text_field';
 import { PasswordField, SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
@@ -32,16 +33,12 @@ export function RegisterView() {
           autoComplete="name"
           testID="register-name"
         />
-        <TextField
+        <EmailField
           controller={controller.emailController}
           form={controller.formKey}
           validator={controller.validateEmail}
           label="Email"
           hint="Ketikkan email Anda"
-          icon="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           testID="register-email"
         />
         <PasswordFields controller={controller} />
@@ -58,7 +55,12 @@ export function RegisterView() {
         />
       </View>
       <ConsentLine controller={controller} />
-      <RegisterButton controller={controller} />
+      <SubmitButton
+        controller={controller}
+        label="Daftar"
+        onPress={() => void controller.register()}
+        style={styles.button}
+      />
       <SwitchScreenLine prompt="Sudah punya Akun? " action="Login" onPress={() => controller.goToLogin()} />
     </Screen>
   );
@@ -108,17 +110,6 @@ function ConsentLine({ controller }: { controller: RegisterController }) {
     </Text>
   );
 }
-
-const RegisterButton = observer(function RegisterButton({ controller }: { controller: RegisterController }) {
-  return (
-    <FilledButton
-      label="Daftar"
-      loading={controller.isLoading}
-      onPress={() => void controller.register()}
-      style={styles.button}
-    />
-  );
-});
 
 const { spacing } = theme;
 
