@@ -21,8 +21,7 @@ const PATH = '/index.php/transactions/pay-installment';
 /** A request form as the screens write one: a field, an extra check, a confirmation and its ending. */
 class ProbeFormController extends FormController {
   readonly apiService = registry.find(ApiService);
-  readonly nameController = this.formKey.text();
-  readonly validateName = required<string>('Nama wajib di isi');
+  readonly nameController = this.formKey.text(required('Nama wajib di isi'));
   extraCheck = true;
   failNotice = false;
 
@@ -51,14 +50,7 @@ class ProbeFormController extends FormController {
 const ProbeFormView = observer(function ProbeFormView() {
   const controller = useController(ProbeFormController);
   if (controller.isLoading) return <Text>busy</Text>;
-  return (
-    <TextField
-      controller={controller.nameController}
-      form={controller.formKey}
-      validator={controller.validateName}
-      label="Nama"
-    />
-  );
+  return <TextField controller={controller.nameController} label="Nama" />;
 });
 
 const pages = [

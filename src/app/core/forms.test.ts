@@ -4,19 +4,17 @@ import { all, email, minLength, required, sameAs } from './validation/validators
 describe('FormHandle', () => {
   it('checks fields of every kind only when asked, showing every error at once', () => {
     const form = new FormHandle();
-    const name = form.text();
-    const date = form.field<Date | undefined>(undefined);
-    const option = form.field<string | undefined>(undefined);
-    const photo = form.field<{ uri: string } | undefined>(undefined);
-    form.attach(name, required('Nama wajib di isi'));
-    form.attach(date, required('Tanggal wajib di isi'));
-    form.attach(option, required('Metode wajib di isi'));
-    form.attach(photo, required('Foto wajib di isi'));
+    const name = form.text(required('Nama wajib di isi'));
+    const date = form.field<Date | undefined>(undefined, required('Tanggal wajib di isi'));
+    const option = form.field<string | undefined>(undefined, required('Metode wajib di isi'));
+    const photo = form.field<{ uri: string } | undefined>(undefined, required('Foto wajib di isi'));
+    const fields = [name, date, option, photo];
+    fields.forEach((field) => form.attach(field));
 
     name.setText('');
-    expect(form.errorOf(name)).toBeUndefined();
+    expect(name.error).toBeUndefined();
     expect(form.validate()).toBe(false);
-    expect([name, date, option, photo].map((field) => form.errorOf(field))).toEqual([
+    expect(fields.map((field) => field.error)).toEqual([
       'Nama wajib di isi',
       'Tanggal wajib di isi',
       'Metode wajib di isi',
@@ -28,21 +26,24 @@ describe('FormHandle', () => {
     option.setValue('7');
     photo.setValue({ uri: 'file:///bukti.jpg' });
     expect(form.validate()).toBe(true);
-    expect(form.errorOf(date)).toBeUndefined();
+    expect(fields.map((field) => field.error)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it('forgets a field that left the screen', () => {
+  it('checks only the fields on screen', () => {
     const form = new FormHandle();
-    const field = form.text();
-    const detach = form.attach(field, () => 'always wrong');
+    const field = form.text(() => 'always wrong');
+    expect(form.validate()).toBe(true);
+    const detach = form.attach(field);
+    expect(form.validate()).toBe(false);
     detach();
     expect(form.validate()).toBe(true);
   });
 
   it('releases the fields it made: later input is ignored', () => {
     const form = new FormHandle();
-    const name = form.text('Ani');
+    const name = form.text();
     const option = form.field<string | undefined>('1');
+    name.setText('Ani');
     form.dispose();
     name.setText('Budi');
     option.setValue('2');

@@ -5,15 +5,22 @@ export type Validator<T> = (value: T) => string | undefined;
 
 /**
  * The editable state behind one form field of any kind (a text, a date, a chosen option, a photo):
- * its current value, which the controller can also set. The form that made it disposes it.
+ * its current value, which the controller can also set, its validator and the error text the last
+ * submission left on it. The form that made it disposes it.
  */
 export class FieldController<T> {
   value: T;
+  error: string | undefined = undefined;
+  /** The form that made the field; its widget joins it while on screen. */
+  form: FormHandle | undefined = undefined;
   private disposed = false;
 
-  constructor(initial: T) {
+  constructor(
+    initial: T,
+    readonly validator?: Validator<T>,
+  ) {
     this.value = initial;
-    makeObservable<FieldController<T>>(this, { value: observable.ref, setValue: action });
+    makeObservable<FieldController<T>>(this, { value: observable.ref, error: observable, setValue: action });
   }
 
   setValue(value: T): void {
@@ -28,8 +35,8 @@ export class FieldController<T> {
 
 /** The text case: what the user typed, exactly as typed. */
 export class TextFieldController extends FieldController<string> {
-  constructor(initial = '') {
-    super(initial);
+  constructor(initial = '', validator?: Validator<string>) {
+    super(initial, validator);
   }
 
   get text(): string {
@@ -46,47 +53,42 @@ type AnyField = FieldController<any>;
 /**
  * Groups the fields of one form and owns them. Fields are checked only when the user submits:
  * `validate` runs the validator of every field on screen, shows their error texts and answers
- * whether all passed. A field takes part while its widget is mounted (it attaches itself).
+ * whether all passed. A field takes part while its widget is mounted (it joins the form itself), so
+ * a field that a screen does not show, such as a drop-down still waiting for its list, is not checked.
  */
 export class FormHandle {
-  errors: ReadonlyMap<AnyField, string> = new Map();
-  private readonly attached = new Map<AnyField, Validator<any>>();
+  private readonly shown = new Set<AnyField>();
   private readonly owned: AnyField[] = [];
 
   constructor() {
-    makeObservable<FormHandle>(this, { errors: observable.ref, validate: action });
+    makeObservable<FormHandle>(this, { validate: action });
   }
 
   /** A text field owned by this form. */
-  text(initial = ''): TextFieldController {
-    return this.own(new TextFieldController(initial));
+  text(validator?: Validator<string>): TextFieldController {
+    return this.own(new TextFieldController('', validator));
   }
 
   /** A field of any other kind owned by this form. */
-  field<T>(initial: T): FieldController<T> {
-    return this.own(new FieldController<T>(initial));
+  field<T>(initial: T, validator?: Validator<T>): FieldController<T> {
+    return this.own(new FieldController<T>(initial, validator));
   }
 
-  /** Called by a field widget when it appears; the returned function detaches it. */
-  attach<T>(field: FieldController<T>, validator: Validator<T>): () => void {
-    this.attached.set(field, validator);
+  /** Called by a field's widget when it appears; the returned function takes the field out again. */
+  attach(field: AnyField): () => void {
+    this.shown.add(field);
     return () => {
-      if (this.attached.get(field) === validator) this.attached.delete(field);
+      this.shown.delete(field);
     };
   }
 
   validate(): boolean {
-    const errors = new Map<AnyField, string>();
-    for (const [field, validator] of this.attached) {
-      const error = validator(field.value);
-      if (error !== undefined) errors.set(field, error);
+    let valid = true;
+    for (const field of this.shown) {
+      field.error = field.validator?.(field.value);
+      if (field.error !== undefined) valid = false;
     }
-    this.errors = errors;
-    return errors.size === 0;
-  }
-
-  errorOf(field: AnyField): string | undefined {
-    return this.errors.get(field);
+    return valid;
   }
 
   /** Releases every field the form made; its controller calls this when it closes. */
@@ -95,6 +97,7 @@ export class FormHandle {
   }
 
   private own<F extends AnyField>(field: F): F {
+    field.form = this;
     this.owned.push(field);
     return field;
   }

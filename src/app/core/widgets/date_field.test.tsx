@@ -26,17 +26,8 @@ function fakePicker() {
 
 function renderDateField(initial?: Date) {
   const form = new FormHandle();
-  const paidOn = form.field<Date | undefined>(initial);
-  render(
-    <DateField
-      field={paidOn}
-      label={LABEL}
-      form={form}
-      validator={required(MESSAGE)}
-      first={FIRST}
-      last={LAST}
-    />,
-  );
+  const paidOn = form.field<Date | undefined>(initial, required(MESSAGE));
+  render(<DateField field={paidOn} label={LABEL} first={FIRST} last={LAST} />);
   return { form, paidOn };
 }
 

@@ -5,7 +5,7 @@ import { formatDate, startOfDay } from '../dates';
 import { datePicker } from '../platform/date_picker';
 import { DateFieldFace } from './date_field_face';
 import type { DateFieldProps } from './date_field_props';
-import { useFieldError } from './field_frame';
+import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';
 
@@ -13,16 +13,8 @@ export type { DateFieldProps } from './date_field_props';
  * A day chosen from the platform's calendar, never typed: a tap opens the calendar on the chosen day
  * (today while none is), and a pick stores the day at local midnight.
  */
-export const DateField = observer(function DateField({
-  field,
-  label,
-  form,
-  validator,
-  first,
-  last,
-  testID,
-}: DateFieldProps) {
-  const error = useFieldError(field, { form, validator });
+export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
+  const error = useFormField(field);
 
   const choose = async () => {
     const picked = await datePicker.pickDate({ initial: field.value ?? new Date(), first, last });

@@ -17,16 +17,9 @@ const MESSAGE = 'Tanggal Pembayaran wajib di isi';
 
 function renderDateField(initial?: Date) {
   const form = new FormHandle();
-  const paidOn = form.field<Date | undefined>(initial);
+  const paidOn = form.field<Date | undefined>(initial, required(MESSAGE));
   const { host } = renderDom(
-    <DateField
-      field={paidOn}
-      label={LABEL}
-      form={form}
-      validator={required(MESSAGE)}
-      first={new Date(2000, 0, 1)}
-      last={new Date(2100, 0, 1)}
-    />,
+    <DateField field={paidOn} label={LABEL} first={new Date(2000, 0, 1)} last={new Date(2100, 0, 1)} />,
   );
   const button = byRole('button', LABEL)!;
   const input = host.querySelector<HTMLInputElement>('input[type="date"]')!;

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { formatDate, parseDate, startOfDay } from '../dates';
 import { DateFieldFace } from './date_field_face';
 import type { DateFieldProps } from './date_field_props';
-import { useFieldError } from './field_frame';
+import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';
 
@@ -14,16 +14,8 @@ export type { DateFieldProps } from './date_field_props';
  * on Android and keeps the browser's input unseen, only to open its calendar and read the day from it.
  * The input takes no focus and no pointer: nothing can be typed into it, as on Android.
  */
-export const DateField = observer(function DateField({
-  field,
-  label,
-  form,
-  validator,
-  first,
-  last,
-  testID,
-}: DateFieldProps) {
-  const error = useFieldError(field, { form, validator });
+export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
+  const error = useFormField(field);
   const input = useRef<HTMLInputElement>(null);
 
   const pick = (text: string) => {

@@ -1,7 +1,6 @@
 import type { FieldController } from '../forms';
-import type { FormBinding } from './field_frame';
 
-export interface DateFieldProps extends FormBinding<Date | undefined> {
+export interface DateFieldProps {
   /** Holds the chosen day at local midnight, or undefined while none is chosen. */
   field: FieldController<Date | undefined>;
   label: string;

@@ -16,10 +16,9 @@ const MESSAGE = 'Bank Tujuan wajib di isi';
 
 function renderBankField(options: readonly DropdownOption[], initial?: string) {
   const form = new FormHandle();
-  const bank = form.field<string | undefined>(initial);
-  const validator = required<string | undefined>(MESSAGE);
+  const bank = form.field<string | undefined>(initial, required(MESSAGE));
   const element = (list: readonly DropdownOption[]) => (
-    <DropdownField field={bank} options={list} label={LABEL} form={form} validator={validator} />
+    <DropdownField field={bank} options={list} label={LABEL} />
   );
   const view = render(element(options));
   return { form, bank, rerender: (list: readonly DropdownOption[]) => view.rerender(element(list)) };

@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldController } from '../forms';
 import { font, theme } from '../theme/app_theme';
-import { FieldFrame, fieldText, useFieldError, type FormBinding } from './field_frame';
+import { FieldFrame, fieldText, useFormField } from './field_frame';
+import { LoadingState } from './loading_state';
 
 export interface DropdownOption {
   id: string;
   label: string;
 }
 
-export interface DropdownFieldProps extends FormBinding<string | undefined> {
+export interface DropdownFieldProps {
   /** Holds the chosen option's id, or undefined while none is chosen. */
   field: FieldController<string | undefined>;
   /** Listed in this order; while empty (still loading) a spinner stands in for the field. */
@@ -30,11 +31,7 @@ export interface DropdownFieldProps extends FormBinding<string | undefined> {
  */
 export const DropdownField = observer(function DropdownField(props: DropdownFieldProps) {
   if (props.options.length === 0) {
-    return (
-      <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel="Memuat">
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
+    return <LoadingState style={styles.loading} />;
   }
   return <OptionsField {...props} />;
 });
@@ -43,12 +40,10 @@ const OptionsField = observer(function OptionsField({
   field,
   options,
   label,
-  form,
-  validator,
   optionFontSize,
   testID,
 }: DropdownFieldProps) {
-  const error = useFieldError(field, { form, validator });
+  const error = useFormField(field);
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.id === field.value);
   const size = optionFontSize === undefined ? undefined : { fontSize: optionFontSize };

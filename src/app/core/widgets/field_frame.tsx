@@ -2,30 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FieldController, FormHandle, Validator } from '../forms';
+import type { FieldController } from '../forms';
 import { font, theme } from '../theme/app_theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** What every field widget takes to join a form: the form and the field's validator. */
-export interface FormBinding<T> {
-  form?: FormHandle;
-  validator?: Validator<T>;
-}
-
 /**
- * Joins a field to its form while the widget is mounted and gives the error text the last
- * submission left on it.
+ * Joins a field to its form while its widget is on screen, so that only fields a person can see are
+ * checked, and gives the error text the last submission left on it.
  */
-export function useFieldError<T>(
-  field: FieldController<T>,
-  { form, validator }: FormBinding<T>,
-): string | undefined {
-  useEffect(
-    () => (form && validator ? form.attach(field, validator) : undefined),
-    [form, field, validator],
-  );
-  return form?.errorOf(field);
+export function useFormField<T>(field: FieldController<T>): string | undefined {
+  useEffect(() => field.form?.attach(field), [field]);
+  return field.error;
 }
 
 interface FieldFrameProps {

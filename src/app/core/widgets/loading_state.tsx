@@ -13,7 +13,7 @@ interface Props {
 /** The in-between state of a load: a turning progress circle, centred. */
 export function LoadingState({ style, color = theme.colors.primary, label = 'Memuat' }: Props) {
   return (
-    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel={label}>
+    <View style={[styles.box, style]} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
       <ActivityIndicator color={color} />
     </View>
   );

@@ -16,15 +16,8 @@ function borderOf(label: string) {
 describe('TextField', () => {
   it('shows the grey outline at rest, 2-wide blue while focused, red with its error after a submit', () => {
     const form = new FormHandle();
-    const email = new TextFieldController();
-    render(
-      <TextField
-        label="Email"
-        controller={email}
-        form={form}
-        validator={(t) => (t ? undefined : 'Email is required')}
-      />,
-    );
+    const email = form.text((t) => (t ? undefined : 'Email is required'));
+    render(<TextField label="Email" controller={email} />);
 
     expect(borderOf('Email')).toEqual({ width: 1, color: '#E5E7EB' });
     fireEvent(screen.getByLabelText('Email'), 'focus');

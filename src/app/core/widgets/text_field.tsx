@@ -5,15 +5,12 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import type { TextFieldController } from '../forms';
 import { theme } from '../theme/app_theme';
-import { FieldFrame, fieldText, useFieldError, type FormBinding, type IconName } from './field_frame';
+import { FieldFrame, fieldText, useFormField, type IconName } from './field_frame';
 
-export interface TextFieldProps
-  extends
-    FormBinding<string>,
-    Pick<
-      TextInputProps,
-      'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
-    > {
+export interface TextFieldProps extends Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
+> {
   controller: TextFieldController;
   label: string;
   hint?: string;
@@ -47,15 +44,13 @@ export const TextField = observer(function TextField({
   hint,
   icon,
   trailing,
-  form,
-  validator,
   testID,
   keyboardType,
   editable = true,
   ...inputProps
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const error = useFieldError(controller, { form, validator });
+  const error = useFormField(controller);
 
   return (
     <FieldFrame

@@ -13,21 +13,19 @@ import { Routes } from '../../../routes/route_names';
 export class LoginController extends FormController {
   readonly apiService = registry.find(ApiService);
   readonly storageService = registry.find(StorageService);
-  readonly emailController = this.formKey.text();
-  readonly passwordController = this.formKey.text();
+  readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
+  readonly validatePassword = all(
+    required('Password is required'),
+    minLength(6, 'Password must be at least 6 characters'),
+  );
+  readonly emailController = this.formKey.text(this.validateEmail);
+  readonly passwordController = this.formKey.text(this.validatePassword);
   isPasswordVisible = false;
 
   constructor() {
     super();
     makeObservable(this, { isPasswordVisible: observable, togglePasswordVisibility: action });
   }
-
-  readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
-
-  readonly validatePassword = all(
-    required('Password is required'),
-    minLength(6, 'Password must be at least 6 characters'),
-  );
 
   togglePasswordVisibility(): void {
     this.isPasswordVisible = !this.isPasswordVisible;

@@ -23,8 +23,6 @@ export function LoginView() {
       <View style={styles.form}>
         <EmailField
           controller={controller.emailController}
-          form={controller.formKey}
-          validator={controller.validateEmail}
           label="Email"
           hint="Enter your email"
           testID="login-email"
@@ -54,8 +52,6 @@ const LoginPasswordField = observer(function LoginPasswordField({
   return (
     <PasswordField
       controller={controller.passwordController}
-      form={controller.formKey}
-      validator={controller.validatePassword}
       label="Password"
       hint="Enter your password"
       autoComplete="password"

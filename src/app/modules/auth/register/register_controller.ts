@@ -10,11 +10,32 @@ import { Routes } from '../../../routes/route_names';
 
 export class RegisterController extends FormController {
   readonly apiService = registry.find(ApiService);
-  readonly fullNameController = this.formKey.text();
-  readonly emailController = this.formKey.text();
-  readonly passwordController = this.formKey.text();
-  readonly confirmPasswordController = this.formKey.text();
-  readonly phoneController = this.formKey.text();
+  readonly validateFullName = all(
+    required('Nama wajib di isi'),
+    minLength(2, 'Nama minimal harus 2 karakter'),
+  );
+  readonly validateEmail = all(
+    required('Email wajib di isi'),
+    email('Ketikkan email sesuai format standart'),
+  );
+  readonly validatePassword = all(
+    required('Password wajib di isi'),
+    minLength(6, 'Password harus lebih dari 6 karakter'),
+  );
+  // Counts characters of any kind: the number is sent as typed and checked by the backend.
+  readonly validatePhone = all(
+    required('Nomor Telepon / WA wajib di isi'),
+    minLength(10, 'Nomor Telepon / WA minimal harus 10 karakter'),
+  );
+  readonly fullNameController = this.formKey.text(this.validateFullName);
+  readonly emailController = this.formKey.text(this.validateEmail);
+  readonly passwordController = this.formKey.text(this.validatePassword);
+  readonly validateConfirmPassword = all(
+    required('Mohon konfirmasi ulang password Anda'),
+    sameAs(this.passwordController, 'Password tidak sesuai'),
+  );
+  readonly confirmPasswordController = this.formKey.text(this.validateConfirmPassword);
+  readonly phoneController = this.formKey.text(this.validatePhone);
   isPasswordVisible = false;
   isConfirmPasswordVisible = false;
 
@@ -27,32 +48,6 @@ export class RegisterController extends FormController {
       toggleConfirmPasswordVisibility: action,
     });
   }
-
-  readonly validateFullName = all(
-    required('Nama wajib di isi'),
-    minLength(2, 'Nama minimal harus 2 karakter'),
-  );
-
-  readonly validateEmail = all(
-    required('Email wajib di isi'),
-    email('Ketikkan email sesuai format standart'),
-  );
-
-  readonly validatePassword = all(
-    required('Password wajib di isi'),
-    minLength(6, 'Password harus lebih dari 6 karakter'),
-  );
-
-  readonly validateConfirmPassword = all(
-    required('Mohon konfirmasi ulang password Anda'),
-    sameAs(this.passwordController, 'Password tidak sesuai'),
-  );
-
-  // Counts characters of any kind: the number is sent as typed and checked by the backend.
-  readonly validatePhone = all(
-    required('Nomor Telepon / WA wajib di isi'),
-    minLength(10, 'Nomor Telepon / WA minimal harus 10 karakter'),
-  );
 
   togglePasswordVisibility(): void {
     this.isPasswordVisible = !this.isPasswordVisible;

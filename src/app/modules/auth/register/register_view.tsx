@@ -24,8 +24,6 @@ export function RegisterView() {
       <View style={styles.form}>
         <TextField
           controller={controller.fullNameController}
-          form={controller.formKey}
-          validator={controller.validateFullName}
           label="Nama"
           hint="Ketikkan nama Anda"
           icon="person-outline"
@@ -35,8 +33,6 @@ export function RegisterView() {
         />
         <EmailField
           controller={controller.emailController}
-          form={controller.formKey}
-          validator={controller.validateEmail}
           label="Email"
           hint="Ketikkan email Anda"
           testID="register-email"
@@ -44,8 +40,6 @@ export function RegisterView() {
         <PasswordFields controller={controller} />
         <TextField
           controller={controller.phoneController}
-          form={controller.formKey}
-          validator={controller.validatePhone}
           label="Nomor Telepon / WA"
           hint="Ketikkan Nomor Telepon / WA Anda"
           icon="phone"
@@ -71,8 +65,6 @@ const PasswordFields = observer(function PasswordFields({ controller }: { contro
     <>
       <PasswordField
         controller={controller.passwordController}
-        form={controller.formKey}
-        validator={controller.validatePassword}
         label="Password"
         hint="Ketikkan password Anda"
         autoComplete="new-password"
@@ -82,8 +74,6 @@ const PasswordFields = observer(function PasswordFields({ controller }: { contro
       />
       <PasswordField
         controller={controller.confirmPasswordController}
-        form={controller.formKey}
-        validator={controller.validateConfirmPassword}
         label="Konfirmasi Password"
         hint="Ketikkan ulang password Anda"
         autoComplete="new-password"
