@@ -48,6 +48,20 @@ export class TextFieldController extends FieldController<string> {
   }
 }
 
+/** A password: typed text that is obscured until the person asks to see it. */
+export class PasswordFieldController extends TextFieldController {
+  isVisible = false;
+
+  constructor(validator?: Validator<string>) {
+    super('', validator);
+    makeObservable(this, { isVisible: observable, toggleVisibility: action });
+  }
+
+  toggleVisibility(): void {
+    this.isVisible = !this.isVisible;
+  }
+}
+
 type AnyField = FieldController<any>;
 
 /**
@@ -67,6 +81,11 @@ export class FormHandle {
   /** A text field owned by this form. */
   text(validator?: Validator<string>): TextFieldController {
     return this.own(new TextFieldController('', validator));
+  }
+
+  /** A password field owned by this form. */
+  password(validator?: Validator<string>): PasswordFieldController {
+    return this.own(new PasswordFieldController(validator));
   }
 
   /** A field of any other kind owned by this form. */

@@ -38,8 +38,8 @@ const loginRequests = () => stub.requests.filter((request) => request.path === '
 
 async function submit(email: string, password: string) {
   renderApp(pages, Routes.login);
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(loginRequests()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In', busy: true })).toBeNull());
@@ -160,8 +160,8 @@ describe('signing in', () => {
   it('while the request is in flight the button is disabled, so a second press sends nothing', async () => {
     stub.reply('POST', '/index.php/auth/login', { status: 401, body: { message: 'salah' }, delayMs: 150 });
     renderApp(pages, Routes.login);
-    fireEvent.changeText(screen.getByTestId('login-email'), 'ani@example.com');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ani@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     const busy = await screen.findByRole('button', { name: 'Sign In', busy: true });
     expect(busy).toBeDisabled();
@@ -184,13 +184,13 @@ describe('signing in', () => {
 
   it('the eye button shows and hides the password without changing it', () => {
     renderApp(pages, Routes.login);
-    const field = screen.getByTestId('login-password');
+    const field = screen.getByLabelText('Password');
     fireEvent.changeText(field, 'rahasia');
     expect(field.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
-    expect(screen.getByTestId('login-password').props).toMatchObject({
+    expect(screen.getByLabelText('Password').props).toMatchObject({
       secureTextEntry: true,
       value: 'rahasia',
     });

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { FormController } from '../../../core/form_controller';
 import { navigation } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
@@ -19,17 +17,7 @@ export class LoginController extends FormController {
     minLength(6, 'Password must be at least 6 characters'),
   );
   readonly emailController = this.formKey.text(this.validateEmail);
-  readonly passwordController = this.formKey.text(this.validatePassword);
-  isPasswordVisible = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { isPasswordVisible: observable, togglePasswordVisibility: action });
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible = !this.isPasswordVisible;
-  }
+  readonly passwordController = this.formKey.password(this.validatePassword);
 
   goToRegister(): void {
     void navigation.open(Routes.register);

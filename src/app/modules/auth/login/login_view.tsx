@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { EmailField } from '../../../core/widgets/email_field';
 import { LogoCard } from '../../../core/widgets/logo_card';
+import { PasswordField } from '../../../core/widgets/password_field';
 import { Screen } from '../../../core/widgets/screen';
 import { SubmitButton } from '../../../core/widgets/submit_button';
-import { PasswordField, SwitchScreenLine } from '../auth_widgets';
+import { SwitchScreenLine } from '../auth_widgets';
 import { LoginController } from './login_controller';
 
 const { spacing } = theme;
@@ -21,13 +21,12 @@ export function LoginView() {
         LOGIN
       </Text>
       <View style={styles.form}>
-        <EmailField
-          controller={controller.emailController}
-          label="Email"
-          hint="Enter your email"
-          testID="login-email"
+        <EmailField controller={controller.emailController} label="Email" hint="Enter your email" />
+        <PasswordField
+          controller={controller.passwordController}
+          label="Password"
+          hint="Enter your password"
         />
-        <LoginPasswordField controller={controller} />
       </View>
       <SubmitButton
         controller={controller}
@@ -43,24 +42,6 @@ export function LoginView() {
     </Screen>
   );
 }
-
-const LoginPasswordField = observer(function LoginPasswordField({
-  controller,
-}: {
-  controller: LoginController;
-}) {
-  return (
-    <PasswordField
-      controller={controller.passwordController}
-      label="Password"
-      hint="Enter your password"
-      autoComplete="password"
-      visible={controller.isPasswordVisible}
-      onToggleVisible={() => controller.togglePasswordVisibility()}
-      testID="login-password"
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl },

@@ -42,14 +42,15 @@ async function openForm() {
 
 async function fillAndSubmit(fields: Partial<Record<string, string>> = {}) {
   const values = {
-    'register-name': '  Budi Santoso ',
-    'register-email': 'budi@example.com',
-    'register-password': ' rahasia1',
-    'register-confirm-password': ' rahasia1',
-    'register-phone': ' 081234567890 ',
+    Nama: '  Budi Santoso ',
+    Email: 'budi@example.com',
+    Password: ' rahasia1',
+    'Konfirmasi Password': ' rahasia1',
+    'Nomor Telepon / WA': ' 081234567890 ',
     ...fields,
   };
-  for (const [testID, text] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(testID), text);
+  for (const [label, text] of Object.entries(values))
+    fireEvent.changeText(screen.getByLabelText(label), text);
   fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
   await waitFor(() => expect(registerRequests()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Daftar', busy: true })).toBeNull());
@@ -146,7 +147,7 @@ describe('registering', () => {
       tone: 'error',
     });
     expect(currentRoute()).toBe(Routes.register);
-    expect(screen.getByTestId('register-name').props.value).toBe('  Budi Santoso ');
+    expect(screen.getByLabelText('Nama').props.value).toBe('  Budi Santoso ');
   });
 
   it('another 2xx status does nothing', async () => {

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { FormController } from '../../../core/form_controller';
 import { navigation } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
@@ -29,33 +27,13 @@ export class RegisterController extends FormController {
   );
   readonly fullNameController = this.formKey.text(this.validateFullName);
   readonly emailController = this.formKey.text(this.validateEmail);
-  readonly passwordController = this.formKey.text(this.validatePassword);
+  readonly passwordController = this.formKey.password(this.validatePassword);
   readonly validateConfirmPassword = all(
     required('Mohon konfirmasi ulang password Anda'),
     sameAs(this.passwordController, 'Password tidak sesuai'),
   );
-  readonly confirmPasswordController = this.formKey.text(this.validateConfirmPassword);
+  readonly confirmPasswordController = this.formKey.password(this.validateConfirmPassword);
   readonly phoneController = this.formKey.text(this.validatePhone);
-  isPasswordVisible = false;
-  isConfirmPasswordVisible = false;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      isPasswordVisible: observable,
-      isConfirmPasswordVisible: observable,
-      togglePasswordVisibility: action,
-      toggleConfirmPasswordVisibility: action,
-    });
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible = !this.isPasswordVisible;
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordVisible = !this.isConfirmPasswordVisible;
-  }
 
   goToLogin(): void {
     navigation.close();

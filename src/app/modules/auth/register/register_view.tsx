@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { LogoCard } from '../../../core/widgets/logo_card';
+import { PasswordField } from '../../../core/widgets/password_field';
 import { EmailField } from '../../../core/widgets/email_field';
 import { Screen } from '../../../core/widgets/screen';
 import { SubmitButton } from '../../../core/widgets/submit_button';
 import { TextField } from '../../../core/widgets/text_field';
-import { PasswordField, SwitchScreenLine } from '../auth_widgets';
+import { SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
 
 export function RegisterView() {
@@ -29,15 +29,20 @@ export function RegisterView() {
           icon="person-outline"
           autoCapitalize="words"
           autoComplete="name"
-          testID="register-name"
         />
-        <EmailField
-          controller={controller.emailController}
-          label="Email"
-          hint="Ketikkan email Anda"
-          testID="register-email"
+        <EmailField controller={controller.emailController} label="Email" hint="Ketikkan email Anda" />
+        <PasswordField
+          controller={controller.passwordController}
+          label="Password"
+          hint="Ketikkan password Anda"
+          isNew
         />
-        <PasswordFields controller={controller} />
+        <PasswordField
+          controller={controller.confirmPasswordController}
+          label="Konfirmasi Password"
+          hint="Ketikkan ulang password Anda"
+          isNew
+        />
         <TextField
           controller={controller.phoneController}
           label="Nomor Telepon / WA"
@@ -45,7 +50,6 @@ export function RegisterView() {
           icon="phone"
           keyboardType="phone-pad"
           autoComplete="tel"
-          testID="register-phone"
         />
       </View>
       <ConsentLine controller={controller} />
@@ -59,31 +63,6 @@ export function RegisterView() {
     </Screen>
   );
 }
-
-const PasswordFields = observer(function PasswordFields({ controller }: { controller: RegisterController }) {
-  return (
-    <>
-      <PasswordField
-        controller={controller.passwordController}
-        label="Password"
-        hint="Ketikkan password Anda"
-        autoComplete="new-password"
-        visible={controller.isPasswordVisible}
-        onToggleVisible={() => controller.togglePasswordVisibility()}
-        testID="register-password"
-      />
-      <PasswordField
-        controller={controller.confirmPasswordController}
-        label="Konfirmasi Password"
-        hint="Ketikkan ulang password Anda"
-        autoComplete="new-password"
-        visible={controller.isConfirmPasswordVisible}
-        onToggleVisible={() => controller.toggleConfirmPasswordVisibility()}
-        testID="register-confirm-password"
-      />
-    </>
-  );
-});
 
 function ConsentLine({ controller }: { controller: RegisterController }) {
   return (

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { PasswordFieldController } from '../forms';
+import { theme } from '../theme/app_theme';
+import { TextField, type TextFieldProps } from './text_field';
+
+type PasswordFieldProps = Omit<
+  TextFieldProps,
+  'controller' | 'icon' | 'secureTextEntry' | 'trailing' | 'autoCapitalize' | 'autoComplete'
+> & {
+  controller: PasswordFieldController;
+  /** A password being chosen rather than one being entered, for the platform's password manager. */
+  isNew?: boolean;
+};
+
+/** The eye at the end of a password field: open while the password shows, crossed out while hidden. */
+function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={visible ? 'Sembunyikan password' : 'Tampilkan password'}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.eye}
+    >
+      <MaterialIcons
+        name={visible ? 'visibility' : 'visibility-off'}
+        size={22}
+        color={theme.colors.textGrey}
+      />
+    </Pressable>
+  );
+}
+
+/** A password field: the lock in front, obscured until its eye button shows it. */
+export const PasswordField = observer(function PasswordField({
+  controller,
+  isNew = false,
+  ...field
+}: PasswordFieldProps) {
+  return (
+    <TextField
+      {...field}
+      controller={controller}
+      icon="lock-outline"
+      secureTextEntry={!controller.isVisible}
+      autoCapitalize="none"
+      autoComplete={isNew ? 'new-password' : 'password'}
+      trailing={
+        <PasswordEyeButton visible={controller.isVisible} onPress={() => controller.toggleVisibility()} />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  eye: { marginLeft: 8, padding: 4 },
+});
