@@ -34,6 +34,10 @@ export function LogoCard({
           borderRadius: radius,
           padding,
           backgroundColor: color,
+          // The whole shadow in one style: the web builds it from the shadow values of one style only.
+          shadowColor: theme.colors.black,
+          shadowOpacity: 0.1,
+          shadowRadius: 20,
           shadowOffset: { width: shadowRight ? 10 : 0, height: 10 },
         },
         style,
@@ -45,12 +49,6 @@ export function LogoCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    shadowColor: theme.colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 20,
-    elevation: 10,
-  },
+  card: { overflow: 'hidden', elevation: 10 },
   logo: { width: '100%', height: '100%' },
 });

@@ -90,13 +90,13 @@ export function Screen({
         enabled={Platform.OS !== 'web'}
       >
         {preset === 'fixed' ? (
-          <View style={[styles.screen, safeArea, contentStyle]} testID={testID}>
-            {children}
+          <View style={[styles.screen, safeArea]} testID={testID}>
+            <View style={[styles.screen, contentStyle]}>{children}</View>
           </View>
         ) : (
           <ScrollView
             style={styles.screen}
-            contentContainerStyle={[styles.grow, safeArea, contentStyle]}
+            contentContainerStyle={[styles.grow, safeArea]}
             keyboardShouldPersistTaps="handled"
             testID={testID}
             refreshControl={
@@ -105,7 +105,8 @@ export function Screen({
               )
             }
           >
-            {children}
+            {/* Its own box, so the screen's padding adds to the safe area instead of being overridden. */}
+            <View style={[styles.grow, contentStyle]}>{children}</View>
           </ScrollView>
         )}
       </KeyboardAvoidingView>
