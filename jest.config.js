@@ -1,3 +1,7 @@
+// Dates are shown and sent in local time: run the tests in the customers' own zone, where a slip
+// into UTC shows (in UTC itself local and UTC days are the same and such a slip would pass unseen).
+process.env.TZ = 'Asia/Jakarta';
+
 // The app's own packages that ship untranspiled sources, on top of the preset's list.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-html4|character-entities-legacy))',
@@ -22,6 +26,12 @@ module.exports = {
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     // The web twins, resolved and rendered as the browser build has them (react-native-web in jsdom).
-    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['**/*.web.test.ts?(x)'] },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+      setupFiles: [...shared.setupFiles, '<rootDir>/src/test_support/setup_web.ts'],
+    },
   ],
 };

@@ -5,9 +5,6 @@ import { FormHandle } from '../forms';
 import { required } from '../validation/validators';
 import { DateField } from './date_field.web';
 
-// Jest's web build has no asset to load the icon font from; in the browser the app has it loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 /** The element with this role and accessible name anywhere on the page (a modal renders outside). */
 const byRole = (role: string, name: string) =>
   document.querySelector<HTMLElement>(`[role="${role}"][aria-label="${name}"]`);

@@ -2,9 +2,6 @@ import { TextFieldController } from '../forms';
 import { renderDom, typeInto } from '../../../test_support/render_dom';
 import { TextField } from './text_field';
 
-// Jest's web build has no asset to load the icon font from; in the browser the app has it loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('TextField on the web', () => {
   it('keeps the spaces typed around an e-mail address: a text input that asks for the e-mail keyboard', () => {
     const email = new TextFieldController();
