@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { theme } from '../theme/app_theme';
 
 interface Props {
-  /** The box the spinner is centred in; it fills its parent unless told. */
+  /** The box the spinner is centred in (`flex: 1` to fill a screen). */
   style?: StyleProp<ViewStyle>;
   color?: string;
   /** What a screen reader says; "Memuat" unless the screen has its own word. */
@@ -20,5 +20,5 @@ export function LoadingState({ style, color = theme.colors.primary, label = 'Mem
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../core/theme/app_theme';
 import { ImageCarousel } from '../../core/widgets/image_carousel';
+import { LoadingState } from '../../core/widgets/loading_state';
 import type { CarouselItem } from '../../data/models/carousel_model';
 import type { HomeController } from './home_controller';
 import { homeStyles } from './home_styles';
@@ -18,14 +18,6 @@ function NoItems({ style }: { style?: object }) {
   );
 }
 
-function Loading({ style }: { style?: object }) {
-  return (
-    <View style={[homeStyles.centred, style]} accessibilityLabel="Memuat" accessibilityRole="progressbar">
-      <ActivityIndicator color={theme.colors.primary} />
-    </View>
-  );
-}
-
 type Props = { controller: HomeController; width: number };
 
 function carouselOrState(
@@ -34,7 +26,7 @@ function carouselOrState(
   width: number,
   boxes: { loading: object; empty: object },
 ) {
-  if (loading) return <Loading style={boxes.loading} />;
+  if (loading) return <LoadingState style={boxes.loading} />;
   if (items.length === 0) return <NoItems style={boxes.empty} />;
   return <ImageCarousel items={items} width={width} />;
 }
