@@ -5,12 +5,10 @@ import { StorageService } from './app/data/services/storage_service';
 import { startServices } from './main';
 import { StubServer } from './test_support/stub_server';
 
-let stub: StubServer;
-beforeAll(async () => {
-  stub = await StubServer.start();
+const stub = StubServer.forTestFile();
+beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = `${stub.origin}/index.php`;
 });
-afterAll(() => stub.close());
 
 it('registers storage, then the API client, so the first request already carries the stored token', async () => {
   registry.reset();

@@ -70,9 +70,21 @@ export class StubServer {
   }
 
   static async start(): Promise<StubServer> {
-    const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return new StubServer(server);
+    const stub = new StubServer(createServer());
+    await stub.listen();
+    return stub;
+  }
+
+  /** One server for a test file: listening before its first test, closed after its last. */
+  static forTestFile(): StubServer {
+    const stub = new StubServer(createServer());
+    beforeAll(() => stub.listen());
+    afterAll(() => stub.close());
+    return stub;
+  }
+
+  private listen(): Promise<void> {
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   /** http://127.0.0.1:PORT */

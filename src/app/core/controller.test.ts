@@ -36,13 +36,8 @@ class ListController extends Controller {
   }
 }
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   await registerServices(stub);

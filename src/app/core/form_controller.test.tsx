@@ -63,13 +63,8 @@ const pages = [
   },
 ] as AppPage[];
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let shown: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   resetAppState();

@@ -34,15 +34,10 @@ const goodBodies: Record<keyof typeof paths, unknown> = {
   textHistory: { text: [{ running_text: 'Ani tarik 1 juta' }, { running_text: 'Budi bayar' }] },
 };
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let log: jest.SpyInstance;
 let open: jest.SpyInstance;
 let show: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   await registerServices(stub);

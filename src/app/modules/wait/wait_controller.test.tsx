@@ -20,15 +20,10 @@ const SETTING = {
   profile: '<p>Lumbira</p>',
 };
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let harness: ApiHarness;
 let log: jest.SpyInstance;
 let opened: string[];
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   resetAppState();

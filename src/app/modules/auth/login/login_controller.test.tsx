@@ -12,15 +12,10 @@ import { StubServer } from '../../../../test_support/stub_server';
 import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
 import { LoginController } from './login_controller';
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let harness: ApiHarness;
 let shown: jest.SpyInstance;
 let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   resetAppState();

@@ -11,13 +11,8 @@ import { StubServer } from '../../../../test_support/stub_server';
 import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
 import { RegisterController } from './register_controller';
 
-let stub: StubServer;
+const stub = StubServer.forTestFile();
 let shown: jest.SpyInstance;
-
-beforeAll(async () => {
-  stub = await StubServer.start();
-});
-afterAll(() => stub.close());
 
 beforeEach(async () => {
   resetAppState();
