@@ -9,8 +9,16 @@ import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/dashboard_view';
 import { HomeBinding } from '../modules/home/home_binding';
 import { HomeView } from '../modules/home/home_view';
+import { PayInstallmentsBinding } from '../modules/pay_installments/pay_installments_binding';
+import { PayInstallmentsView } from '../modules/pay_installments/pay_installments_view';
+import { SendToBankBinding } from '../modules/send_to_bank/send_to_bank_binding';
+import { SendToBankView } from '../modules/send_to_bank/send_to_bank_view';
+import { SendToEWalletBinding } from '../modules/send_to_ewallet/send_to_ewallet_binding';
+import { SendToEWalletView } from '../modules/send_to_ewallet/send_to_ewallet_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
+import { TopupBinding } from '../modules/topup/topup_binding';
+import { TopupView } from '../modules/topup/topup_view';
 import { WaitBinding } from '../modules/wait/wait_binding';
 import { WaitView } from '../modules/wait/wait_view';
 import { Routes } from './route_names';
@@ -26,11 +34,12 @@ export const AppPages = {
     { name: Routes.dashboard, view: DashboardView, binding: new DashboardBinding() },
     { name: Routes.home, view: HomeView, binding: new HomeBinding() },
     { name: Routes.wait, view: WaitView, binding: new WaitBinding() },
+    { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
+    { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },
+    { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
+    { name: Routes.topup, view: TopupView, binding: new TopupBinding() },
     // Screens still to come open one shared coming-soon page, so no tile leads nowhere.
     { name: Routes.upgradePremium, view: ComingSoonView, binding: new ComingSoonBinding() },
-    { name: Routes.sendToBank, view: ComingSoonView, binding: new ComingSoonBinding() },
-    { name: Routes.sendToEWallet, view: ComingSoonView, binding: new ComingSoonBinding() },
-    { name: Routes.payInstallments, view: ComingSoonView, binding: new ComingSoonBinding() },
     { name: Routes.historyTransaction, view: ComingSoonView, binding: new ComingSoonBinding() },
     { name: Routes.address, view: ComingSoonView, binding: new ComingSoonBinding() },
   ] as AppPage[],

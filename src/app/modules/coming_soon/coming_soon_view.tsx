@@ -8,9 +8,6 @@ import { TitleBar } from '../../core/widgets/title_bar';
 
 /** Title of each route that still opens this page; a route leaves the table when its screen lands. */
 const COMING_SOON_TITLES: Readonly<Record<string, string>> = {
-  [Routes.sendToBank]: 'Kirim ke Bank',
-  [Routes.sendToEWallet]: 'Kirim ke E-Wallet',
-  [Routes.payInstallments]: 'Bayar Angsuran',
   [Routes.upgradePremium]: 'Upgrade Premium',
   [Routes.historyTransaction]: 'Riwayat Saldo',
   [Routes.address]: 'Alamat',

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+
+import { useController } from '../../core/use_controller';
+import { DropdownField } from '../../core/widgets/dropdown_field';
+import { FormCard, FormScreen } from '../../core/widgets/form_screen';
+import { PhotoField } from '../../core/widgets/photo_field';
+import { TextField } from '../../core/widgets/text_field';
+import { SendReceiptButton } from '../receipt/receipt_widgets';
+import { TopupController } from './topup_controller';
+
+export const TopupView = observer(function TopupView() {
+  const controller = useController(TopupController);
+  return (
+    <FormScreen title="Topup" busy={controller.isLoading}>
+      <FormCard heading="Confirmation Form">
+        <TextField controller={controller.keteranganController} label="Keterangan" icon="info-outline" />
+        <TextField
+          controller={controller.nominalController}
+          label="Nominal"
+          icon="numbers"
+          keyboardType="numeric"
+        />
+        <DropdownField
+          field={controller.selectedController}
+          options={controller.comboPaymentMethods}
+          label="Rekening Transfer Topup"
+          optionFontSize={11}
+        />
+        <PhotoField field={controller.imageFile} onPick={() => void controller.pickImage()} />
+      </FormCard>
+      <SendReceiptButton onPress={() => controller.simpan()} />
+    </FormScreen>
+  );
+});

@@ -1,0 +1,252 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { dialogs } from '../../core/dialogs';
+import { navigation, navigationRef, type AppPage } from '../../core/navigation';
+import { notices } from '../../core/notices';
+import { datePicker, type DatePickRequest } from '../../core/platform/date_picker';
+import { Routes } from '../../routes/route_names';
+import { registerServices } from '../../../test_support/api_harness';
+import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import { StubServer } from '../../../test_support/stub_server';
+import { PayInstallmentsBinding } from '../pay_installments/pay_installments_binding';
+import { PayInstallmentsView } from '../pay_installments/pay_installments_view';
+import { SendToBankBinding } from '../send_to_bank/send_to_bank_binding';
+import { SendToBankView } from '../send_to_bank/send_to_bank_view';
+import { SendToEWalletBinding } from '../send_to_ewallet/send_to_ewallet_binding';
+import { SendToEWalletView } from '../send_to_ewallet/send_to_ewallet_view';
+
+const pages = [
+  { name: Routes.dashboard, view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
+  { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
+  { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
+  { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },
+] as AppPage[];
+
+type FormRoute = typeof Routes.payInstallments | typeof Routes.sendToBank | typeof Routes.sendToEWallet;
+
+/** What each form is made of, as the customer sees it and as the backend receives it. */
+const forms: Record<
+  FormRoute,
+  { combo: string; post: string; title: string; dialog: string; success: string; fields: string[] }
+> = {
+  [Routes.payInstallments]: {
+    combo: '/index.php/combo/payment-method-pay-installments',
+    post: '/index.php/transactions/pay-installment',
+    title: 'Bayar Angsuran',
+    dialog: 'Proses Bayar Angsuran',
+    success: 'Berhasil menyimpan pembayaran angsuran, Mohon menunggu konfirmasi dari Administrator!',
+    fields: [
+      'Nama Nasabah',
+      'Nomor Kontrak',
+      'Jumlah Pembayaran',
+      'Metode Pembayaran',
+      'Tanggal Pembayaran',
+      'Keterangan',
+    ],
+  },
+  [Routes.sendToBank]: {
+    combo: '/index.php/combo/payment-method-send-to-bank',
+    post: '/index.php/transactions/send-to-bank',
+    title: 'Transfer Ke Bank',
+    dialog: 'Proses Kirim ke Bank',
+    success: 'Berhasil menyimpan transaksi kirim ke Bank, Mohon menunggu konfirmasi dari Administrator!',
+    fields: ['Nama', 'Bank', 'Nomor Rekening Penerima', 'Jumlah Transfer', 'Tanggal Transfer', 'Tulis Pesan'],
+  },
+  [Routes.sendToEWallet]: {
+    combo: '/index.php/combo/payment-method-end-to-ewallet',
+    post: '/index.php/transactions/send-to-ewallet',
+    title: 'Kirim Ke E-Wallet',
+    dialog: 'Proses Kirim ke E-Wallet',
+    success: 'Berhasil menyimpan transaksi kirim ke E-Wallet, Mohon menunggu konfirmasi dari Administrator!',
+    fields: [
+      'Nama',
+      'E-Wallet',
+      'Nomor E-Wallet Penerima',
+      'Jumlah Transfer',
+      'Tanggal Transfer',
+      'Tulis Pesan',
+    ],
+  },
+};
+
+const OPTIONS = {
+  data: [
+    { id: 3, label: 'Transfer Bank' },
+    { id: 'va-7', label: 'Virtual Account' },
+  ],
+};
+
+const stub = StubServer.forTestFile();
+let shown: jest.SpyInstance;
+let pickRequests: DatePickRequest[];
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetAppState();
+  await registerServices(stub);
+  for (const form of Object.values(forms)) stub.reply('GET', form.combo, { body: OPTIONS });
+  shown = jest.spyOn(notices, 'show');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  pickRequests = [];
+  // The calendar answers the day the customer taps, at the time of day it was opened.
+  jest.spyOn(datePicker, 'pickDate').mockImplementation(async (request) => {
+    pickRequests.push(request);
+    return new Date(2025, 2, 5, 15, 42, 7);
+  });
+});
+
+afterEach(() => {
+  act(() => notices.clearAll());
+  jest.restoreAllMocks();
+});
+
+const posted = (path: string) =>
+  stub.requests.filter((request) => request.method === 'POST' && request.path === path);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
+
+async function openForm(route: FormRoute) {
+  renderApp(pages, Routes.dashboard);
+  await navigate(() => void navigation.open(route));
+}
+
+/** The four typed fields of a form, in the card's order, then its drop-down and its date. */
+function parts(route: FormRoute) {
+  const { fields } = forms[route];
+  const dropdown = route === Routes.payInstallments ? fields[3]! : fields[1]!;
+  const date = fields[4]!;
+  return { typed: fields.filter((field) => field !== dropdown && field !== date), dropdown, date };
+}
+
+async function fill(route: FormRoute, texts: string[], option = 'Virtual Account') {
+  const { typed, dropdown, date } = parts(route);
+  typed.forEach((label, index) => fireEvent.changeText(screen.getByLabelText(label), texts[index]!));
+  await waitFor(() => expect(screen.getByRole('button', { name: dropdown })).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: dropdown }));
+  fireEvent.press(screen.getByRole('button', { name: option }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: date })));
+}
+
+async function confirm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Bayar Sekarang' }));
+  await act(async () => dialogs.top!.onConfirm());
+}
+
+describe('the instalment payment form', () => {
+  it('sends every value as typed but trimmed, the option id as text and the day at midnight, then closes', async () => {
+    stub.reply('POST', forms[Routes.payInstallments].post, { status: 200 });
+    await openForm(Routes.payInstallments);
+    await fill(Routes.payInstallments, ['  Ani Lestari ', ' KTR-001 ', ' 1.250.000 ', '   ']);
+    expect(screen.getByText('2025-03-05')).toBeTruthy();
+    await confirm();
+
+    await waitFor(() => expect(stack()).toEqual([Routes.dashboard]));
+    const [request] = posted(forms[Routes.payInstallments].post);
+    expect(Object.entries(JSON.parse(request!.body))).toEqual([
+      ['nama_nasabah', 'Ani Lestari'],
+      ['nomor_kontrak', 'KTR-001'],
+      ['jumlah_pembayaran', '1.250.000'],
+      ['metode_pembayaran', 'va-7'],
+      ['tanggal_pembayaran', '2025-03-05 00:00:00.000'],
+      ['keterangan', ''],
+    ]);
+    expect(notices.current).toMatchObject({
+      title: 'Success',
+      message: forms[Routes.payInstallments].success,
+      position: 'bottom',
+      tone: 'success',
+    });
+  });
+
+  it('opens the calendar on today, then on the chosen day, from 1 January 2000 to 1 January 2100', async () => {
+    await openForm(Routes.payInstallments);
+    const today = new Date();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tanggal Pembayaran' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tanggal Pembayaran' })));
+    expect(pickRequests[0]!.initial.toDateString()).toBe(today.toDateString());
+    expect(pickRequests[1]!.initial).toEqual(new Date(2025, 2, 5));
+    expect(pickRequests.map(({ first, last }) => [first, last])).toEqual([
+      [new Date(2000, 0, 1), new Date(2100, 0, 1)],
+      [new Date(2000, 0, 1), new Date(2100, 0, 1)],
+    ]);
+  });
+
+  it('an empty form shows the message of every field and sends nothing', async () => {
+    await openForm(Routes.payInstallments);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Metode Pembayaran' })).toBeTruthy());
+    await confirm();
+    for (const field of forms[Routes.payInstallments].fields) {
+      expect(screen.getByText(`${field} wajib di isi`)).toBeTruthy();
+    }
+    expect(posted(forms[Routes.payInstallments].post)).toHaveLength(0);
+  });
+
+  it('with no option list yet, a complete form sends nothing and says nothing', async () => {
+    stub.reply('GET', forms[Routes.payInstallments].combo, { body: { data: [] } });
+    await openForm(Routes.payInstallments);
+    ['Nama Nasabah', 'Nomor Kontrak', 'Jumlah Pembayaran', 'Keterangan'].forEach((label) =>
+      fireEvent.changeText(screen.getByLabelText(label), 'x'),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tanggal Pembayaran' })));
+    await confirm();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(posted(forms[Routes.payInstallments].post)).toHaveLength(0);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a list that cannot be loaded is printed, and the drop-down keeps spinning', async () => {
+    stub.reply('GET', forms[Routes.payInstallments].combo, { status: 500, body: { message: 'down' } });
+    await openForm(Routes.payInstallments);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error fetching data: .*500/)),
+    );
+    expect(noticeLines()).toEqual(['Error: down']);
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+  });
+
+  it('a refused request says "Failed to process" at the top and keeps every value', async () => {
+    stub.reply('POST', forms[Routes.payInstallments].post, {
+      status: 422,
+      body: { message: 'Saldo kurang' },
+    });
+    await openForm(Routes.payInstallments);
+    await fill(Routes.payInstallments, ['Ani', 'KTR-001', '50000', 'Cicilan']);
+    await confirm();
+    await waitFor(() => expect(noticeLines()).toEqual(['Error: Saldo kurang', 'Error: Failed to process']));
+    expect(shown.mock.calls[1]![0]).toMatchObject({ tone: 'error' });
+    expect(shown.mock.calls[1]![0].position).toBeUndefined();
+    expect(stack()).toEqual([Routes.dashboard, Routes.payInstallments]);
+    expect(screen.getByLabelText('Jumlah Pembayaran').props.value).toBe('50000');
+    expect(screen.getByText('Virtual Account')).toBeTruthy();
+    expect(screen.getByText('2025-03-05')).toBeTruthy();
+  });
+});
+
+describe.each(Object.entries(forms) as [FormRoute, (typeof forms)[FormRoute]][])(
+  'the form %s',
+  (route, form) => {
+    it('asks for its own list, shows its own fields in order and sends to its own address', async () => {
+      stub.reply('POST', form.post, { status: 200 });
+      await openForm(route);
+      expect(screen.getByRole('header', { name: form.title })).toBeTruthy();
+      await waitFor(() => expect(stub.requests.map((request) => request.path)).toContain(form.combo));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      const labels = screen.getAllByText(new RegExp(`^(${form.fields.join('|')})$`));
+      expect(labels.map((node) => node.props.children)).toEqual(form.fields);
+
+      await fill(route, ['Ani', '0123456789', '50.000', 'Pesan'], 'Transfer Bank');
+      fireEvent.press(screen.getByRole('button', { name: 'Bayar Sekarang' }));
+      expect(dialogs.top).toMatchObject({ title: form.dialog, confirmLabel: 'Proses', cancelLabel: 'Batal' });
+      await act(async () => dialogs.top!.onConfirm());
+      await waitFor(() => expect(stack()).toEqual([Routes.dashboard]));
+      expect(JSON.parse(posted(form.post)[0]!.body)).toMatchObject({
+        nomor_kontrak: '0123456789',
+        jumlah_pembayaran: '50.000',
+        metode_pembayaran: '3',
+      });
+      expect(notices.current?.message).toBe(form.success);
+    });
+  },
+);

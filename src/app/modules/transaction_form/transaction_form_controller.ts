@@ -1,0 +1,125 @@
+import { makeObservable, observable } from 'mobx';
+
+import { dateTimeText, formatDate } from '../../core/dates';
+import { FormController } from '../../core/form_controller';
+import type { FieldController, TextFieldController, Validator } from '../../core/forms';
+import { registry } from '../../core/registry';
+import { required } from '../../core/validation/validators';
+import type { ComboModel } from '../../data/models/combo_model';
+import { ApiService } from '../../data/services/api_service';
+import { comboLoad } from '../../data/services/combo_load';
+import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
+
+/** The days the date picker offers, both included. */
+export const FIRST_DATE = new Date(2000, 0, 1);
+export const LAST_DATE = new Date(2100, 0, 1);
+
+function messageOf(form: TransactionForm, matches: (row: TransactionFormRow) => boolean): string {
+  const row = form.rows.find(matches);
+  if (!row) throw new Error(`${form.title} has no such field`);
+  return row.message;
+}
+
+/**
+ * A request to move money: the customer's name, a number, the amount, the option chosen from the
+ * form's list, the date and a note, confirmed in a dialog and recorded by the backend for an
+ * administrator. The three forms differ only in their `TransactionForm`.
+ */
+export abstract class TransactionFormController extends FormController {
+  readonly apiService = registry.find(ApiService);
+  comboPaymentMethods: readonly ComboModel[] = [];
+  readonly validateNamaNasabah: Validator<string>;
+  readonly validateNomorKontrak: Validator<string>;
+  readonly validateJumlahPembayaran: Validator<string>;
+  readonly validateMetodePembayaran: Validator<string | undefined>;
+  readonly validateTanggalPembayaran: Validator<Date | undefined>;
+  readonly validateKeterangan: Validator<string>;
+  readonly namaNasabahController: TextFieldController;
+  readonly nomorKontrakController: TextFieldController;
+  readonly jumlahPembayaranController: TextFieldController;
+  /** The chosen option's id. */
+  readonly selectedController: FieldController<string | undefined>;
+  /** The chosen day, at local midnight. */
+  readonly selectedDateController: FieldController<Date | undefined>;
+  readonly keteranganController: TextFieldController;
+
+  constructor(readonly form: TransactionForm) {
+    super();
+    const text = (key: TextFieldKey) =>
+      required<string>(messageOf(form, (row) => 'key' in row && row.key === key));
+    this.validateNamaNasabah = text('namaNasabah');
+    this.validateNomorKontrak = text('nomorKontrak');
+    this.validateJumlahPembayaran = text('jumlahPembayaran');
+    this.validateKeterangan = text('keterangan');
+    this.validateMetodePembayaran = required(messageOf(form, (row) => row.kind === 'option'));
+    this.validateTanggalPembayaran = required(messageOf(form, (row) => row.kind === 'date'));
+    this.namaNasabahController = this.formKey.text(this.validateNamaNasabah);
+    this.nomorKontrakController = this.formKey.text(this.validateNomorKontrak);
+    this.jumlahPembayaranController = this.formKey.text(this.validateJumlahPembayaran);
+    this.selectedController = this.formKey.field<string | undefined>(
+      undefined,
+      this.validateMetodePembayaran,
+    );
+    this.selectedDateController = this.formKey.field<Date | undefined>(
+      undefined,
+      this.validateTanggalPembayaran,
+    );
+    this.keteranganController = this.formKey.text(this.validateKeterangan);
+    makeObservable(this, { comboPaymentMethods: observable.ref });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadComboPaymentMethod();
+  }
+
+  get selected(): string | undefined {
+    return this.selectedController.value;
+  }
+
+  setSelected(id: string | undefined): void {
+    this.selectedController.setValue(id);
+  }
+
+  get selectedDate(): Date | undefined {
+    return this.selectedDateController.value;
+  }
+
+  /** What the date field shows: year-month-day, or nothing before a day is chosen. */
+  get formattedDate(): string {
+    return formatDate(this.selectedDate);
+  }
+
+  /** The field of a row of the form's table. */
+  textField(key: TextFieldKey): TextFieldController {
+    return this[`${key}Controller`];
+  }
+
+  loadComboPaymentMethod(): Promise<void> {
+    return this.load(
+      comboLoad(this.apiService, this.form.comboName, (options) => (this.comboPaymentMethods = options)),
+    );
+  }
+
+  simpan(): void {
+    this.confirm({ title: this.form.dialogTitle, onConfirm: () => void this.simpanConfirmation() });
+  }
+
+  simpanConfirmation(): Promise<void> {
+    return this.submit({
+      // Without a list the drop-down is not on screen to say so: nothing is sent, silently.
+      ready: () => !!this.selected && this.selectedDate !== undefined,
+      send: () =>
+        this.form.send(this.apiService, {
+          nama_nasabah: this.namaNasabahController.text.trim(),
+          nomor_kontrak: this.nomorKontrakController.text.trim(),
+          jumlah_pembayaran: this.jumlahPembayaranController.text.trim(),
+          metode_pembayaran: this.selected!,
+          tanggal_pembayaran: dateTimeText(this.selectedDate!),
+          keterangan: this.keteranganController.text.trim(),
+        }),
+      onSuccess: () => this.closeWith(this.form.success),
+      failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+
+import type { Type } from '../../core/registry';
+import { theme } from '../../core/theme/app_theme';
+import { useController } from '../../core/use_controller';
+import { DateField } from '../../core/widgets/date_field';
+import { DropdownField } from '../../core/widgets/dropdown_field';
+import { FilledButton } from '../../core/widgets/filled_button';
+import { FormCard, FormScreen } from '../../core/widgets/form_screen';
+import { TextField } from '../../core/widgets/text_field';
+import { FIRST_DATE, LAST_DATE, type TransactionFormController } from './transaction_form_controller';
+import type { TransactionFormRow } from './transaction_forms';
+
+const Row = observer(function Row({
+  row,
+  controller,
+}: {
+  row: TransactionFormRow;
+  controller: TransactionFormController;
+}) {
+  switch (row.kind) {
+    case 'option':
+      return (
+        <DropdownField
+          field={controller.selectedController}
+          options={controller.comboPaymentMethods}
+          label={row.label}
+        />
+      );
+    case 'date':
+      return (
+        <DateField
+          field={controller.selectedDateController}
+          label={row.label}
+          first={FIRST_DATE}
+          last={LAST_DATE}
+        />
+      );
+    case 'text':
+      return (
+        <TextField
+          controller={controller.textField(row.key)}
+          label={row.label}
+          icon={row.icon}
+          keyboardType={row.numeric ? 'numeric' : 'default'}
+        />
+      );
+  }
+});
+
+/** A transaction form as its table says: the fields in their card, then "Bayar Sekarang". */
+export const TransactionFormView = observer(function TransactionFormView({
+  type,
+}: {
+  type: Type<TransactionFormController>;
+}) {
+  const controller = useController(type);
+  return (
+    <FormScreen title={controller.form.title} busy={controller.isLoading}>
+      <FormCard>
+        {controller.form.rows.map((row) => (
+          <Row key={row.label} row={row} controller={controller} />
+        ))}
+      </FormCard>
+      <FilledButton
+        label="Bayar Sekarang"
+        icon="upload"
+        color={theme.colors.success}
+        raised
+        onPress={() => controller.simpan()}
+      />
+    </FormScreen>
+  );
+});
