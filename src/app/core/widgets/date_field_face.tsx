@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { formatDate } from '../dates';
 import { theme } from '../theme/app_theme';
-import { FieldFrame, fieldText } from './field_frame';
+import { FieldFrame, fieldValue } from './field_frame';
 
 interface DateFieldFaceProps {
   label: string;
@@ -35,5 +35,5 @@ export function DateFieldFace({ label, date, error, children }: DateFieldFacePro
 const styles = StyleSheet.create({
   icon: { marginLeft: 12 },
   // One line high with no day chosen, so that choosing one does not make the field grow.
-  day: { ...fieldText, lineHeight: 21, minHeight: 21, paddingVertical: 4 },
+  day: fieldValue,
 });

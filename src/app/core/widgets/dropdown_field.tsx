@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { FieldController } from '../forms';
 import { font, theme } from '../theme/app_theme';
-import { FieldFrame, fieldText, useFormField } from './field_frame';
+import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
 import { LoadingState } from './loading_state';
 
 export interface DropdownOption {
@@ -115,7 +115,7 @@ const OptionsField = observer(function OptionsField({
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   // One line high with nothing chosen, so that choosing does not make the field grow.
-  chosen: { ...fieldText, lineHeight: 21, minHeight: 21, paddingVertical: 4 },
+  chosen: fieldValue,
   overlay: { flex: 1, justifyContent: 'center', padding: 24 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {

@@ -62,6 +62,9 @@ export function FieldFrame({ label, icon, trailing, error, focused, disabled, ch
 /** The text style of a field's content, typed or shown. */
 export const fieldText = font('400', 14, theme.colors.textDark);
 
+/** A value a field shows rather than takes typing: as tall as a text input's line with its padding. */
+export const fieldValue = { ...fieldText, lineHeight: 29, minHeight: 29 };
+
 const styles = StyleSheet.create({
   box: {
     ...theme.textField.container,
