@@ -34,7 +34,7 @@ describe('administrator flow', () => {
       form: uploadForm({
         keterangan: 'Biaya premium',
         email: account.email.toUpperCase(),
-        nominal: '150000',
+        nominal: '150.000',
       }),
     });
     assert.equal(receipt.status, 200);

@@ -9,7 +9,8 @@ export type Db = Database.Database;
 const DATABASE_FILE = 'lumbira.sqlite';
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
-const MIGRATIONS: ((db: Db) => void)[] = [
+// Entries are never edited once released, so a file made by an older server can always catch up.
+export const MIGRATIONS: ((db: Db) => void)[] = [
   (db) => {
     db.exec(`
       CREATE TABLE users (
@@ -90,6 +91,10 @@ const MIGRATIONS: ((db: Db) => void)[] = [
       CREATE INDEX requests_by_user ON requests (user_id, created_at);
     `);
     seedServiceContent(db);
+  },
+  (db) => {
+    // Requests saved before amounts were kept as typed have no text and stay NULL.
+    db.exec('ALTER TABLE requests ADD COLUMN amount_text TEXT');
   },
 ];
 

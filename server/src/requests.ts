@@ -9,6 +9,7 @@ export interface NewRequest {
   userId: number;
   kind: RequestKind;
   amount: number;
+  amountText?: string;
   keterangan: string;
   customerName?: string;
   targetNumber?: string;
@@ -23,6 +24,7 @@ export interface RequestRow {
   kind: RequestKind;
   status: RequestStatus;
   amount: number;
+  amount_text: string | null;
   keterangan: string;
   customer_name: string | null;
   target_number: string | null;
@@ -64,14 +66,15 @@ const SELECT_REQUESTS = `
 export function createRequest(db: Db, request: NewRequest, createdAt = nowIso()): number {
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO requests (user_id, kind, amount, keterangan, customer_name, target_number, method_id,
-         payment_date, receipt_file, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO requests (user_id, kind, amount, amount_text, keterangan, customer_name, target_number,
+         method_id, payment_date, receipt_file, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       request.userId,
       request.kind,
       request.amount,
+      request.amountText ?? null,
       request.keterangan,
       request.customerName ?? null,
       request.targetNumber ?? null,
@@ -125,8 +128,16 @@ export function recentActivityLines(db: Db, limit = 10): string[] {
   });
 }
 
+// The typed text is shown only when it says more than the amount does in its plain or dotted writing.
+function describeAmount(row: RequestRow): string {
+  const shown = `Rp ${formatRupiah(row.amount)}`;
+  const usual = [String(row.amount), formatRupiah(row.amount)];
+  if (row.amount_text === null || usual.includes(row.amount_text)) return shown;
+  return `${shown} (ditulis ${JSON.stringify(row.amount_text)})`;
+}
+
 export function describeRequest(row: RequestRow): string {
-  return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} Rp ${formatRupiah(row.amount)} ${row.email}`;
+  return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} ${describeAmount(row)} ${row.email}`;
 }
 
 // Applies an administrator's decision with its effect on the account, all or nothing.

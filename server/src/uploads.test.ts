@@ -64,7 +64,7 @@ describe('uploads', () => {
       'a good picture with a bad amount',
       () => uploadForm({ keterangan: 'x', topup_amount: 'seribu' }),
       422,
-      /^topup_amount harus/,
+      /^Jumlah Top-up tidak valid/,
     ],
     [
       'no picture at all',

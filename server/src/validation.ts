@@ -1,9 +1,13 @@
 import { HttpError } from './http_error';
+import { formatRupiah } from './text_format';
 
 // Same pattern as the app's e-mail fields, so whatever the app accepts the server accepts too.
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const AMOUNT_PATTERN = /^[1-9][0-9]{0,11}$/;
+// Whole Rupiah: plain digits, or groups of three split by dots or by commas, never both in one amount.
+const AMOUNT_PATTERN = /^(?:[1-9][0-9]*|[1-9][0-9]{0,2}(?:\.[0-9]{3})+|[1-9][0-9]{0,2}(?:,[0-9]{3})+)$/;
+// Twelve digits: far above any loan, and exact both as a JavaScript number and as an SQLite integer.
+const MAX_AMOUNT_DIGITS = 12;
 const PAYMENT_DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
 
 export type Fields = Record<string, unknown>;
@@ -19,11 +23,16 @@ export function jsonObject(body: unknown): Fields {
   return body as Fields;
 }
 
-// Reads a required text field; `trim: false` keeps it exactly as sent (passwords).
-export function text(fields: Fields, name: string, { trim = true } = {}): string {
+function received(fields: Fields, name: string): string {
   const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
   if (value === undefined || value === null) throw invalid(`${name} wajib diisi`);
   if (typeof value !== 'string') throw invalid(`${name} harus berupa teks`);
+  return value;
+}
+
+// Reads a required text field; `trim: false` keeps it exactly as sent (passwords).
+export function text(fields: Fields, name: string, { trim = true } = {}): string {
+  const value = received(fields, name);
   const result = trim ? value.trim() : value;
   if (result === '') throw invalid(`${name} wajib diisi`);
   return result;
@@ -40,11 +49,25 @@ export function email(fields: Fields, name = 'email'): string {
   return value;
 }
 
-// Amounts arrive as typed: whole Rupiah, digits only.
-export function amount(fields: Fields, name: string): number {
-  const value = text(fields, name);
-  if (!AMOUNT_PATTERN.test(value)) throw invalid(`${name} harus berupa angka bulat lebih dari 0`);
-  return Number(value);
+export interface Amount {
+  value: number;
+  // Exactly as sent, for the administrator: a comma marks decimals in Indonesian,
+  // so "50,000" may have meant fifty.
+  typed: string;
+}
+
+// Amounts arrive as the customer typed them. `label` is the field's name on the customer's form.
+export function amount(fields: Fields, name: string, label: string): Amount {
+  const typed = received(fields, name);
+  const written = typed.trim();
+  if (!AMOUNT_PATTERN.test(written)) {
+    throw invalid(`${label} tidak valid: tulis angka rupiah tanpa desimal, misalnya 50000 atau 50.000`);
+  }
+  const digits = written.replace(/[.,]/g, '');
+  if (digits.length > MAX_AMOUNT_DIGITS) {
+    throw invalid(`${label} terlalu besar: paling banyak Rp ${formatRupiah(10 ** MAX_AMOUNT_DIGITS - 1)}`);
+  }
+  return { value: Number(digits), typed };
 }
 
 export function paymentDate(fields: Fields, name: string): string {

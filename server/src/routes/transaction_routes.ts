@@ -13,6 +13,8 @@ interface FormRoute {
   kind: RequestKind;
   comboList: string;
   feature: string;
+  // The amount's name on the app's form.
+  amountLabel: string;
   spendsBalance: boolean;
 }
 
@@ -22,6 +24,7 @@ const FORM_ROUTES: FormRoute[] = [
     kind: 'pay_installment',
     comboList: 'payment-method-pay-installments',
     feature: 'Bayar Angsuran',
+    amountLabel: 'Jumlah Pembayaran',
     spendsBalance: false,
   },
   {
@@ -29,6 +32,7 @@ const FORM_ROUTES: FormRoute[] = [
     kind: 'send_to_bank',
     comboList: 'payment-method-send-to-bank',
     feature: 'Kirim ke Bank',
+    amountLabel: 'Jumlah Transfer',
     spendsBalance: true,
   },
   {
@@ -36,6 +40,7 @@ const FORM_ROUTES: FormRoute[] = [
     kind: 'send_to_ewallet',
     comboList: 'payment-method-end-to-ewallet',
     feature: 'Kirim ke E-Wallet',
+    amountLabel: 'Jumlah Transfer',
     spendsBalance: true,
   },
 ];
@@ -60,15 +65,18 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: Serve
       const body = jsonObject(request.body);
       const customerName = text(body, 'nama_nasabah');
       const targetNumber = text(body, 'nomor_kontrak');
-      const total = amount(body, 'jumlah_pembayaran');
+      const total = amount(body, 'jumlah_pembayaran', form.amountLabel);
       const method = methodId(db, body, form.comboList);
       const date = paymentDate(body, 'tanggal_pembayaran');
       const keterangan = text(body, 'keterangan');
-      if (form.spendsBalance && total > user.balance) throw invalid('jumlah_pembayaran melebihi saldo Anda');
+      if (form.spendsBalance && total.value > user.balance) {
+        throw invalid('jumlah_pembayaran melebihi saldo Anda');
+      }
       createRequest(db, {
         userId: user.id,
         kind: form.kind,
-        amount: total,
+        amount: total.value,
+        amountText: total.typed,
         keterangan,
         customerName,
         targetNumber,
@@ -86,11 +94,12 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: Serve
     const upload = await receiveUpload(request, uploadDir);
     try {
       const keterangan = text(upload.fields, 'keterangan');
-      const total = amount(upload.fields, 'topup_amount');
+      const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
       createRequest(db, {
         userId: user.id,
         kind: 'topup',
-        amount: total,
+        amount: total.value,
+        amountText: total.typed,
         keterangan,
         receiptFile: upload.fileName,
       });

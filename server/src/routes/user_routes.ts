@@ -47,7 +47,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
       if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
         throw invalid('email tidak sesuai dengan akun Anda');
       }
-      const nominal = amount(upload.fields, 'nominal');
+      const nominal = amount(upload.fields, 'nominal', 'Nominal');
       // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
       db.transaction(() => {
         const state = findUserById(db, user.id)?.premium_state;
@@ -57,7 +57,8 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
         createRequest(db, {
           userId: user.id,
           kind: 'premium',
-          amount: nominal,
+          amount: nominal.value,
+          amountText: nominal.typed,
           keterangan,
           receiptFile: upload.fileName,
         });

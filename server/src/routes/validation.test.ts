@@ -5,6 +5,7 @@ import {
   activeCustomer,
   makePremium,
   startTestServer,
+  uploadForm,
   type CallOptions,
   type Customer,
   type TestServer,
@@ -133,20 +134,6 @@ describe('validation failures', () => {
       /^phone_number wajib diisi$/,
     ],
     [
-      'an amount with separators',
-      '/transactions/pay-installment',
-      (token) => ({ token, json: { ...installment(), jumlah_pembayaran: '20.000' } }),
-      422,
-      /^jumlah_pembayaran harus berupa angka/,
-    ],
-    [
-      'an amount of zero',
-      '/transactions/pay-installment',
-      (token) => ({ token, json: { ...installment(), jumlah_pembayaran: '0' } }),
-      422,
-      /^jumlah_pembayaran harus berupa angka/,
-    ],
-    [
       'a method of another list',
       '/transactions/pay-installment',
       (token) => ({ token, json: { ...installment(), metode_pembayaran: transferMethod } }),
@@ -221,4 +208,109 @@ describe('validation failures', () => {
     });
     assert.equal(login.status, 401, 'no half-registered account');
   });
+});
+
+describe('amounts as typed', () => {
+  let server: TestServer;
+  let customer: Customer;
+  let transferMethod: string;
+
+  before(async () => {
+    server = await startTestServer();
+    customer = await activeCustomer(server, 'Dewi');
+    await makePremium(server, customer);
+    server.admin('set-balance', customer.email, '999999999999');
+    const options = await server.call('/combo/payment-method-send-to-bank', { token: customer.token });
+    transferMethod = String((options.body.data as { id: number }[])[0]!.id);
+  });
+  after(() => server.stop());
+
+  // One JSON and one multipart amount field, each with the name the customer sees on its form.
+  const FIELDS = [
+    {
+      type: 'Kirim ke Bank',
+      label: 'Jumlah Transfer',
+      send: (typed: string) =>
+        server.call('/transactions/send-to-bank', {
+          token: customer.token,
+          json: {
+            nama_nasabah: 'Dewi',
+            nomor_kontrak: '1234567890',
+            jumlah_pembayaran: typed,
+            metode_pembayaran: transferMethod,
+            tanggal_pembayaran: '2025-03-01 00:00:00.000',
+            keterangan: 'Bayar pemasok',
+          },
+        }),
+    },
+    {
+      type: 'Topup',
+      label: 'Jumlah Top-up',
+      send: (typed: string) =>
+        server.call('/transactions/topup', {
+          token: customer.token,
+          form: uploadForm({ keterangan: 'Top-up', topup_amount: typed }),
+        }),
+    },
+  ];
+  const requestLines = () => server.admin('requests').filter((line) => line.endsWith(customer.email));
+
+  const newest = async () => {
+    const history = await server.call('/user/history-transaction', { token: customer.token });
+    const line = requestLines()
+      .at(-1)!
+      .replace(/^#\d+ /, '');
+    return { amount: (history.body.history as { amount: unknown }[])[0]!.amount, line };
+  };
+
+  // [as typed, the number it means, how the administrator's list shows it]
+  const ACCEPTED: [string, number, string][] = [
+    ['50000', 50_000, 'Rp 50.000'],
+    ['50.000', 50_000, 'Rp 50.000'],
+    ['50,000', 50_000, 'Rp 50.000 (ditulis "50,000")'],
+    ['1.250.000', 1_250_000, 'Rp 1.250.000'],
+    ['1,250,000', 1_250_000, 'Rp 1.250.000 (ditulis "1,250,000")'],
+    ['1250000', 1_250_000, 'Rp 1.250.000'],
+    ['999', 999, 'Rp 999'],
+    [' 75.000\t', 75_000, 'Rp 75.000 (ditulis " 75.000\\t")'],
+    ['999.999.999.999', 999_999_999_999, 'Rp 999.999.999.999'],
+  ];
+  for (const [typed, value, shown] of ACCEPTED) {
+    test(`${JSON.stringify(typed)} is taken as ${value}`, async () => {
+      for (const field of FIELDS) {
+        const answer = await field.send(typed);
+        assert.equal(answer.status, 200, JSON.stringify(answer.body));
+        assert.deepEqual(Object.keys(answer.body), ['message']);
+        assert.deepEqual(await newest(), {
+          amount: value,
+          line: `${field.type} Pending ${shown} ${customer.email}`,
+        });
+      }
+    });
+  }
+
+  const notAnAmount = (label: string) =>
+    `${label} tidak valid: tulis angka rupiah tanpa desimal, misalnya 50000 atau 50.000`;
+  const tooLarge = (label: string) => `${label} terlalu besar: paling banyak Rp 999.999.999.999`;
+  const REFUSED: [string[], (label: string) => string][] = [
+    [
+      ['abc', '0', '-5', '12,5', '1.2.3', '', '   ', '1.25', '50.00', '1.2345', '50.000,00', '1.250,000'],
+      notAnAmount,
+    ],
+    [['1,250.000', '.500', '500.', '050000', '50 000', '1e5', '+500', 'Rp 50.000'], notAnAmount],
+    [['1.000.000.000.000', '1000000000000'], tooLarge],
+  ];
+  for (const [texts, message] of REFUSED) {
+    for (const typed of texts) {
+      test(`${JSON.stringify(typed)} is refused`, async () => {
+        const before = requestLines().length;
+        for (const field of FIELDS) {
+          const answer = await field.send(typed);
+          assert.equal(answer.status, 422);
+          assert.deepEqual(answer.body, { message: message(field.label) });
+        }
+        assert.equal(requestLines().length, before, 'nothing recorded');
+      });
+    }
+  }
 });
