@@ -19,7 +19,7 @@ test('the premium customer sees the active balance and reaches a transaction scr
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Kirim ke Bank' }).click();
-  await expect(page.getByText('Fitur ini segera hadir.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
 });
@@ -35,7 +35,7 @@ test('a regular customer is told that a gated tile needs premium, and nothing op
     'Fitur Bayar Angsuran dapat digunakan setelah akun di Upgrade Premium!',
     BRAND_BLUE,
   );
-  await expect(page.getByText('Fitur ini segera hadir.')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Bayar Angsuran' })).toBeHidden();
   await expect(page.getByTestId('home-balance')).toBeVisible();
 });
 
