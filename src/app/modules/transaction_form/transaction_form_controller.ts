@@ -1,13 +1,7 @@
-import { makeObservable, observable } from 'mobx';
-
 import { dateTimeText, formatDate } from '../../core/dates';
-import { FormController } from '../../core/form_controller';
 import type { FieldController, TextFieldController, Validator } from '../../core/forms';
-import { registry } from '../../core/registry';
 import { required } from '../../core/validation/validators';
-import type { ComboModel } from '../../data/models/combo_model';
-import { ApiService } from '../../data/services/api_service';
-import { comboLoad } from '../../data/services/combo_load';
+import { ComboFormController } from './combo_form_controller';
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
 
 /** The days the date picker offers, both included. */
@@ -25,60 +19,39 @@ function messageOf(form: TransactionForm, matches: (row: TransactionFormRow) => 
  * form's list, the date and a note, confirmed in a dialog and recorded by the backend for an
  * administrator. The three forms differ only in their `TransactionForm`.
  */
-export abstract class TransactionFormController extends FormController {
-  readonly apiService = registry.find(ApiService);
-  comboPaymentMethods: readonly ComboModel[] = [];
+export abstract class TransactionFormController extends ComboFormController {
   readonly validateNamaNasabah: Validator<string>;
   readonly validateNomorKontrak: Validator<string>;
   readonly validateJumlahPembayaran: Validator<string>;
-  readonly validateMetodePembayaran: Validator<string | undefined>;
   readonly validateTanggalPembayaran: Validator<Date | undefined>;
   readonly validateKeterangan: Validator<string>;
   readonly namaNasabahController: TextFieldController;
   readonly nomorKontrakController: TextFieldController;
   readonly jumlahPembayaranController: TextFieldController;
-  /** The chosen option's id. */
-  readonly selectedController: FieldController<string | undefined>;
   /** The chosen day, at local midnight. */
   readonly selectedDateController: FieldController<Date | undefined>;
   readonly keteranganController: TextFieldController;
 
   constructor(readonly form: TransactionForm) {
-    super();
+    super(
+      form.comboName,
+      messageOf(form, (row) => row.kind === 'option'),
+    );
     const text = (key: TextFieldKey) =>
       required<string>(messageOf(form, (row) => 'key' in row && row.key === key));
     this.validateNamaNasabah = text('namaNasabah');
     this.validateNomorKontrak = text('nomorKontrak');
     this.validateJumlahPembayaran = text('jumlahPembayaran');
     this.validateKeterangan = text('keterangan');
-    this.validateMetodePembayaran = required(messageOf(form, (row) => row.kind === 'option'));
     this.validateTanggalPembayaran = required(messageOf(form, (row) => row.kind === 'date'));
     this.namaNasabahController = this.formKey.text(this.validateNamaNasabah);
     this.nomorKontrakController = this.formKey.text(this.validateNomorKontrak);
     this.jumlahPembayaranController = this.formKey.text(this.validateJumlahPembayaran);
-    this.selectedController = this.formKey.field<string | undefined>(
-      undefined,
-      this.validateMetodePembayaran,
-    );
     this.selectedDateController = this.formKey.field<Date | undefined>(
       undefined,
       this.validateTanggalPembayaran,
     );
     this.keteranganController = this.formKey.text(this.validateKeterangan);
-    makeObservable(this, { comboPaymentMethods: observable.ref });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.loadComboPaymentMethod();
-  }
-
-  get selected(): string | undefined {
-    return this.selectedController.value;
-  }
-
-  setSelected(id: string | undefined): void {
-    this.selectedController.setValue(id);
   }
 
   get selectedDate(): Date | undefined {
@@ -93,12 +66,6 @@ export abstract class TransactionFormController extends FormController {
   /** The field of a row of the form's table. */
   textField(key: TextFieldKey): TextFieldController {
     return this[`${key}Controller`];
-  }
-
-  loadComboPaymentMethod(): Promise<void> {
-    return this.load(
-      comboLoad(this.apiService, this.form.comboName, (options) => (this.comboPaymentMethods = options)),
-    );
   }
 
   simpan(): void {
