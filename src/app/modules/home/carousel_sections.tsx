@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { font, theme } from '../../core/theme/app_theme';
 import { ImageCarousel } from '../../core/widgets/image_carousel';
 import { LoadingState } from '../../core/widgets/loading_state';
 import type { CarouselItem } from '../../data/models/carousel_model';
 import type { HomeController } from './home_controller';
-import { homeStyles } from './home_styles';
 
 const PROMO_HEIGHT = 200;
 const LOADING_HEIGHT = 200;
 
 function NoItems({ style }: { style?: object }) {
   return (
-    <View style={[homeStyles.centred, style]}>
-      <Text style={homeStyles.emptyText}>No carousel items found.</Text>
+    <View style={[styles.centred, style]}>
+      <Text style={styles.emptyText}>No carousel items found.</Text>
     </View>
   );
 }
@@ -60,6 +60,8 @@ export const PromotionalBanner = observer(function PromotionalBanner({ controlle
 });
 
 const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font('400', 14, theme.colors.textDark), textAlign: 'center' },
   band: {
     height: PROMO_HEIGHT,
     marginHorizontal: 10,

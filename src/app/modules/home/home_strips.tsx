@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
 import { font } from '../../core/theme/app_theme';
-import { RunningText } from '../../core/widgets/running_text';
+import { RunningTextStrip } from '../../core/widgets/running_text_strip';
 import { VerticalTicker } from '../../core/widgets/vertical_ticker';
 import type { HomeController } from './home_controller';
 
@@ -12,15 +12,7 @@ const YELLOW_ACCENT = '#FFFF00';
 const RED = '#F44336';
 
 export const MarqueeHeader = observer(function MarqueeHeader({ controller }: Props) {
-  return (
-    <RunningText
-      text={controller.runningTextHeader}
-      color="#FFFFFF"
-      fontSize={20}
-      bold
-      style={[styles.band, styles.headerBand]}
-    />
-  );
+  return <RunningTextStrip text={controller.runningTextHeader} style={[styles.band, styles.headerBand]} />;
 });
 
 export const MarqueeNotif = observer(function MarqueeNotif({ controller }: Props) {
@@ -39,18 +31,16 @@ export const MarqueeNotif = observer(function MarqueeNotif({ controller }: Props
 
 export const MarqueeFooter = observer(function MarqueeFooter({ controller }: Props) {
   return (
-    <RunningText
+    <RunningTextStrip
       text={controller.runningTextFooter}
       color={RED}
-      fontSize={20}
-      bold
       style={[styles.band, styles.footerBand]}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  band: { height: 30, backgroundColor: '#000000', marginHorizontal: 10 },
+  band: { marginHorizontal: 10 },
   headerBand: { marginTop: 10 },
   footerBand: { marginVertical: 10 },
   notifBand: { backgroundColor: YELLOW_ACCENT, marginHorizontal: 10 },

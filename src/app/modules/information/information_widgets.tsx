@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { font, theme } from '../../core/theme/app_theme';
+import { AssetImage } from '../../core/widgets/asset_image';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { HtmlView } from '../../core/widgets/html_view';
+import type { HtmlTagStyle } from '../../core/widgets/html_view_props';
+import type { BankAccount } from '../../data/models/bank_account_model';
+
+const { spacing } = theme;
+const CARD_PADDING = spacing.lg;
+
+/** The HTML of a page the backend keeps, on a white card; a screen may style its tags. */
+export function PageContentCard({
+  html,
+  tagsStyles,
+  style,
+}: {
+  html: string;
+  tagsStyles?: Partial<Record<string, HtmlTagStyle>>;
+  style?: object;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[theme.card, styles.content, style]}>
+      <HtmlView html={html} contentWidth={width - 2 * (spacing.sm + CARD_PADDING)} tagsStyles={tagsStyles} />
+    </View>
+  );
+}
+
+/** One of the service's accounts: holder and number beside a bank icon, the bank code at the end. */
+export function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Salin rekening ${account.bank_name} ${account.account_number}`}
+      onPress={onCopy}
+      style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+    >
+      <View style={styles.bankIcon}>
+        <MaterialIcons name="account-balance" size={24} color={theme.colors.primary} />
+      </View>
+      <View style={styles.accountText}>
+        <Text style={styles.holder}>{account.account_holder_name}</Text>
+        <Text style={styles.number}>{account.account_number}</Text>
+      </View>
+      {account.bank_code !== null && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{account.bank_code}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** What the account list shows while it holds nothing. */
+export function NoBankAccounts() {
+  return <EmptyState icon="account-balance" text="Tidak ada data rekening yang ditemukan" />;
+}
+
+/**
+ * The accounts to transfer the premium fee to: the heading, then a white card with the list (and
+ * whatever a screen adds under it) above the disclaimer.
+ */
+export function BankAccountsSection({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {'REKENING TUJUAN TRANSFER\nUNTUK UPGRADE AKUN PREMIUM'}
+      </Text>
+      <View style={[theme.card, styles.accounts]}>
+        {children}
+        <Text style={styles.disclaimer}>
+          {'Transaksi selain No Rekening di atas\nitu di luar tanggung jawab kami\n(LUMBIRA)'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const banner = require('../../../../assets/images/banner-pengawas.png');
+
+/** The banner of the bodies that supervise the service, as wide as the screen. */
+export function SupervisorBanner() {
+  const { width } = useWindowDimensions();
+  return (
+    <AssetImage
+      source={banner}
+      style={{ width, height: width * 0.15 }}
+      accessibilityLabel="Diawasi oleh OJK dan AFPI"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: spacing.sm, padding: CARD_PADDING },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    backgroundColor: theme.colors.background,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.md,
+  },
+  pressed: { opacity: 0.7 },
+  bankIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: theme.radius.sm,
+    backgroundColor: '#E3F2FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accountText: { flex: 1 },
+  holder: font('600', 14, theme.colors.textDark),
+  number: font('400', 14, theme.colors.textGrey),
+  badge: {
+    backgroundColor: theme.colors.success,
+    borderRadius: theme.radius.sm,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+  },
+  badgeText: font('600', 12, theme.colors.onPrimary),
+  section: { margin: spacing.sm, gap: spacing.md },
+  heading: { ...font('700', 20, theme.colors.primary), textAlign: 'center' },
+  accounts: { padding: CARD_PADDING, gap: spacing.md },
+  disclaimer: { ...font('400', 12, theme.colors.textDark), textAlign: 'center' },
+});
