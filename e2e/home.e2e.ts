@@ -52,7 +52,7 @@ test('the home tab survives a switch to another tab and back, without new reques
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.getByRole('tab', { name: 'Jelajah' }).click();
-  await expect(page.getByRole('heading', { name: 'Jelajah' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'JELAJAH' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Jelajah' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-balance')).toBeHidden();
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -7,6 +7,10 @@ import { ComingSoonBinding } from '../modules/coming_soon/coming_soon_binding';
 import { ComingSoonView } from '../modules/coming_soon/coming_soon_view';
 import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/dashboard_view';
+import { ExploreBinding } from '../modules/explore/explore_binding';
+import { ExploreView } from '../modules/explore/explore_view';
+import { ExploreDetailBinding } from '../modules/explore_detail/explore_detail_binding';
+import { ExploreDetailView } from '../modules/explore_detail/explore_detail_view';
 import { HomeBinding } from '../modules/home/home_binding';
 import { HomeView } from '../modules/home/home_view';
 import { PayInstallmentsBinding } from '../modules/pay_installments/pay_installments_binding';
@@ -33,6 +37,8 @@ export const AppPages = {
     { name: Routes.register, view: RegisterView, binding: new RegisterBinding() },
     { name: Routes.dashboard, view: DashboardView, binding: new DashboardBinding() },
     { name: Routes.home, view: HomeView, binding: new HomeBinding() },
+    { name: Routes.explore, view: ExploreView, binding: new ExploreBinding() },
+    { name: Routes.exploreDetail, view: ExploreDetailView, binding: new ExploreDetailBinding() },
     { name: Routes.wait, view: WaitView, binding: new WaitBinding() },
     { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
     { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },

@@ -5,6 +5,7 @@ import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { useController } from '../../core/use_controller';
 import { ComingSoonTab } from '../coming_soon/coming_soon_view';
+import { ExploreView } from '../explore/explore_view';
 import { HomeView } from '../home/home_view';
 import { BottomBar } from './bottom_bar';
 import { DashboardController } from './dashboard_controller';
@@ -47,7 +48,7 @@ export function DashboardView() {
   useBackToHomeTab(controller);
   const [pages] = useState(() => [
     <HomeView key="home" />,
-    <ComingSoonTab key="explore" title="Jelajah" />,
+    <ExploreView key="explore" />,
     <ComingSoonTab key="account" title="Account" />,
   ]);
   return (

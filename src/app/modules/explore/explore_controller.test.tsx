@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigation, navigationRef, type AppPage } from '../../core/navigation';
+import { notices } from '../../core/notices';
+import { clipboard } from '../../core/platform/clipboard';
+import { registry } from '../../core/registry';
+import { Routes } from '../../routes/route_names';
+import { registerServices } from '../../../test_support/api_harness';
+import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { ExploreDetailBinding } from '../explore_detail/explore_detail_binding';
+import { ExploreDetailController } from '../explore_detail/explore_detail_controller';
+import { ExploreDetailView } from '../explore_detail/explore_detail_view';
+import { ExploreBinding } from './explore_binding';
+import { ExploreController } from './explore_controller';
+import { ExploreView } from './explore_view';
+
+const pages = [
+  { name: Routes.explore, view: ExploreView, binding: new ExploreBinding() },
+  { name: Routes.exploreDetail, view: ExploreDetailView, binding: new ExploreDetailBinding() },
+] as AppPage[];
+
+const CONTENT = '/index.php/page-content/jelajah';
+const ACCOUNTS = '/index.php/user/bank-accounts';
+const account = {
+  id: 1,
+  bank_name: 'Bank BCA',
+  account_number: '872 013 5546',
+  account_holder_name: 'PT Lumbira Dana Usaha',
+  bank_code: '014',
+};
+
+const stub = StubServer.forTestFile();
+let log: jest.SpyInstance;
+let copied: string[];
+
+beforeEach(async () => {
+  resetAppState();
+  await registerServices(stub);
+  stub.reply('GET', CONTENT, {
+    body: { running_text: 'Kenali Lumbira', page_content: '<p>Tentang kami</p>' },
+  });
+  stub.reply('GET', ACCOUNTS, { body: { accounts: [account] } });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  copied = [];
+  jest.spyOn(clipboard, 'setText').mockImplementation(async (text) => void copied.push(text));
+});
+
+afterEach(() => {
+  act(() => notices.clearAll());
+  jest.restoreAllMocks();
+});
+
+async function openExplore() {
+  renderApp(pages, Routes.explore);
+  const controller = registry.find(ExploreController);
+  await waitFor(() => expect(stub.requests).toHaveLength(2));
+  await waitFor(() => expect(controller.pageContent).not.toBe(' '));
+  return controller;
+}
+
+describe('the explore tab', () => {
+  it('shows the page "jelajah" and the accounts; a tap copies the number without its spaces', async () => {
+    const controller = await openExplore();
+    expect(controller.stripText).toBe('Kenali Lumbira');
+    expect(screen.getByText('Tentang kami')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Salin rekening Bank BCA 872 013 5546' })),
+    );
+    expect(copied).toEqual(['8720135546']);
+    expect(notices.current).toMatchObject({
+      title: 'Info',
+      message: 'Rekening Bank BCA\n872 013 5546 - PT Lumbira Dana Usaha \nberhasil di copy',
+      position: 'bottom',
+      tone: 'brand',
+    });
+  });
+
+  it.each<[string, StubReply]>([
+    ['an empty list', { body: { accounts: [] } }],
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+    ['a list of the wrong shape', { body: { accounts: [{ bank_name: 'no id' }] } }],
+  ])('shows the empty state after %s', async (_case, reply) => {
+    stub.reply('GET', ACCOUNTS, reply);
+    await openExplore();
+    await waitFor(() => expect(screen.getByText('Tidak ada data rekening yang ditemukan')).toBeTruthy());
+  });
+
+  it('a refresh that fails keeps the content and the accounts of the last good load', async () => {
+    const controller = await openExplore();
+    stub.reply('GET', CONTENT, { status: 500, body: { message: 'down' } });
+    stub.reply('GET', ACCOUNTS, { status: 500, body: { message: 'down' } });
+    await act(async () => {
+      await Promise.all([controller.loadContent(), controller.loadBankAccounts()]);
+    });
+    expect([controller.stripText, controller.pageContent]).toEqual(['Kenali Lumbira', '<p>Tentang kami</p>']);
+    expect(controller.bankAccounts).toHaveLength(1);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/^Error loading: .*500/),
+      expect.stringMatching(/^Error loading bank accounts: .*500/),
+    ]);
+  });
+
+  it('each tile opens its own information page, a fresh one every time', async () => {
+    stub.reply('GET', '/index.php/page-content/tentang-ojk', {
+      body: { running_text: 'OJK', page_content: '<p>Otoritas Jasa Keuangan</p>' },
+    });
+    stub.reply('GET', '/index.php/page-content/tentang-afpi', { body: { page_content: '<p>AFPI</p>' } });
+    await openExplore();
+
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'OJK' })));
+    expect(screen.getByRole('header', { name: 'TENTANG OJK' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Otoritas Jasa Keuangan')).toBeTruthy());
+    await navigate(() => navigation.close());
+
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'AFPI' })));
+    expect(screen.getByRole('header', { name: 'TENTANG AFPI' })).toBeTruthy();
+    // An answer without a running text scrolls the word null.
+    await waitFor(() => expect(registry.find(ExploreDetailController).stripText).toBe('null'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      Routes.explore,
+      Routes.exploreDetail,
+    ]);
+  });
+});
+
+describe('an information page opened with arguments that are not texts', () => {
+  it.each([
+    ['none', undefined],
+    ['numbers', { page: 7, page_header: 8 }],
+  ])('(%s) shows a blank title and asks for the blank page', async (_case, args) => {
+    renderApp(pages, Routes.explore);
+    await navigate(() => void navigation.open(Routes.exploreDetail, args as never));
+    expect(registry.find(ExploreDetailController)).toMatchObject({ page: ' ', pageHeader: ' ' });
+    await waitFor(() =>
+      expect(stub.requests.map((request) => request.path)).toContain('/index.php/page-content/%20'),
+    );
+  });
+});

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { theme } from '../../core/theme/app_theme';
+import { useController } from '../../core/use_controller';
+import { ActionTileRow } from '../../core/widgets/action_tiles';
+import { RunningTextStrip } from '../../core/widgets/running_text_strip';
+import { Screen } from '../../core/widgets/screen';
+import {
+  BankAccountCard,
+  BankAccountsSection,
+  NoBankAccounts,
+  PageContentCard,
+  SupervisorBanner,
+} from '../information/information_widgets';
+import { ExploreController } from './explore_controller';
+
+type Props = { controller: ExploreController };
+
+function QuickActions({ controller }: Props) {
+  return (
+    <ActionTileRow
+      heading="TENTANG"
+      labelSize={10}
+      tiles={[
+        {
+          image: require('../../../../assets/images/icon-9.png'),
+          label: 'LUMBIRA',
+          onPress: () => controller.onClickLumbira(),
+        },
+        {
+          image: require('../../../../assets/images/icon-10.png'),
+          label: 'OJK\n',
+          onPress: () => controller.onClickOJK(),
+        },
+        {
+          image: require('../../../../assets/images/icon-11.png'),
+          label: 'AFPI\n',
+          onPress: () => controller.onClickAFPI(),
+        },
+        {
+          image: require('../../../../assets/images/icon-12.png'),
+          label: 'BANK\nINDONESIA',
+          onPress: () => controller.onClickBankIndonesia(),
+        },
+      ]}
+    />
+  );
+}
+
+const Strip = observer(function Strip({ controller }: Props) {
+  return <RunningTextStrip text={controller.stripText} style={styles.strip} />;
+});
+
+const Content = observer(function Content({ controller }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <PageContentCard
+      html={controller.pageContent}
+      // Every picture of the page, small or large, at 80 % of the screen's width.
+      tagsStyles={{ img: { width: width * 0.8, margin: 0, padding: 0 } }}
+      style={styles.content}
+    />
+  );
+});
+
+const Accounts = observer(function Accounts({ controller }: Props) {
+  return (
+    <BankAccountsSection>
+      {controller.bankAccounts.length === 0 ? (
+        <NoBankAccounts />
+      ) : (
+        controller.bankAccounts.map((account) => (
+          <BankAccountCard
+            key={account.id}
+            account={account}
+            onCopy={() => void controller.copyAccountNumber(account)}
+          />
+        ))
+      )}
+    </BankAccountsSection>
+  );
+});
+
+export function ExploreView() {
+  const controller = useController(ExploreController);
+  return (
+    <Screen
+      title="JELAJAH"
+      titleTone="brand"
+      onRefresh={() => controller.refresh()}
+      contentStyle={styles.page}
+      testID="explore"
+    >
+      <QuickActions controller={controller} />
+      <Strip controller={controller} />
+      <Content controller={controller} />
+      <Accounts controller={controller} />
+      <SupervisorBanner />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: theme.spacing.lg },
+  strip: { marginTop: theme.spacing.lg },
+  content: { marginHorizontal: 0, backgroundColor: theme.colors.background },
+});
