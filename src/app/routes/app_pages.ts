@@ -1,4 +1,6 @@
 import type { AppPage } from '../core/navigation';
+import { AccountBinding } from '../modules/account/account_binding';
+import { AccountView } from '../modules/account/account_view';
 import { LoginBinding } from '../modules/auth/login/login_binding';
 import { LoginView } from '../modules/auth/login/login_view';
 import { RegisterBinding } from '../modules/auth/register/register_binding';
@@ -39,6 +41,7 @@ export const AppPages = {
     { name: Routes.home, view: HomeView, binding: new HomeBinding() },
     { name: Routes.explore, view: ExploreView, binding: new ExploreBinding() },
     { name: Routes.exploreDetail, view: ExploreDetailView, binding: new ExploreDetailBinding() },
+    { name: Routes.account, view: AccountView, binding: new AccountBinding() },
     { name: Routes.wait, view: WaitView, binding: new WaitBinding() },
     { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
     { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },

@@ -22,16 +22,6 @@ function ComingSoonMessage({ message }: { message: string }) {
   );
 }
 
-/** A tab page whose section is not in the app yet. */
-export function ComingSoonTab({ title }: { title: string }) {
-  return (
-    <View style={styles.screen}>
-      <TitleBar title={title} />
-      <ComingSoonMessage message="Segera hadir" />
-    </View>
-  );
-}
-
 /** A route whose screen is not in the app yet: a title bar with a way back, and a plain message. */
 export function ComingSoonView() {
   const route = useRoute();

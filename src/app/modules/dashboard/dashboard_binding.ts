@@ -1,5 +1,6 @@
 import type { Binding } from '../../core/binding';
 import { registry } from '../../core/registry';
+import { AccountController } from '../account/account_controller';
 import { ExploreController } from '../explore/explore_controller';
 import { HomeController } from '../home/home_controller';
 import { DashboardController } from './dashboard_controller';
@@ -10,5 +11,6 @@ export class DashboardBinding implements Binding {
     registry.lazyPut(DashboardController, () => new DashboardController());
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(ExploreController, () => new ExploreController());
+    registry.lazyPut(AccountController, () => new AccountController());
   }
 }

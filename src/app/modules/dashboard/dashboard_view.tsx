@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useController } from '../../core/use_controller';
-import { ComingSoonTab } from '../coming_soon/coming_soon_view';
+import { AccountView } from '../account/account_view';
 import { ExploreView } from '../explore/explore_view';
 import { HomeView } from '../home/home_view';
 import { BottomBar } from './bottom_bar';
@@ -49,7 +49,7 @@ export function DashboardView() {
   const [pages] = useState(() => [
     <HomeView key="home" />,
     <ExploreView key="explore" />,
-    <ComingSoonTab key="account" title="Account" />,
+    <AccountView key="account" />,
   ]);
   return (
     <View style={styles.screen}>

@@ -1,0 +1,180 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { dialogs } from '../../core/dialogs';
+import type { AppPage } from '../../core/navigation';
+import { notices } from '../../core/notices';
+import { registry } from '../../core/registry';
+import { ApiService } from '../../data/services/api_service';
+import { Routes } from '../../routes/route_names';
+import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
+import { currentRoute, renderApp, resetAppState } from '../../../test_support/render_app';
+import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { AccountBinding } from './account_binding';
+import { AccountController } from './account_controller';
+import { AccountView } from './account_view';
+
+const pages = [
+  { name: Routes.account, view: AccountView, binding: new AccountBinding() },
+  { name: Routes.login, view: () => <Text>sign-in</Text>, binding: { dependencies() {} } },
+] as AppPage[];
+
+const PROFILE = '/index.php/user/profile';
+const ani = { id: 5, full_name: 'Ani Lestari', email: 'ani@example.com', phone_number: '081234567890' };
+
+const stub = StubServer.forTestFile();
+let harness: ApiHarness;
+let shown: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetAppState();
+  harness = await registerServices(stub);
+  stub.reply('GET', PROFILE, { body: { status: true, user: ani } });
+  stub.reply('GET', '/index.php/user/bank-accounts', { body: { accounts: [] } });
+  shown = jest.spyOn(notices, 'show');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => notices.clearAll());
+  jest.restoreAllMocks();
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const values = () => ['Email', 'Nama', 'Nomor Telepon / WA'].map((label) => field(label).props.value);
+const editable = () => ['Email', 'Nama', 'Nomor Telepon / WA'].map((label) => field(label).props.editable);
+const saves = () => stub.requests.filter((request) => request.method === 'PUT' && request.path === PROFILE);
+
+async function openAccount() {
+  renderApp(pages, Routes.account);
+  await waitFor(() => expect(screen.getByLabelText('Nama').props.value).not.toBe(''));
+  return registry.find(AccountController);
+}
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('the profile', () => {
+  it('shows the loaded values, not editable until the pencil; an absent phone is empty', async () => {
+    stub.reply('GET', PROFILE, { body: { status: true, user: { ...ani, phone_number: null } } });
+    await openAccount();
+    expect(values()).toEqual(['ani@example.com', 'Ani Lestari', '']);
+    expect(editable()).toEqual([false, false, false]);
+    await press('Ubah profil');
+    expect(editable()).toEqual([false, true, true]);
+    await press('Simpan');
+    expect(screen.getByText('Phone number is required')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+  });
+
+  it.each(['Batal', 'Batal ubah profil'])(
+    '"%s" leaves edit mode and restores the loaded values',
+    async (button) => {
+      await openAccount();
+      await press('Ubah profil');
+      fireEvent.changeText(field('Nama'), 'Budi');
+      fireEvent.changeText(field('Nomor Telepon / WA'), '0899');
+      await press(button);
+      expect(values()).toEqual(['ani@example.com', 'Ani Lestari', '081234567890']);
+      expect(editable()).toEqual([false, false, false]);
+    },
+  );
+
+  it('an empty name is refused before anything is sent', async () => {
+    await openAccount();
+    await press('Ubah profil');
+    fireEvent.changeText(field('Nama'), '');
+    await press('Simpan');
+    expect(screen.getByText('Full name is required')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('a save sends the trimmed values, leaves edit mode and keeps what was typed', async () => {
+    stub.reply('PUT', PROFILE, { body: { user: { ...ani, full_name: 'Ani L.' } } });
+    const controller = await openAccount();
+    await press('Ubah profil');
+    fireEvent.changeText(field('Nama'), '  Ani Lestari Putri ');
+    await press('Simpan');
+    await waitFor(() => expect(controller.isEditing).toBe(false));
+    expect(JSON.parse(saves()[0]!.body)).toEqual({
+      full_name: 'Ani Lestari Putri',
+      email: 'ani@example.com',
+      phone_number: '081234567890',
+    });
+    expect(values()[1]).toBe('  Ani Lestari Putri ');
+    expect(controller.user?.full_name).toBe('Ani L.');
+    expect(editable()).toEqual([false, false, false]);
+    expect(shown).toHaveBeenCalledWith({
+      title: 'Success',
+      message: 'Profile updated successfully!',
+      tone: 'success',
+    });
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+  });
+
+  it.each<[string, StubReply, string[]]>([
+    ['a refused save', { status: 422, body: { message: 'Nomor tidak valid' } }, ['Error: Nomor tidak valid']],
+    ['a 200 without the user', { body: { ok: true } }, []],
+  ])('%s says "Failed to update profile" and stays in edit mode', async (_case, reply, before) => {
+    stub.reply('PUT', PROFILE, reply);
+    const controller = await openAccount();
+    await press('Ubah profil');
+    fireEvent.changeText(field('Nama'), 'Budi');
+    await press('Simpan');
+    await waitFor(() =>
+      expect(shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`)).toEqual([
+        ...before,
+        'Error: Failed to update profile',
+      ]),
+    );
+    expect(controller.isEditing).toBe(true);
+    expect(values()[1]).toBe('Budi');
+  });
+
+  it('a profile that cannot be loaded is printed and leaves the fields empty', async () => {
+    stub.reply('GET', PROFILE, { status: 500, body: { message: 'down' } });
+    renderApp(pages, Routes.account);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading user data: .*500/)),
+    );
+    expect(values()).toEqual(['', '', '']);
+  });
+});
+
+describe('signing out', () => {
+  it('asks first; "Cancel" only closes the question', async () => {
+    await openAccount();
+    await press('Logout');
+    expect(dialogs.top).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Logout',
+    });
+    act(() => dialogs.top!.onCancel());
+    expect(dialogs.top).toBeUndefined();
+    expect(currentRoute()).toBe(Routes.account);
+  });
+
+  it('with the backend unreachable still ends on sign-in with both stores erased', async () => {
+    await harness.storage.saveToken('tok-1');
+    await harness.storage.saveUserData({ id: 5 });
+    const unreachable = await StubServer.start();
+    const { origin } = unreachable;
+    await unreachable.close();
+    registry.delete(ApiService);
+    registry.put(ApiService, new ApiService({ baseUrl: `${origin}/index.php` }));
+
+    renderApp(pages, Routes.account);
+    // The profile cannot load either: the form comes once that has failed.
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await act(async () => dialogs.top!.onConfirm());
+    await waitFor(() => expect(currentRoute()).toBe(Routes.login));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Logout API error: /));
+    expect(await harness.storage.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem('user_data')).toBeNull();
+    expect(registry.isRegistered(AccountController)).toBe(false);
+  });
+});

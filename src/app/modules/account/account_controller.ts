@@ -1,0 +1,126 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { FormController } from '../../core/form_controller';
+import { navigation } from '../../core/navigation';
+import { notices } from '../../core/notices';
+import { registry } from '../../core/registry';
+import { all, email, required } from '../../core/validation/validators';
+import type { BankAccount } from '../../data/models/bank_account_model';
+import { readObject } from '../../data/models/json_fields';
+import { User } from '../../data/models/user_model';
+import { ApiService } from '../../data/services/api_service';
+import { bankAccountsLoad } from '../../data/services/content_loads';
+import { StorageService } from '../../data/services/storage_service';
+import { Routes } from '../../routes/route_names';
+
+/** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
+export class AccountController extends FormController {
+  readonly apiService = registry.find(ApiService);
+  readonly storageService = registry.find(StorageService);
+  isEditing = false;
+  user: User | null = null;
+  bankAccounts: readonly BankAccount[] = [];
+  readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
+  readonly validateFullName = required<string>('Full name is required');
+  readonly validatePhone = required<string>('Phone number is required');
+  readonly fullNameController = this.formKey.text(this.validateFullName);
+  readonly emailController = this.formKey.text(this.validateEmail);
+  readonly phoneController = this.formKey.text(this.validatePhone);
+
+  constructor() {
+    super();
+    makeObservable<AccountController, '_fillFormFields'>(this, {
+      isEditing: observable,
+      user: observable.ref,
+      bankAccounts: observable.ref,
+      toggleEdit: action,
+      _fillFormFields: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadUserData();
+    void this.loadBankAccounts();
+  }
+
+  loadUserData(): Promise<void> {
+    this.setLoading(true);
+    return this.load({
+      request: () => this.apiService.getUserProfile(),
+      read: (body) => User.fromJson(readObject(body, 'user')),
+      apply: (user) => {
+        this.user = user;
+        this._fillFormFields();
+      },
+      failureLine: 'Error loading user data: ',
+      settled: () => this.setLoading(false),
+    });
+  }
+
+  loadBankAccounts(): Promise<void> {
+    return this.load(bankAccountsLoad(this.apiService, (accounts) => (this.bankAccounts = accounts)));
+  }
+
+  /** Into edit mode, or out of it: leaving discards what was typed. */
+  toggleEdit(): void {
+    this.isEditing = !this.isEditing;
+    if (!this.isEditing) this._fillFormFields();
+  }
+
+  updateProfile(): Promise<void> {
+    return this.submit({
+      send: () =>
+        this.apiService.updateUserProfile({
+          full_name: this.fullNameController.text.trim(),
+          email: this.emailController.text.trim(),
+          phone_number: this.phoneController.text.trim(),
+        }),
+      // The fields keep what was typed: only the record is taken from the answer.
+      onSuccess: ({ data }) => {
+        const user = User.fromJson(readObject(data, 'user'));
+        this._saved(user);
+        notices.show({ title: 'Success', message: 'Profile updated successfully!', tone: 'success' });
+      },
+      failure: { title: 'Error', message: 'Failed to update profile', tone: 'error' },
+    });
+  }
+
+  logout(): void {
+    this.confirm({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Logout',
+      onConfirm: () => void this._signOut(),
+    });
+  }
+
+  /** Signing out ends on sign-in with both stores erased, whether or not the backend heard of it. */
+  private async _signOut(): Promise<void> {
+    try {
+      await this.apiService.logout();
+    } catch (error) {
+      console.log('Logout API error: ' + String(error));
+    }
+    try {
+      await this.storageService.clearAll();
+    } finally {
+      navigation.replaceAll(Routes.login);
+    }
+  }
+
+  private _saved(user: User): void {
+    runInAction(() => {
+      this.user = user;
+      this.isEditing = false;
+    });
+  }
+
+  private _fillFormFields(): void {
+    if (!this.user) return;
+    this.fullNameController.setText(this.user.full_name);
+    this.emailController.setText(this.user.email);
+    this.phoneController.setText(this.user.phone_number ?? '');
+  }
+}

@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../core/theme/app_theme';
+import { useController } from '../../core/use_controller';
+import { EmailField } from '../../core/widgets/email_field';
+import { FilledButton } from '../../core/widgets/filled_button';
+import { FormCard } from '../../core/widgets/form_screen';
+import { LoadingState } from '../../core/widgets/loading_state';
+import { OutlinedButton } from '../../core/widgets/outlined_button';
+import { Screen } from '../../core/widgets/screen';
+import { SubmitButton } from '../../core/widgets/submit_button';
+import { TextField } from '../../core/widgets/text_field';
+import { AccountController } from './account_controller';
+
+type Props = { controller: AccountController };
+
+/** The pencil that starts editing, the cross that ends it; idle while the profile loads or saves. */
+const EditToggle = observer(function EditToggle({ controller }: Props) {
+  const label = controller.isEditing ? 'Batal ubah profil' : 'Ubah profil';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: controller.isLoading }}
+      aria-disabled={controller.isLoading}
+      disabled={controller.isLoading}
+      onPress={() => controller.toggleEdit()}
+      style={[styles.toggle, controller.isLoading && styles.idle]}
+    >
+      <MaterialIcons name={controller.isEditing ? 'close' : 'edit'} size={24} color={theme.appBar.tint} />
+    </Pressable>
+  );
+});
+
+const UserInfoForm = observer(function UserInfoForm({ controller }: Props) {
+  const { isEditing } = controller;
+  return (
+    <FormCard heading="Personal Information">
+      <EmailField controller={controller.emailController} label="Email" editable={false} />
+      <TextField controller={controller.fullNameController} label="Nama" icon="person" editable={isEditing} />
+      <TextField
+        controller={controller.phoneController}
+        label="Nomor Telepon / WA"
+        icon="phone"
+        keyboardType="phone-pad"
+        editable={isEditing}
+      />
+      {isEditing && (
+        <View style={styles.editButtons}>
+          <OutlinedButton label="Batal" onPress={() => controller.toggleEdit()} style={styles.half} />
+          <SubmitButton
+            controller={controller}
+            label="Simpan"
+            onPress={() => void controller.updateProfile()}
+            style={styles.half}
+          />
+        </View>
+      )}
+    </FormCard>
+  );
+});
+
+const Body = observer(function Body({ controller }: Props) {
+  if (controller.isLoading && !controller.user) return <LoadingState style={styles.loading} />;
+  return (
+    <>
+      <UserInfoForm controller={controller} />
+      <FilledButton
+        label="Logout"
+        icon="logout"
+        color={theme.colors.error}
+        onPress={() => controller.logout()}
+      />
+    </>
+  );
+});
+
+export function AccountView() {
+  const controller = useController(AccountController);
+  return (
+    <Screen
+      title="Account"
+      titleAction={<EditToggle controller={controller} />}
+      contentStyle={styles.content}
+      testID="account"
+    >
+      <Body controller={controller} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { padding: theme.spacing.md },
+  idle: { opacity: 0.4 },
+  content: { padding: theme.spacing.lg, gap: theme.spacing.xl },
+  loading: { flex: 1 },
+  editButtons: { flexDirection: 'row', gap: theme.spacing.md },
+  half: { flex: 1 },
+});
