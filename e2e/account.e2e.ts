@@ -1,26 +1,12 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { SUCCESS_GREEN, admin, backendUrl, expectNotice, newEmail, openApp, screenshot, signIn } from './app';
-
-/** A customer of the journey's own, registered through the API and activated by the administrator. */
-async function activeCustomer(request: APIRequestContext) {
-  const account = {
-    full_name: 'Dewi Anggraini',
-    email: newEmail(),
-    password: 'rahasia123',
-    phone_number: '081311112222',
-  };
-  const answer = await request.post(`${backendUrl()}/index.php/auth/register`, { data: account });
-  expect(answer.ok()).toBe(true);
-  admin('activate', account.email);
-  return account;
-}
+import { SUCCESS_GREEN, activeCustomer, expectNotice, openApp, screenshot, signIn } from './app';
 
 test('a customer edits the profile, sees it after a reload, and signs out for good', async ({
   page,
   request,
 }) => {
-  const account = await activeCustomer(request);
+  const account = await activeCustomer(request, 'Dewi Anggraini');
   await openApp(page);
   await signIn(page, account.email, account.password);
   await page.getByRole('tab', { name: 'Account' }).click();

@@ -1,5 +1,5 @@
 /** What the journeys share: the running backend set up once, and the steps a person takes on screen. */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -75,4 +75,21 @@ export async function register(page: Page, account: NewAccount): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * A customer of the journey's own, registered through the API and activated by the administrator, so
+ * a journey that changes an account changes nobody else's.
+ */
+export async function activeCustomer(request: APIRequestContext, fullName: string) {
+  const account = {
+    full_name: fullName,
+    email: newEmail(),
+    password: 'rahasia123',
+    phone_number: '081311112222',
+  };
+  const answer = await request.post(`${backendUrl()}/index.php/auth/register`, { data: account });
+  expect(answer.ok()).toBe(true);
+  admin('activate', account.email);
+  return account;
 }

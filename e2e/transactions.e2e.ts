@@ -67,19 +67,21 @@ for (const journey of journeys) {
     await page.getByRole('button', { name: journey.tile }).click();
     await expect(page.getByRole('heading', { name: journey.title })).toBeVisible();
 
+    // The dashboard's tabs stay mounted under the form, the account tab with fields of the same names.
+    const form = page.getByTestId('transaction-form');
     for (const [label, text] of Object.entries(journey.typed)) {
-      await page.getByLabel(label, { exact: true }).fill(text);
+      await form.getByLabel(label, { exact: true }).fill(text);
     }
     const [dropdown, option] = journey.dropdown as [string, string];
-    await page.getByRole('button', { name: dropdown, exact: true }).click();
+    await form.getByRole('button', { name: dropdown, exact: true }).click();
     await page.getByRole('button', { name: option, exact: true }).click();
-    await page.getByRole('button', { name: journey.date }).click();
+    await form.getByRole('button', { name: journey.date }).click();
     await pickDay(page, '2025-03-05');
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: journey.date })).toContainText('2025-03-05');
+    await expect(form.getByRole('button', { name: journey.date })).toContainText('2025-03-05');
     await screenshot(page, journey.screen);
 
-    await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await form.getByRole('button', { name: 'Bayar Sekarang' }).click();
     await expect(page.getByText('Anda sudah yakin dengan data yang di isikan?')).toBeVisible();
     await page.getByRole('button', { name: 'Proses' }).click();
 

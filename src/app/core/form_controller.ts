@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, type HttpResponse } from './controller';
+import { Controller, type HttpResponse, type Load } from './controller';
 import { dialogs } from './dialogs';
 import { FormHandle } from './forms';
 import { navigation } from './navigation';
@@ -91,6 +91,18 @@ export abstract class FormController extends Controller {
       this.inFlight = false;
       this.setLoading(false);
     }
+  }
+
+  /** A load the form waits for, such as the values it starts from: busy until it is handled. */
+  protected loadBusy<T>(load: Load<T>): Promise<void> {
+    this.setLoading(true);
+    return this.load({
+      ...load,
+      settled: () => {
+        load.settled?.();
+        this.setLoading(false);
+      },
+    });
   }
 
   /** The ending of a request form: this form's route closes, then the success notice at the bottom. */

@@ -25,6 +25,10 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TopupBinding } from '../modules/topup/topup_binding';
 import { TopupView } from '../modules/topup/topup_view';
+import { UpgradePremiumBinding } from '../modules/upgrade_premium/upgrade_premium_binding';
+import { UpgradePremiumView } from '../modules/upgrade_premium/upgrade_premium_view';
+import { UpgradePremiumConfirmationBinding } from '../modules/upgrade_premium_confirmation/upgrade_premium_confirmation_binding';
+import { UpgradePremiumConfirmationView } from '../modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
 import { WaitBinding } from '../modules/wait/wait_binding';
 import { WaitView } from '../modules/wait/wait_view';
 import { Routes } from './route_names';
@@ -43,12 +47,17 @@ export const AppPages = {
     { name: Routes.exploreDetail, view: ExploreDetailView, binding: new ExploreDetailBinding() },
     { name: Routes.account, view: AccountView, binding: new AccountBinding() },
     { name: Routes.wait, view: WaitView, binding: new WaitBinding() },
+    { name: Routes.upgradePremium, view: UpgradePremiumView, binding: new UpgradePremiumBinding() },
+    {
+      name: Routes.upgradePremiumConfirmation,
+      view: UpgradePremiumConfirmationView,
+      binding: new UpgradePremiumConfirmationBinding(),
+    },
     { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
     { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },
     { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
     { name: Routes.topup, view: TopupView, binding: new TopupBinding() },
     // Screens still to come open one shared coming-soon page, so no tile leads nowhere.
-    { name: Routes.upgradePremium, view: ComingSoonView, binding: new ComingSoonBinding() },
     { name: Routes.historyTransaction, view: ComingSoonView, binding: new ComingSoonBinding() },
     { name: Routes.address, view: ComingSoonView, binding: new ComingSoonBinding() },
   ] as AppPage[],

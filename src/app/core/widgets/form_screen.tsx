@@ -9,6 +9,8 @@ interface FormScreenProps {
   title: string;
   /** While true the whole body is one spinner; the fields keep their values meanwhile. */
   busy: boolean;
+  /** Names the form's body. */
+  testID?: string;
   children: ReactNode;
 }
 
@@ -16,7 +18,7 @@ interface FormScreenProps {
  * The frame of a request form: the brand title bar with its back arrow (usable while busy too), and
  * a scrolling body that gives way to one centred spinner while the request is in flight.
  */
-export function FormScreen({ title, busy, children }: FormScreenProps) {
+export function FormScreen({ title, busy, testID, children }: FormScreenProps) {
   return (
     <Screen
       title={title}
@@ -24,6 +26,7 @@ export function FormScreen({ title, busy, children }: FormScreenProps) {
       back
       preset={busy ? 'fixed' : 'scroll'}
       contentStyle={busy ? styles.busy : styles.content}
+      testID={testID}
     >
       {busy ? <LoadingState style={styles.busy} /> : children}
     </Screen>

@@ -9,7 +9,7 @@ import type { BankAccount } from '../../data/models/bank_account_model';
 import { readObject } from '../../data/models/json_fields';
 import { User } from '../../data/models/user_model';
 import { ApiService } from '../../data/services/api_service';
-import { bankAccountsLoad } from '../../data/services/content_loads';
+import { bankAccountsLoad, profileLoad } from '../../data/services/loads';
 import { StorageService } from '../../data/services/storage_service';
 import { Routes } from '../../routes/route_names';
 
@@ -45,17 +45,12 @@ export class AccountController extends FormController {
   }
 
   loadUserData(): Promise<void> {
-    this.setLoading(true);
-    return this.load({
-      request: () => this.apiService.getUserProfile(),
-      read: (body) => User.fromJson(readObject(body, 'user')),
-      apply: (user) => {
+    return this.loadBusy(
+      profileLoad(this.apiService, (user) => {
         this.user = user;
         this._fillFormFields();
-      },
-      failureLine: 'Error loading user data: ',
-      settled: () => this.setLoading(false),
-    });
+      }),
+    );
   }
 
   loadBankAccounts(): Promise<void> {

@@ -8,7 +8,6 @@ import { TitleBar } from '../../core/widgets/title_bar';
 
 /** Title of each route that still opens this page; a route leaves the table when its screen lands. */
 const COMING_SOON_TITLES: Readonly<Record<string, string>> = {
-  [Routes.upgradePremium]: 'Upgrade Premium',
   [Routes.historyTransaction]: 'Riwayat Saldo',
   [Routes.address]: 'Alamat',
 };

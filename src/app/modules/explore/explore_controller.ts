@@ -1,13 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import type { BankAccount } from '../../data/models/bank_account_model';
-import { ApiService } from '../../data/services/api_service';
-import { bankAccountsLoad, pageContentLoad } from '../../data/services/content_loads';
+import { bankAccountsLoad } from '../../data/services/loads';
 import { Routes, type ExploreDetailArgs } from '../../routes/route_names';
 import { copyAccountNumber } from '../information/bank_account_copy';
+import { InformationController } from '../information/information_controller';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {
@@ -18,19 +16,12 @@ const PAGES = {
 } satisfies Record<string, ExploreDetailArgs>;
 
 /** What every customer should know: the service and its supervisors, the page "jelajah", the accounts. */
-export class ExploreController extends Controller {
-  readonly apiService = registry.find(ApiService);
-  stripText = ' ';
-  pageContent = ' ';
+export class ExploreController extends InformationController {
   bankAccounts: readonly BankAccount[] = [];
 
   constructor() {
     super();
-    makeObservable(this, {
-      stripText: observable,
-      pageContent: observable,
-      bankAccounts: observable.ref,
-    });
+    makeObservable(this, { bankAccounts: observable.ref });
   }
 
   override onInit(): void {
@@ -45,12 +36,7 @@ export class ExploreController extends Controller {
   }
 
   loadContent(): Promise<void> {
-    return this.load(
-      pageContentLoad(this.apiService, 'jelajah', ({ runningText, pageContent }) => {
-        this.stripText = runningText;
-        this.pageContent = pageContent;
-      }),
-    );
+    return this.loadPage('jelajah');
   }
 
   loadBankAccounts(): Promise<void> {

@@ -1,29 +1,18 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
 import { routeArguments } from '../../core/navigation';
-import { registry } from '../../core/registry';
 import { isJsonObject } from '../../data/models/json_fields';
-import { ApiService } from '../../data/services/api_service';
-import { pageContentLoad } from '../../data/services/content_loads';
 import { Routes } from '../../routes/route_names';
+import { InformationController } from '../information/information_controller';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
-export class ExploreDetailController extends Controller {
-  readonly apiService = registry.find(ApiService);
-  stripText = ' ';
-  pageContent = ' ';
+export class ExploreDetailController extends InformationController {
   page = ' ';
   pageHeader = ' ';
 
   constructor() {
     super();
-    makeObservable(this, {
-      stripText: observable,
-      pageContent: observable,
-      page: observable,
-      pageHeader: observable,
-    });
+    makeObservable(this, { page: observable, pageHeader: observable });
   }
 
   override onInit(): void {
@@ -38,11 +27,6 @@ export class ExploreDetailController extends Controller {
   }
 
   loadContent(): Promise<void> {
-    return this.load(
-      pageContentLoad(this.apiService, this.page, ({ runningText, pageContent }) => {
-        this.stripText = runningText;
-        this.pageContent = pageContent;
-      }),
-    );
+    return this.loadPage(this.page);
   }
 }

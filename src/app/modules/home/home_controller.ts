@@ -19,7 +19,7 @@ import { RunningTextModel } from '../../data/models/running_text_model';
 import type { SettingsModel } from '../../data/models/settings_model';
 import { User } from '../../data/models/user_model';
 import { ApiService } from '../../data/services/api_service';
-import { settingsLoad } from '../../data/services/settings_load';
+import { settingsLoad } from '../../data/services/loads';
 import { Routes } from '../../routes/route_names';
 
 export const AUTO_RELOAD_MS = 60_000;

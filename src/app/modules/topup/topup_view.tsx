@@ -11,7 +11,7 @@ import { TopupController } from './topup_controller';
 export const TopupView = observer(function TopupView() {
   const controller = useController(TopupController);
   return (
-    <FormScreen title="Topup" busy={controller.isLoading}>
+    <FormScreen title="Topup" busy={controller.isLoading} testID="topup">
       <FormCard heading="Confirmation Form">
         <TextField controller={controller.keteranganController} label="Keterangan" icon="info-outline" />
         <TextField

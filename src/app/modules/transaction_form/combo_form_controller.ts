@@ -6,7 +6,7 @@ import { registry } from '../../core/registry';
 import { required } from '../../core/validation/validators';
 import type { ComboModel } from '../../data/models/combo_model';
 import { ApiService } from '../../data/services/api_service';
-import { comboLoad } from '../../data/services/combo_load';
+import { comboLoad } from '../../data/services/loads';
 
 /**
  * A request form with a drop-down over one option list of the combo catalogue, loaded once when the

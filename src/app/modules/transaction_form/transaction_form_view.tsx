@@ -56,7 +56,7 @@ export const TransactionFormView = observer(function TransactionFormView({
 }) {
   const controller = useController(type);
   return (
-    <FormScreen title={controller.form.title} busy={controller.isLoading}>
+    <FormScreen title={controller.form.title} busy={controller.isLoading} testID="transaction-form">
       <FormCard>
         {controller.form.rows.map((row) => (
           <Row key={row.label} row={row} controller={controller} />

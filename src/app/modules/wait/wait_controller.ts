@@ -6,7 +6,7 @@ import { registry } from '../../core/registry';
 import { chatWithAdmin } from '../../core/whatsapp';
 import type { SettingsModel } from '../../data/models/settings_model';
 import { ApiService } from '../../data/services/api_service';
-import { settingsLoad } from '../../data/services/settings_load';
+import { settingsLoad } from '../../data/services/loads';
 import { Routes } from '../../routes/route_names';
 
 export class WaitController extends Controller {

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+
+import { theme } from '../../core/theme/app_theme';
+import { useController } from '../../core/use_controller';
+import { FilledButton } from '../../core/widgets/filled_button';
+import { OutlinedButton } from '../../core/widgets/outlined_button';
+import { RunningTextStrip } from '../../core/widgets/running_text_strip';
+import { Screen } from '../../core/widgets/screen';
+import {
+  BankAccountCard,
+  BankAccountsSection,
+  NoBankAccounts,
+  PageContentCard,
+  SupervisorBanner,
+} from '../information/information_widgets';
+import { UpgradePremiumController } from './upgrade_premium_controller';
+
+const VERIFYING_GREY = '#8A8B8A';
+
+type Props = { controller: UpgradePremiumController };
+
+const Strip = observer(function Strip({ controller }: Props) {
+  return <RunningTextStrip text={controller.stripText} />;
+});
+
+const Content = observer(function Content({ controller }: Props) {
+  return <PageContentCard html={controller.pageContent} />;
+});
+
+const AccountList = observer(function AccountList({ controller }: Props) {
+  if (!controller.isBankAccountsLoaded) return <NoBankAccounts />;
+  return controller.bankAccounts.map((account) => (
+    <BankAccountCard
+      key={account.id}
+      account={account}
+      onCopy={() => void controller.copyAccountNumber(account)}
+    />
+  ));
+});
+
+/** The upload button until a receipt is sent, then where the upgrade stands. */
+const FlagStatus = observer(function FlagStatus({ controller }: Props) {
+  if (!controller.hasFlagPremium) {
+    return (
+      <OutlinedButton
+        label="UPLOAD BUKTI TRANSFER"
+        icon="upgrade"
+        onPress={() => void controller.uploadBuktiTransfer()}
+      />
+    );
+  }
+  switch (controller.flagPremiumStatus) {
+    case 'Proses Validasi':
+      return (
+        <FilledButton
+          label="Proses Verifikasi"
+          icon="hourglass-empty"
+          color={VERIFYING_GREY}
+          onPress={() => controller.onVerifiedPressed()}
+        />
+      );
+    case 'Akun Premium':
+      return (
+        <FilledButton
+          label="Verified"
+          icon="verified"
+          color={theme.colors.success}
+          onPress={() => controller.onVerifiedPressed()}
+        />
+      );
+    default:
+      return null;
+  }
+});
+
+export function UpgradePremiumView() {
+  const controller = useController(UpgradePremiumController);
+  return (
+    <Screen title="Upgrade Premium" titleTone="brand" back testID="upgrade-premium">
+      <Strip controller={controller} />
+      <Content controller={controller} />
+      <BankAccountsSection>
+        <AccountList controller={controller} />
+        <FlagStatus controller={controller} />
+      </BankAccountsSection>
+      <SupervisorBanner />
+    </Screen>
+  );
+}

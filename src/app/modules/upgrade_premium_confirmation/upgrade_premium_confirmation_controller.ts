@@ -1,0 +1,76 @@
+import { makeObservable, observable } from 'mobx';
+
+import { FormController } from '../../core/form_controller';
+import type { PickedImage } from '../../core/platform/image_picker';
+import { registry } from '../../core/registry';
+import { required } from '../../core/validation/validators';
+import type { User } from '../../data/models/user_model';
+import { ApiService } from '../../data/services/api_service';
+import { profileLoad } from '../../data/services/loads';
+import { hasReceipt, pickReceipt } from '../receipt/receipt';
+
+/**
+ * The receipt of the premium fee, sent with the customer's own e-mail from the profile; the
+ * administrator decides on it, nothing is decided on the device.
+ */
+export class UpgradePremiumConfirmationController extends FormController {
+  readonly apiService = registry.find(ApiService);
+  user: User | undefined = undefined;
+  readonly selectedImage = this.formKey.field<PickedImage | undefined>(undefined);
+  readonly validateKeterangan = required<string>('Keterangan wajib di isi');
+  readonly validateNominal = required<string>('Nominal wajib di isi');
+  readonly keteranganController = this.formKey.text(this.validateKeterangan);
+  /** Never typed: filled from the profile, and sent empty when the profile could not be had. */
+  readonly emailController = this.formKey.text();
+  readonly nominalController = this.formKey.text(this.validateNominal);
+
+  constructor() {
+    super();
+    makeObservable(this, { user: observable.ref });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadUserData();
+  }
+
+  loadUserData(): Promise<void> {
+    return this.loadBusy(
+      profileLoad(this.apiService, (user) => {
+        this.user = user;
+        this._fillFormFields();
+      }),
+    );
+  }
+
+  pickImage(): Promise<void> {
+    return pickReceipt(this.selectedImage);
+  }
+
+  simpan(): void {
+    this.confirm({
+      title: 'Proses Konfirmasi Upgrade Premium',
+      onConfirm: () => void this.simpanConfirmation(),
+    });
+  }
+
+  simpanConfirmation(): Promise<void> {
+    return this.submit({
+      ready: () => hasReceipt(this.selectedImage),
+      send: () =>
+        this.apiService.uploadBuktiFotoUpgradePremium(
+          this.selectedImage.value!.uri,
+          this.keteranganController.text.trim(),
+          this.emailController.text.trim(),
+          this.nominalController.text.trim(),
+        ),
+      onSuccess: () =>
+        this.closeWith('Kirim Bukti Upgrade Premium berhasil, mohon menunggu konfirmasi dari Administator!'),
+      failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
+    });
+  }
+
+  private _fillFormFields(): void {
+    if (this.user) this.emailController.setText(this.user.email);
+  }
+}
