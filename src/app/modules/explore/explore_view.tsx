@@ -4,15 +4,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { ActionTileRow } from '../../core/widgets/action_tiles';
-import { RunningTextStrip } from '../../core/widgets/running_text_strip';
 import { Screen } from '../../core/widgets/screen';
-import {
-  BankAccountCard,
-  BankAccountsSection,
-  NoBankAccounts,
-  PageContentCard,
-  SupervisorBanner,
-} from '../information/information_widgets';
+import { BankAccountList, InformationSections } from '../information/information_widgets';
 import { ExploreController } from './explore_controller';
 
 type Props = { controller: ExploreController };
@@ -48,42 +41,19 @@ function QuickActions({ controller }: Props) {
   );
 }
 
-const Strip = observer(function Strip({ controller }: Props) {
-  return <RunningTextStrip text={controller.stripText} style={styles.strip} />;
-});
-
-const Content = observer(function Content({ controller }: Props) {
-  const { width } = useWindowDimensions();
-  return (
-    <PageContentCard
-      html={controller.pageContent}
-      // Every picture of the page, small or large, at 80 % of the screen's width.
-      tagsStyles={{ img: { width: width * 0.8, margin: 0, padding: 0 } }}
-      style={styles.content}
-    />
-  );
-});
-
 const Accounts = observer(function Accounts({ controller }: Props) {
   return (
-    <BankAccountsSection>
-      {controller.bankAccounts.length === 0 ? (
-        <NoBankAccounts />
-      ) : (
-        controller.bankAccounts.map((account) => (
-          <BankAccountCard
-            key={account.id}
-            account={account}
-            onCopy={() => void controller.copyAccountNumber(account)}
-          />
-        ))
-      )}
-    </BankAccountsSection>
+    <BankAccountList
+      accounts={controller.bankAccounts}
+      empty={controller.bankAccounts.length === 0}
+      onCopy={(account) => void controller.copyAccountNumber(account)}
+    />
   );
 });
 
 export function ExploreView() {
   const controller = useController(ExploreController);
+  const { width } = useWindowDimensions();
   return (
     <Screen
       title="JELAJAH"
@@ -93,10 +63,14 @@ export function ExploreView() {
       testID="explore"
     >
       <QuickActions controller={controller} />
-      <Strip controller={controller} />
-      <Content controller={controller} />
-      <Accounts controller={controller} />
-      <SupervisorBanner />
+      <InformationSections
+        controller={controller}
+        // Every picture of the page, small or large, at 80 % of the screen's width.
+        tagsStyles={{ img: { width: width * 0.8, margin: 0, padding: 0 } }}
+        stripStyle={styles.strip}
+        contentStyle={styles.content}
+        accounts={<Accounts controller={controller} />}
+      />
     </Screen>
   );
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,7 +8,9 @@ import { AssetImage } from '../../core/widgets/asset_image';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { HtmlView } from '../../core/widgets/html_view';
 import type { HtmlTagStyle } from '../../core/widgets/html_view_props';
+import { RunningTextStrip } from '../../core/widgets/running_text_strip';
 import type { BankAccount } from '../../data/models/bank_account_model';
+import type { InformationController } from './information_controller';
 
 const { spacing } = theme;
 const CARD_PADDING = spacing.lg;
@@ -29,6 +32,22 @@ export function PageContentCard({
     </View>
   );
 }
+
+type PageProps = { controller: InformationController; style?: object };
+
+/** The page's running text, redrawn on its own when the text changes. */
+export const PageStrip = observer(function PageStrip({ controller, style }: PageProps) {
+  return <RunningTextStrip text={controller.stripText} style={style} />;
+});
+
+/** The page's HTML on its card, redrawn on its own when the page changes. */
+export const PageContent = observer(function PageContent({
+  controller,
+  tagsStyles,
+  style,
+}: PageProps & { tagsStyles?: Partial<Record<string, HtmlTagStyle>> }) {
+  return <PageContentCard html={controller.pageContent} tagsStyles={tagsStyles} style={style} />;
+});
 
 /** One of the service's accounts: holder and number beside a bank icon, the bank code at the end. */
 export function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
@@ -55,9 +74,23 @@ export function BankAccountCard({ account, onCopy }: { account: BankAccount; onC
   );
 }
 
-/** What the account list shows while it holds nothing. */
-export function NoBankAccounts() {
-  return <EmptyState icon="account-balance" text="Tidak ada data rekening yang ditemukan" />;
+/**
+ * The service's accounts, a card each in the list's order (a tap copies that account's number), or
+ * the empty state where the screen says the list has nothing to vouch for.
+ */
+export function BankAccountList({
+  accounts,
+  empty,
+  onCopy,
+}: {
+  accounts: readonly BankAccount[];
+  empty: boolean;
+  onCopy: (account: BankAccount) => void;
+}) {
+  if (empty) return <EmptyState icon="account-balance" text="Tidak ada data rekening yang ditemukan" />;
+  return accounts.map((account) => (
+    <BankAccountCard key={account.id} account={account} onCopy={() => onCopy(account)} />
+  ));
 }
 
 /**
@@ -77,6 +110,33 @@ export function BankAccountsSection({ children }: { children: ReactNode }) {
         </Text>
       </View>
     </View>
+  );
+}
+
+/**
+ * What an information screen shows of its page and the service: the running text, the page, the
+ * accounts section holding what the screen puts in it, and the supervisor banner.
+ */
+export function InformationSections({
+  controller,
+  tagsStyles,
+  stripStyle,
+  contentStyle,
+  accounts,
+}: {
+  controller: InformationController;
+  tagsStyles?: Partial<Record<string, HtmlTagStyle>>;
+  stripStyle?: object;
+  contentStyle?: object;
+  accounts: ReactNode;
+}) {
+  return (
+    <>
+      <PageStrip controller={controller} style={stripStyle} />
+      <PageContent controller={controller} tagsStyles={tagsStyles} style={contentStyle} />
+      <BankAccountsSection>{accounts}</BankAccountsSection>
+      <SupervisorBanner />
+    </>
   );
 }
 

@@ -4,8 +4,7 @@ import { useController } from '../../core/use_controller';
 import { DropdownField } from '../../core/widgets/dropdown_field';
 import { FormCard, FormScreen } from '../../core/widgets/form_screen';
 import { PhotoField } from '../../core/widgets/photo_field';
-import { TextField } from '../../core/widgets/text_field';
-import { SendReceiptButton } from '../receipt/receipt_widgets';
+import { ReceiptTextFields, SendReceiptButton } from '../receipt/receipt_widgets';
 import { TopupController } from './topup_controller';
 
 export const TopupView = observer(function TopupView() {
@@ -13,12 +12,9 @@ export const TopupView = observer(function TopupView() {
   return (
     <FormScreen title="Topup" busy={controller.isLoading} testID="topup">
       <FormCard heading="Confirmation Form">
-        <TextField controller={controller.keteranganController} label="Keterangan" icon="info-outline" />
-        <TextField
-          controller={controller.nominalController}
-          label="Nominal"
-          icon="numbers"
-          keyboardType="numeric"
+        <ReceiptTextFields
+          keterangan={controller.keteranganController}
+          nominal={controller.nominalController}
         />
         <DropdownField
           field={controller.selectedController}

@@ -4,38 +4,22 @@ import { theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { FilledButton } from '../../core/widgets/filled_button';
 import { OutlinedButton } from '../../core/widgets/outlined_button';
-import { RunningTextStrip } from '../../core/widgets/running_text_strip';
 import { Screen } from '../../core/widgets/screen';
-import {
-  BankAccountCard,
-  BankAccountsSection,
-  NoBankAccounts,
-  PageContentCard,
-  SupervisorBanner,
-} from '../information/information_widgets';
+import { BankAccountList, InformationSections } from '../information/information_widgets';
 import { UpgradePremiumController } from './upgrade_premium_controller';
 
 const VERIFYING_GREY = '#8A8B8A';
 
 type Props = { controller: UpgradePremiumController };
 
-const Strip = observer(function Strip({ controller }: Props) {
-  return <RunningTextStrip text={controller.stripText} />;
-});
-
-const Content = observer(function Content({ controller }: Props) {
-  return <PageContentCard html={controller.pageContent} />;
-});
-
 const AccountList = observer(function AccountList({ controller }: Props) {
-  if (!controller.isBankAccountsLoaded) return <NoBankAccounts />;
-  return controller.bankAccounts.map((account) => (
-    <BankAccountCard
-      key={account.id}
-      account={account}
-      onCopy={() => void controller.copyAccountNumber(account)}
+  return (
+    <BankAccountList
+      accounts={controller.bankAccounts}
+      empty={!controller.isBankAccountsLoaded}
+      onCopy={(account) => void controller.copyAccountNumber(account)}
     />
-  ));
+  );
 });
 
 /** The upload button until a receipt is sent, then where the upgrade stands. */
@@ -77,13 +61,15 @@ export function UpgradePremiumView() {
   const controller = useController(UpgradePremiumController);
   return (
     <Screen title="Upgrade Premium" titleTone="brand" back testID="upgrade-premium">
-      <Strip controller={controller} />
-      <Content controller={controller} />
-      <BankAccountsSection>
-        <AccountList controller={controller} />
-        <FlagStatus controller={controller} />
-      </BankAccountsSection>
-      <SupervisorBanner />
+      <InformationSections
+        controller={controller}
+        accounts={
+          <>
+            <AccountList controller={controller} />
+            <FlagStatus controller={controller} />
+          </>
+        }
+      />
     </Screen>
   );
 }
