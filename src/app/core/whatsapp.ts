@@ -13,17 +13,18 @@ export function whatsappChatLink(contact: WhatsappContact): string {
   return `${config().whatsappAppBase}?phone=+${contact.official_wa}&text=${encodeURIComponent(contact.message_wa)}`;
 }
 
+/** WhatsApp's click-to-chat web link: the number as stored, without a "+", and the message prefilled. */
+export function whatsappWebChatLink(contact: WhatsappContact): string {
+  return `${config().whatsappWebBase}${contact.official_wa}?text=${encodeURIComponent(contact.message_wa)}`;
+}
+
 /**
- * Opens the chat in WhatsApp; without WhatsApp, its page in the store application; without that, the
- * store's web page. A link that the platform offers but then fails to open falls to the next one.
+ * Opens a chat link; when nothing opens it, WhatsApp's page in the store application; without that,
+ * the store's web page. A link that the platform offers but then fails to open falls to the next one.
  */
-export async function openWhatsappChat(contact: WhatsappContact, launcher: UrlLauncher = urlLauncher) {
+export async function openWithStoreFallbacks(chatLink: string, launcher: UrlLauncher = urlLauncher) {
   const { whatsappPackageId, storeAppBase, storeWebBase } = config();
-  const links = [
-    whatsappChatLink(contact),
-    storeAppBase + whatsappPackageId,
-    storeWebBase + whatsappPackageId,
-  ];
+  const links = [chatLink, storeAppBase + whatsappPackageId, storeWebBase + whatsappPackageId];
   for (const link of links) {
     if (!(await launcher.canOpen(link))) continue;
     try {
@@ -37,14 +38,18 @@ export async function openWhatsappChat(contact: WhatsappContact, launcher: UrlLa
 }
 
 /**
- * The "contact the administrator" action: the chat with the first settings record, or a red notice
- * while the settings have not arrived. An answer without any record leaves nothing to chat with either.
+ * The "contact the administrator" action: the chat with the first settings record through the given
+ * link, or a red notice while the settings have not arrived. An answer without any record leaves
+ * nothing to chat with either.
  */
-export async function chatWithAdmin(settings: readonly WhatsappContact[] | undefined): Promise<void> {
+export async function chatWithAdmin(
+  settings: readonly WhatsappContact[] | undefined,
+  chatLink: (contact: WhatsappContact) => string = whatsappChatLink,
+): Promise<void> {
   const contact = settings?.[0];
   if (contact === undefined) {
     notices.show({ title: 'Info', message: 'Mohon periksa koneksi Anda!', tone: 'error' });
     return;
   }
-  await openWhatsappChat(contact);
+  await openWithStoreFallbacks(chatLink(contact));
 }

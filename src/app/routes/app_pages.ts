@@ -1,18 +1,20 @@
 import type { AppPage } from '../core/navigation';
 import { AccountBinding } from '../modules/account/account_binding';
 import { AccountView } from '../modules/account/account_view';
+import { AddressBinding } from '../modules/address/address_binding';
+import { AddressView } from '../modules/address/address_view';
 import { LoginBinding } from '../modules/auth/login/login_binding';
 import { LoginView } from '../modules/auth/login/login_view';
 import { RegisterBinding } from '../modules/auth/register/register_binding';
 import { RegisterView } from '../modules/auth/register/register_view';
-import { ComingSoonBinding } from '../modules/coming_soon/coming_soon_binding';
-import { ComingSoonView } from '../modules/coming_soon/coming_soon_view';
 import { DashboardBinding } from '../modules/dashboard/dashboard_binding';
 import { DashboardView } from '../modules/dashboard/dashboard_view';
 import { ExploreBinding } from '../modules/explore/explore_binding';
 import { ExploreView } from '../modules/explore/explore_view';
 import { ExploreDetailBinding } from '../modules/explore_detail/explore_detail_binding';
 import { ExploreDetailView } from '../modules/explore_detail/explore_detail_view';
+import { HistoryTransactionBinding } from '../modules/history_transaction/history_transaction_binding';
+import { HistoryTransactionView } from '../modules/history_transaction/history_transaction_view';
 import { HomeBinding } from '../modules/home/home_binding';
 import { HomeView } from '../modules/home/home_view';
 import { PayInstallmentsBinding } from '../modules/pay_installments/pay_installments_binding';
@@ -57,8 +59,11 @@ export const AppPages = {
     { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },
     { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
     { name: Routes.topup, view: TopupView, binding: new TopupBinding() },
-    // Screens still to come open one shared coming-soon page, so no tile leads nowhere.
-    { name: Routes.historyTransaction, view: ComingSoonView, binding: new ComingSoonBinding() },
-    { name: Routes.address, view: ComingSoonView, binding: new ComingSoonBinding() },
+    {
+      name: Routes.historyTransaction,
+      view: HistoryTransactionView,
+      binding: new HistoryTransactionBinding(),
+    },
+    { name: Routes.address, view: AddressView, binding: new AddressBinding() },
   ] as AppPage[],
 };

@@ -63,6 +63,13 @@ export function optionalText(json: JsonObject, key: string): string | null {
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A real number written in decimal, as a number's text form or a numeric string; blank text is not zero. */
+export function realFromText(text: string): number {
+  if (!REAL_NUMBER.test(text)) throw new JsonFormatError(`Invalid double: ${text}`);
+  return Number(text);
+}
 
 /** A JSON integer or a string of decimal digits; anything else, null and absent included, fails. */
 export function integerFromText(json: JsonObject, key: string): number {

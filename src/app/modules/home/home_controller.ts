@@ -1,36 +1,29 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, printStatus, type HttpResponse } from '../../core/controller';
+import { printStatus, type HttpResponse } from '../../core/controller';
 import { TextFieldController } from '../../core/forms';
 import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
-import { registry } from '../../core/registry';
 import { chatWithAdmin } from '../../core/whatsapp';
 import { CarouselItem } from '../../data/models/carousel_model';
 import {
-  JsonFormatError,
   readList,
   readObject,
   readText,
   readValue,
+  realFromText,
   textForm,
 } from '../../data/models/json_fields';
 import { RunningTextModel } from '../../data/models/running_text_model';
-import type { SettingsModel } from '../../data/models/settings_model';
 import { User } from '../../data/models/user_model';
-import { ApiService } from '../../data/services/api_service';
-import { settingsLoad } from '../../data/services/loads';
 import { Routes } from '../../routes/route_names';
+import { SettingsController } from '../settings/settings_controller';
 
 export const AUTO_RELOAD_MS = 60_000;
 
-const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /** A real number from a value's text form: a JSON number or a numeric string; anything else fails. */
 function parseReal(value: unknown): number {
-  const text = textForm(value).trim();
-  if (!REAL_NUMBER.test(text)) throw new JsonFormatError(`Invalid double: ${text}`);
-  return Number(text);
+  return realFromText(textForm(value).trim());
 }
 
 const readCarousel = (body: unknown) => readList(body, 'carousel').map(CarouselItem.fromJson);
@@ -40,8 +33,7 @@ const readRunningText = (body: unknown) => readText(readObject(body, 'text'), 'r
 type GatedRoute = typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
 
 /** The home tab's data and actions. */
-export class HomeController extends Controller {
-  readonly apiService = registry.find(ApiService);
+export class HomeController extends SettingsController {
   readonly searchController = new TextFieldController();
 
   isPremium = false;
@@ -54,8 +46,6 @@ export class HomeController extends Controller {
   runningTextHeader = ' ';
   runningTextFooter = ' ';
   runningTextHistory: readonly RunningTextModel[] = [];
-  settings: readonly SettingsModel[] = [];
-  isSettingsLoaded = false;
   autoReloadTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -71,8 +61,6 @@ export class HomeController extends Controller {
       runningTextHeader: observable,
       runningTextFooter: observable,
       runningTextHistory: observable.ref,
-      settings: observable.ref,
-      isSettingsLoaded: observable,
     });
   }
 
@@ -134,15 +122,6 @@ export class HomeController extends Controller {
       apply: (balance) => (this.balance = balance),
       failureLine: 'Error loading balance: ',
     });
-  }
-
-  fetchSettings(): Promise<void> {
-    return this.load(
-      settingsLoad(this.apiService, (settings) => {
-        this.settings = settings;
-        this.isSettingsLoaded = true;
-      }),
-    );
   }
 
   fetchCarouselHeader(): Promise<void> {

@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { font, theme } from '../../core/theme/app_theme';
+import { useController } from '../../core/use_controller';
+import { EmptyState } from '../../core/widgets/empty_state';
+import type { IconName } from '../../core/widgets/field_frame';
+import { Screen } from '../../core/widgets/screen';
+import type { HistoryTransaction } from '../../data/models/history_transaction';
+import { CurrencyFormat } from '../../data/services/currency_format';
+import { HistoryTransactionController } from './history_transaction_controller';
+
+const APPROVED = theme.colors.success;
+const NOT_APPROVED = theme.colors.error;
+const REMARK_GREY = '#9E9E9E';
+const CHIP_GREY = '#EEEEEE';
+const DATE_GREY = '#424242';
+
+function iconFor(transactionType: string): IconName {
+  if (transactionType === 'Topup') return 'input';
+  if (transactionType === 'Upgrade Premium') return 'verified-user';
+  return 'output';
+}
+
+/** The status on its fill, which changes colour over 300 ms; it is not a control. */
+function StatusBadge({ status }: { status: string }) {
+  const approved = status === 'Approve' ? 1 : 0;
+  const [fill] = useState(() => new Animated.Value(approved));
+  const target = useRef(approved);
+  useEffect(() => {
+    // A badge is drawn in its colour at once; only a change of status moves it.
+    if (target.current === approved) return;
+    target.current = approved;
+    // Colours cannot run on the native driver.
+    const animation = Animated.timing(fill, { toValue: approved, duration: 300, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [approved, fill]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [NOT_APPROVED, APPROVED] });
+  return (
+    <Animated.View style={[styles.badge, { backgroundColor }]} testID="status-badge">
+      <Text style={styles.badgeText}>{status}</Text>
+    </Animated.View>
+  );
+}
+
+function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
+  const color = transaction.status === 'Approve' ? APPROVED : NOT_APPROVED;
+  return (
+    <View style={styles.card} testID="history-card">
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <View style={styles.iconBox}>
+            <MaterialIcons name={iconFor(transaction.transactionType)} size={44} color={color} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.amount}>{'Rp ' + CurrencyFormat.convertToIdr(transaction.amount)}</Text>
+            <Text style={styles.ket}>{transaction.ket}</Text>
+          </View>
+        </View>
+        <StatusBadge status={transaction.status} />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{transaction.transactionType}</Text>
+        </View>
+        <Text style={styles.date}>{transaction.transactionDate}</Text>
+      </View>
+    </View>
+  );
+}
+
+const HistoryPanel = observer(function HistoryPanel({
+  controller,
+}: {
+  controller: HistoryTransactionController;
+}) {
+  const history = controller.historyTransactions;
+  return (
+    <View style={styles.panel}>
+      {history.length === 0 ? (
+        <EmptyState icon="account-balance" text="Tidak ada data Riwayat Saldo." />
+      ) : (
+        // The records carry no id; the list is only ever replaced whole.
+        history.map((transaction, index) => (
+          <Fragment key={index}>{_buildHistoryTransactionCard(transaction)}</Fragment>
+        ))
+      )}
+    </View>
+  );
+});
+
+export function HistoryTransactionView() {
+  const controller = useController(HistoryTransactionController);
+  return (
+    <Screen title="Riwayat Saldo" titleTone="brand" back testID="history-transaction">
+      <HistoryPanel controller={controller} />
+    </Screen>
+  );
+}
+
+const { spacing, radius } = theme;
+
+const styles = StyleSheet.create({
+  panel: {
+    margin: spacing.sm,
+    padding: spacing.sm,
+    backgroundColor: theme.colors.surface,
+    borderRadius: radius.xl,
+    elevation: 2,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  card: {
+    marginBottom: spacing.sm,
+    padding: spacing.md,
+    gap: spacing.xl,
+    backgroundColor: theme.colors.surface,
+    borderRadius: radius.xl,
+    elevation: 2,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
+  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  texts: { gap: 5, flexShrink: 1 },
+  amount: font('500', 15, theme.colors.black),
+  ket: font('400', 14, REMARK_GREY),
+  badge: {
+    height: 35,
+    padding: 5,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...font('400', 14, theme.colors.onPrimary), textAlign: 'center' },
+  chip: {
+    backgroundColor: CHIP_GREY,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  chipText: font('400', 13, theme.colors.black),
+  date: font('400', 12, DATE_GREY),
+});
