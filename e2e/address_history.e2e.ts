@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
-import { ERROR_RED, SUCCESS_GREEN, admin, backendUrl, notice, openApp, screenshot, signIn } from './app';
+import {
+  ERROR_RED,
+  SUCCESS_GREEN,
+  activeCustomer,
+  admin,
+  backendUrl,
+  notice,
+  openApp,
+  screenshot,
+  signIn,
+} from './app';
 
 const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const OFFICE = 'Jl. Medan Merdeka Selatan No. 8, Gambir, Jakarta Pusat 10110';
@@ -114,4 +125,30 @@ test('the balance history shows the demo movements, and an approval on reopening
   await page.getByRole('button', { name: 'Riwayat Saldo' }).click();
   await expectBadge(page, keterangan, 'Approve', SUCCESS_GREEN);
   await expect(historyCard(page, keterangan)).toContainText('Rp 123.456');
+});
+
+test('an approved top-up shows in the history in green and in the balance', async ({ page, request }) => {
+  const customer = await activeCustomer(request, 'Wati Susanti');
+  const login = await request.post(`${backendUrl()}/index.php/auth/login`, {
+    data: { email: customer.email, password: customer.password },
+  });
+  const sent = await request.post(`${backendUrl()}/index.php/transactions/topup`, {
+    headers: { Authorization: `Bearer ${(await login.json()).token}` },
+    multipart: {
+      image: { name: 'bukti.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logo.png') },
+      keterangan: 'Top-up pertama',
+      topup_amount: '100.000',
+    },
+  });
+  expect(sent.ok()).toBe(true);
+  const listed = new RegExp(`#(\\d+) Topup Pending Rp 100\\.000 ${customer.email}`).exec(admin('requests'));
+  expect(listed).not.toBeNull();
+  admin('approve', listed![1]!);
+
+  await openApp(page);
+  await signIn(page, customer.email, customer.password);
+  await expect(page.getByTestId('home-balance')).toHaveText('Rp 100.000');
+  await page.getByRole('button', { name: 'Riwayat Saldo' }).click();
+  await expect(historyCard(page, 'Top-up pertama')).toContainText('Topup');
+  await expectBadge(page, 'Top-up pertama', 'Approve', SUCCESS_GREEN);
 });
