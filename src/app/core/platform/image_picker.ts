@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { fittedSize, JPEG_QUALITY } from './image_fit';
+
 /** A picked picture, ready to upload: `uri` is a file:// URI on Android, a blob: URI in the browser. */
 export interface PickedImage {
   uri: string;
@@ -12,21 +14,6 @@ export interface PickedImage {
 export interface ImagePickerAdapter {
   /** Undefined when the user leaves without choosing; rejects when the picture cannot be had. */
   pick(): Promise<PickedImage | undefined>;
-}
-
-// Receipts stay readable at this size and upload quickly on a slow connection.
-const MAX_SIDE = 800;
-const JPEG_QUALITY = 0.8;
-
-/** The size that fits within MAX_SIDE × MAX_SIDE in proportion, never larger than the original. */
-function fittedSize(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(1, MAX_SIDE / width, MAX_SIDE / height);
-  if (scale === 1) return { width, height };
-  // A very long strip would otherwise round its short side down to nothing.
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
 }
 
 async function shrink(uri: string, width: number, height: number): Promise<PickedImage> {
