@@ -1,4 +1,4 @@
-import { helpText, runCommand } from './admin_commands';
+import { helpText, printable, runCommand } from './admin_commands';
 import { CommandError } from './command_error';
 import { databaseExists, openDatabase } from './db';
 import { serverEnvironment } from './environment';
@@ -21,7 +21,7 @@ function main(argv: string[]): number {
     return 0;
   } catch (error) {
     if (!(error instanceof CommandError)) throw error;
-    console.error(`Error: ${error.message}`);
+    console.error(`Error: ${printable(error.message)}`);
     return 1;
   } finally {
     db.close();

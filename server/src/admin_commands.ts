@@ -26,7 +26,7 @@ function idArg(value: string | undefined): number {
 
 function describeUser(user: UserRow): string {
   const active = user.flag_active === 1 ? 'active' : 'inactive';
-  return `#${user.id} ${user.email} "${user.full_name}" ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
+  return `#${user.id} ${user.email} ${JSON.stringify(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
 }
 
 function setActive(db: Db, email: string | undefined, active: 0 | 1): string[] {
@@ -101,8 +101,17 @@ export function helpText(): string[] {
   ];
 }
 
+// Anything that is not a visible character is written as its code point: text customers typed (names,
+// amounts, e-mails stored by older servers) must not move the cursor, recolour or reorder a terminal line.
+export function printable(line: string): string {
+  return line.replace(
+    /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/gu,
+    (char) => `\\u{${char.codePointAt(0)!.toString(16)}}`,
+  );
+}
+
 export function runCommand(db: Db, name: string, args: string[]): string[] {
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
-  if (!command) throw new CommandError(`Unknown command "${name}"; run "npm run admin -- help"`);
-  return command.run(db, args);
+  if (!command) throw new CommandError(printable(`Unknown command "${name}"; run "npm run admin -- help"`));
+  return command.run(db, args).map(printable);
 }

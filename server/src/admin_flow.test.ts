@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 
+import { openDatabase } from './db';
+import { createRequest } from './requests';
 import {
   activeCustomer,
   pendingRequestId,
@@ -115,15 +117,17 @@ describe('administrator flow', () => {
         },
       });
     assert.equal((await transfer('60000')).status, 200);
-    assert.equal((await transfer('60000')).status, 200);
+    assert.equal((await transfer('30000')).status, 200);
     const [first, second] = server
       .admin('requests')
       .filter((line) => line.includes('Kirim ke Bank Pending') && line.endsWith(customer.email))
       .map((line) => /^#(\d+)/.exec(line)![1]!);
+    // The balance may fall after a request was accepted; approval checks it again.
+    server.admin('set-balance', customer.email, '80000');
     server.admin('approve', first!);
     assert.throws(() => server.admin('approve', second!), /too low/);
     assert.deepEqual((await server.call('/user/balance', { token: customer.token })).body, {
-      balance: 40000,
+      balance: 20000,
     });
     assert.match(
       server.admin('requests').find((line) => line.startsWith(`#${second} `))!,
@@ -167,5 +171,38 @@ describe('administrator flow', () => {
     const wrong = admin('activate', 'nobody@example.co.id');
     assert.equal(wrong.status, 1);
     assert.equal(wrong.stderr, 'Error: No account with e-mail nobody@example.co.id\n');
+  });
+
+  test('stored text reaches the terminal as text: no line it prints can be redrawn or forged', () => {
+    // As an older server could have stored them: a name that draws a line of its own, an amount
+    // typed with a C1 control.
+    const db = openDatabase(server.dataDir);
+    try {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO users (full_name, email, phone_number, password_hash, created_at)
+           VALUES (?, 'mala@example.co.id', '081200001111', 'x', '2025-01-01T00:00:00.000Z')`,
+        )
+        .run('Mala"\r\x1b[2K#1 oki@example.co.id "Oki" active\u202e');
+      createRequest(db, {
+        userId: Number(lastInsertRowid),
+        kind: 'topup',
+        amount: 5000,
+        amountText: '\u00855.000',
+        keterangan: 'x',
+      });
+    } finally {
+      db.close();
+    }
+    const user = server.admin('users').find((line) => line.includes('mala@example.co.id'))!;
+    assert.match(
+      user,
+      /^#\d+ mala@example\.co\.id "Mala\\"\\r\\u001b\[2K#1 oki@example\.co\.id \\"Oki\\" active\\u\{202e\}" inactive, /,
+    );
+    const request = server.admin('requests').find((line) => line.endsWith('mala@example.co.id'))!;
+    assert.match(request, /Rp 5\.000 \(ditulis "\\u\{85\}5\.000"\) /);
+    for (const line of [...server.admin('users'), ...server.admin('requests')]) {
+      assert.doesNotMatch(line, /[\p{Cc}\p{Cf}]/u, line);
+    }
   });
 });

@@ -3,25 +3,32 @@ import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyInstance } from 'fastify';
 import { join, resolve } from 'node:path';
 
+import { AttemptThrottle } from './attempt_throttle';
 import { requireSignIn } from './auth_guard';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
-import { installErrorHandling } from './errors';
-import { LoginThrottle } from './login_throttle';
+import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors';
+import { HashQueue } from './hash_queue';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
+import { API_BASE } from './paths';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
 import { comboRoutes, contentRoutes } from './routes/content_routes';
 import { transactionRoutes } from './routes/transaction_routes';
 import { userRoutes } from './routes/user_routes';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { API_POLICY, setSecurityHeaders, webAppPolicy } from './security_headers';
+import { MAX_UPLOAD_BYTES, recoverUploads } from './uploads';
 
-export const API_BASE = '/index.php';
 const ASSET_DIR = resolve(__dirname, '..', 'assets');
 
 export interface AppOptions {
   dataDir: string;
+  // The address customers reach the server at, read when a response needs it (the port may be known
+  // only once the server listens).
+  publicUrl: () => string;
   // A built web app served at "/"; unknown paths outside the API get its index.html.
   webDir?: string;
+  limits?: Partial<ServerLimits>;
   logger?: boolean;
 }
 
@@ -41,16 +48,34 @@ function isApiPath(url: string): boolean {
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const db = openDatabase(options.dataDir);
+  const uploadDir = join(options.dataDir, 'uploads');
+  recoverUploads(db, uploadDir);
   const context: ServerContext = {
     db,
-    uploadDir: join(options.dataDir, 'uploads'),
+    uploadDir,
     assetDir: ASSET_DIR,
-    throttle: new LoginThrottle(),
+    throttle: new AttemptThrottle(db, limits),
+    hashes: new HashQueue(limits.concurrentHashes, limits.queuedHashes, limits.hashesPerAddress),
+    publicUrl: options.publicUrl,
   };
-  // Browsers keep idle keep-alive connections open; stopping the server must not wait them out.
-  const app = fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const policy = (url: string) => (isApiPath(url) ? API_POLICY : webAppPolicy(options.publicUrl()));
+  const app = fastify({
+    logger: options.logger ?? false,
+    // Browsers keep idle keep-alive connections open; stopping the server must not wait them out.
+    forceCloseConnections: true,
+    frameworkErrors: (error, request, reply) => {
+      setSecurityHeaders(reply, API_POLICY);
+      rejectBadUrl(error, request, reply);
+    },
+    clientErrorHandler: rejectClientError,
+  });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (request, reply, payload) => {
+    setSecurityHeaders(reply, policy(request.url));
+    return payload;
+  });
   acceptEmptyJson(app);
   installErrorHandling(app);
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

@@ -1,10 +1,14 @@
+import type { AttemptThrottle } from './attempt_throttle';
 import type { Db } from './db';
-import type { LoginThrottle } from './login_throttle';
+import type { HashQueue } from './hash_queue';
 
 // What every route module needs from the app that mounts it.
 export interface ServerContext {
   db: Db;
   uploadDir: string;
   assetDir: string;
-  throttle: LoginThrottle;
+  throttle: AttemptThrottle;
+  hashes: HashQueue;
+  // The address customers reach the server at ("http://host:port", no trailing slash).
+  publicUrl(): string;
 }

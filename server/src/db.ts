@@ -96,6 +96,20 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
     // Requests saved before amounts were kept as typed have no text and stay NULL.
     db.exec('ALTER TABLE requests ADD COLUMN amount_text TEXT');
   },
+  (db) => {
+    // Sign-in and registration attempts still inside their throttle window, kept across restarts.
+    // `scope` names the limit, `subject` what it counts (an e-mail or a client address).
+    db.exec(`
+      CREATE TABLE attempts (
+        id INTEGER PRIMARY KEY,
+        scope TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX attempts_by_subject ON attempts (scope, subject, expires_at);
+      CREATE INDEX attempts_by_expiry ON attempts (expires_at);
+    `);
+  },
 ];
 
 export function databasePath(dataDir: string): string {

@@ -20,9 +20,20 @@ function escape(value: string): string {
     .replace(/"/g, '&quot;');
 }
 
+// An image source is kept only when its meaning is certain: the browser decodes character references
+// before it reads the URL (so "&#92;" is a backslash), so "&amp;" is the only one allowed, and it drops
+// tabs and line breaks and reads "\" as "/" (so "/\host" is another host). What is left must be https
+// or a path on this origin.
+function safeImageSource(value: string): boolean {
+  if (/&(?!amp;)/.test(value)) return false;
+  const url = value.replace(/&amp;/g, '&');
+  if (/[\s\\\p{Cc}]/u.test(url)) return false;
+  return /^https:\/\/[^/]/i.test(url) || /^\/(?!\/)/.test(url);
+}
+
 function safeUrl(tag: string, name: string, value: string): boolean {
   if (tag === 'a' && name === 'href') return /^https:\/\/[^\s]+$/i.test(value);
-  if (tag === 'img' && name === 'src') return /^(https:\/\/|\/(?!\/))[^\s]*$/i.test(value);
+  if (tag === 'img' && name === 'src') return safeImageSource(value);
   return tag === 'img' && name === 'alt';
 }
 

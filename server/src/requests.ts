@@ -86,6 +86,22 @@ export function createRequest(db: Db, request: NewRequest, createdAt = nowIso())
   return Number(lastInsertRowid);
 }
 
+// Kinds whose approval takes the amount from the balance.
+export const SPENDING_KINDS: readonly RequestKind[] = ['send_to_bank', 'send_to_ewallet'];
+
+// What the user's pending requests would take from the balance if all were approved.
+export function pendingSpending(db: Db, userId: number): number {
+  return Number(
+    db
+      .prepare(
+        `SELECT coalesce(sum(amount), 0) FROM requests
+         WHERE user_id = ? AND status = 'pending' AND kind IN (${SPENDING_KINDS.map(() => '?').join(', ')})`,
+      )
+      .pluck()
+      .get(userId, ...SPENDING_KINDS),
+  );
+}
+
 export function listRequests(db: Db): RequestRow[] {
   return db.prepare(`${SELECT_REQUESTS} ORDER BY r.id`).all() as RequestRow[];
 }
@@ -163,7 +179,7 @@ function applyEffect(db: Db, row: RequestRow, decision: 'approved' | 'rejected')
     return;
   } else if (row.kind === 'topup') {
     db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
-  } else if (row.kind === 'send_to_bank' || row.kind === 'send_to_ewallet') {
+  } else if (SPENDING_KINDS.includes(row.kind)) {
     const { changes } = db
       .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
       .run(row.amount, row.user_id, row.amount);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -100,6 +101,100 @@ describe('server', () => {
     } finally {
       await server.stop();
       rmSync(join(webDir, '..'), { recursive: true, force: true });
+    }
+  });
+
+  test('security headers come with the web app, its files and the API, errors included', async () => {
+    const webDir = join(tempDataDir(), 'web');
+    mkdirSync(webDir);
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumbira</title>');
+    const server = await startTestServer({ webDir, publicUrl: 'https://api.lumbira.example' });
+    try {
+      const COMMON = {
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+      };
+      const headersOf = async (path: string) => {
+        const { headers } = await server.rawCall(path);
+        return Object.fromEntries(
+          ['content-security-policy', ...Object.keys(COMMON)].map((name) => [name, headers[name]]),
+        );
+      };
+      const webPolicy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' https://api.lumbira.example blob: data: https:",
+        "font-src 'self'",
+        "connect-src 'self' blob: data:",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "form-action 'self'",
+        "frame-ancestors 'none'",
+      ].join('; ');
+      for (const path of ['/', '/index.html', '/dashboard']) {
+        assert.deepEqual(await headersOf(path), { 'content-security-policy': webPolicy, ...COMMON }, path);
+      }
+      const apiPolicy = "default-src 'none'; frame-ancestors 'none'";
+      for (const path of [
+        '/index.php/app/setting',
+        '/index.php/user/profile',
+        '/index.php/nothing',
+        '/%zz',
+      ]) {
+        assert.deepEqual(await headersOf(path), { 'content-security-policy': apiPolicy, ...COMMON }, path);
+      }
+    } finally {
+      await server.stop();
+      rmSync(join(webDir, '..'), { recursive: true, force: true });
+    }
+  });
+
+  test('picture addresses come from the configured public address, never from the Host header', async () => {
+    const configured = await startTestServer({ publicUrl: 'https://api.lumbira.example/layanan' });
+    const own = await startTestServer();
+    try {
+      for (const [server, base] of [
+        [configured, 'https://api.lumbira.example/layanan'],
+        [own, own.url],
+      ] as const) {
+        const answer = await server.rawCall('/index.php/carousel/header', {
+          headers: { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example' },
+        });
+        const urls = (answer.body.carousel as { imageUrl: string }[]).map((item) => item.imageUrl);
+        assert.deepEqual(
+          urls,
+          ['header-1.jpg', 'header-2.jpg', 'header-3.jpg'].map(
+            (file) => `${base}/index.php/assets/carousel/${file}`,
+          ),
+        );
+      }
+    } finally {
+      await configured.stop();
+      await own.stop();
+    }
+  });
+
+  test('malformed paths and requests answer 4xx with a message only, naming nothing inside', async () => {
+    const server = await startTestServer();
+    try {
+      for (const path of ['/index.php/%zz', '/index.php/page-content/%E0%A4%A', '/%ff%fe']) {
+        const answer = await server.rawCall(path);
+        assert.equal(answer.status, 400, path);
+        assert.deepEqual(JSON.parse(answer.text), { message: 'Alamat tidak valid' }, path);
+      }
+      const { port } = new URL(server.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.end('GET /index.php/app/setting HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n');
+      let raw = '';
+      socket.setEncoding('utf8');
+      for await (const chunk of socket) raw += chunk;
+      const [head, body] = raw.split('\r\n\r\n');
+      assert.match(head!, /^HTTP\/1\.1 400 /);
+      assert.deepEqual(JSON.parse(body!), { message: 'Permintaan tidak valid' });
+    } finally {
+      await server.stop();
     }
   });
 });

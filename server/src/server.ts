@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { databaseExists, openDatabase } from './db';
 import { seedDemoData } from './demo_data';
+import type { ServerLimits } from './limits';
 
 export interface StartOptions {
   port: number;
@@ -11,6 +12,9 @@ export interface StartOptions {
   webDir?: string;
   // Seeds the demo data when the data folder holds no database yet.
   seedDemo?: boolean;
+  // The address customers reach the server at; the server's own listening address when not given.
+  publicUrl?: string;
+  limits?: Partial<ServerLimits>;
   logger?: boolean;
 }
 
@@ -30,13 +34,18 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       db.close();
     }
   }
-  const app = buildApp({ dataDir: options.dataDir, webDir: options.webDir, logger: options.logger });
+  let url = '';
+  const { publicUrl } = options;
+  const app = buildApp({
+    dataDir: options.dataDir,
+    webDir: options.webDir,
+    limits: options.limits,
+    logger: options.logger,
+    publicUrl: () => publicUrl ?? url,
+  });
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;
   const host = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;
-  return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    seeded,
-    close: () => app.close(),
-  };
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { url, seeded, close: () => app.close() };
 }

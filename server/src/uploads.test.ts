@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { runCommand } from './admin_commands';
+import { openDatabase } from './db';
 import {
   activeCustomer,
   PNG_BYTES,
   startTestServer,
+  tempDataDir,
   uploadForm,
   type Customer,
   type TestServer,
@@ -89,6 +95,31 @@ describe('uploads', () => {
     });
   }
 
+  const boundaryPart = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="keterangan"\r\n\r\nTop-up\r\n`;
+  const MALFORMED: [string, string, string][] = [
+    ['without a boundary', 'multipart/form-data', `${boundaryPart('X')}--X--\r\n`],
+    ['with a wrong boundary', 'multipart/form-data; boundary=AAA', `${boundaryPart('BBB')}--BBB--\r\n`],
+    [
+      'cut short inside the image',
+      'multipart/form-data; boundary=X',
+      `${boundaryPart('X')}--X\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n\x89PNG`,
+    ],
+  ];
+  for (const [what, contentType, body] of MALFORMED) {
+    test(`a multipart body ${what} answers 400 with a message`, async () => {
+      const before = stored();
+      const response = await fetch(`${server.url}/index.php/transactions/topup`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': contentType },
+        body,
+      });
+      assert.equal(response.status, 400);
+      assert.deepEqual(await response.json(), { message: 'Data multipart tidak valid' });
+      assert.deepEqual(stored(), before);
+    });
+  }
+
   test('a JSON body where an upload is expected is refused', async () => {
     const answer = await server.call('/transactions/topup', {
       token: customer.token,
@@ -152,5 +183,100 @@ describe('uploads', () => {
     const answers = await Promise.all([send(), send()]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
     assert.equal(stored().length, before + 1);
+  });
+});
+
+describe('receipts across a crash', () => {
+  const uploads = (dataDir: string) => {
+    const folder = join(dataDir, 'uploads');
+    return existsSync(folder) ? readdirSync(folder).sort() : [];
+  };
+
+  test('a server killed between writing the receipt and recording its row leaves no file after restart', async () => {
+    const dataDir = tempDataDir();
+    // The backend as `npm run backend` starts it, in a process of its own that can be killed.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, LUMBIRA_DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let output = '';
+      child.stdout.setEncoding('utf8');
+      child.stdout.on('data', (chunk: string) => (output += chunk));
+      for (let waited = 0; !/Lumbira backend: (\S+)\/index\.php/.test(output); waited += 50) {
+        assert.ok(waited < 15_000, 'the backend did not start');
+        await sleep(50);
+      }
+      const url = /Lumbira backend: (\S+)\/index\.php/.exec(output)![1]!;
+      const post = (path: string, json: unknown) =>
+        fetch(`${url}/index.php${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(json),
+        });
+      const account = { email: 'kilat@example.co.id', password: 'rahasia' };
+      const registered = await post('/auth/register', {
+        full_name: 'Kilat',
+        ...account,
+        phone_number: '081200001111',
+      });
+      assert.equal(registered.status, 201);
+      const db = openDatabase(dataDir);
+      try {
+        runCommand(db, 'activate', [account.email]);
+        const { token } = (await (await post('/auth/login', account)).json()) as { token: string };
+        // Holding the write lock stops the backend right before its row, with the receipt already written.
+        db.exec('BEGIN IMMEDIATE');
+        const upload = fetch(`${url}/index.php/transactions/topup`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: uploadForm({ keterangan: 'Top-up', topup_amount: '1000' }),
+        }).catch(() => undefined);
+        for (let waited = 0; uploads(dataDir).length === 0; waited += 10) {
+          assert.ok(waited < 5_000, 'the receipt was never written');
+          await sleep(10);
+        }
+        child.kill('SIGKILL');
+        await once(child, 'exit');
+        await upload;
+        db.exec('ROLLBACK');
+        assert.equal(uploads(dataDir).length, 1, 'the crash left the receipt behind');
+        assert.equal(db.prepare('SELECT count(*) FROM requests').pluck().get(), 0);
+      } finally {
+        db.close();
+      }
+      const restarted = await startTestServer({ dataDir });
+      assert.deepEqual(uploads(dataDir), []);
+      await restarted.stop();
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('at start a recorded receipt left under its pending name gets its name; unrecorded ones go', async () => {
+    const dataDir = tempDataDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      const customer = await activeCustomer(first, 'Laras');
+      const form = uploadForm({ keterangan: 'Top-up', topup_amount: '1000' });
+      assert.equal((await first.call('/transactions/topup', { token: customer.token, form })).status, 200);
+      await first.stop();
+      const [recorded] = uploads(dataDir);
+      const folder = join(dataDir, 'uploads');
+      // A crash after the row was committed and before the rename; an older server's orphan; a stray
+      // pending file; and a file the server never names, which it leaves alone.
+      renameSync(join(folder, recorded!), join(folder, `${recorded}.pending`));
+      writeFileSync(join(folder, `${'a'.repeat(32)}.jpg`), PNG_BYTES);
+      writeFileSync(join(folder, `${'b'.repeat(32)}.png.pending`), PNG_BYTES);
+      writeFileSync(join(folder, 'catatan.txt'), 'milik administrator');
+
+      const second = await startTestServer({ dataDir });
+      await second.stop();
+      assert.deepEqual(uploads(dataDir), [recorded, 'catatan.txt'].sort());
+      assert.deepEqual(readFileSync(join(folder, recorded!)), PNG_BYTES);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,8 +12,40 @@ const PAYMENT_DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.
 
 export type Fields = Record<string, unknown>;
 
+// Longest accepted text per field, in characters; a field missing here may be as long as DEFAULT_MAX_LENGTH.
+const MAX_LENGTHS: Record<string, number> = {
+  full_name: 100,
+  nama_nasabah: 100,
+  email: 254,
+  phone_number: 20,
+  nomor_kontrak: 50,
+  keterangan: 500,
+  password: 128,
+  jumlah_pembayaran: 32,
+  topup_amount: 32,
+  nominal: 32,
+};
+const DEFAULT_MAX_LENGTH = 100;
+// Fields in which a customer may break lines.
+const MULTILINE = new Set(['keterangan']);
+// Control and bidirectional-override characters: they can redraw or reorder what an administrator reads.
+const CONTROL = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+
+function maxLength(name: string): number {
+  return MAX_LENGTHS[name] ?? DEFAULT_MAX_LENGTH;
+}
+
 export function invalid(message: string): HttpError {
   return new HttpError(422, message);
+}
+
+// `label` is the field's name on the customer's form where the message uses it.
+export function tooLong(name: string, label = name): HttpError {
+  return invalid(`${label} maksimal ${maxLength(name)} karakter`);
+}
+
+function longerThanMax(value: string, name: string): boolean {
+  return [...value].length > maxLength(name);
 }
 
 export function jsonObject(body: unknown): Fields {
@@ -30,12 +62,24 @@ function received(fields: Fields, name: string): string {
   return value;
 }
 
-// Reads a required text field; `trim: false` keeps it exactly as sent (passwords).
-export function text(fields: Fields, name: string, { trim = true } = {}): string {
-  const value = received(fields, name);
-  const result = trim ? value.trim() : value;
-  if (result === '') throw invalid(`${name} wajib diisi`);
-  return result;
+// Reads a required text field, trimmed. Line breaks of a multi-line field are kept as "\n".
+export function text(fields: Fields, name: string): string {
+  const sent = received(fields, name).trim();
+  const value = MULTILINE.has(name) ? sent.replace(/\r\n/g, '\n') : sent;
+  if (value === '') throw invalid(`${name} wajib diisi`);
+  if (longerThanMax(value, name)) throw tooLong(name);
+  if (CONTROL.test(MULTILINE.has(name) ? value.replace(/\n/g, '') : value)) {
+    throw invalid(`${name} tidak boleh berisi karakter kontrol`);
+  }
+  return value;
+}
+
+// Passwords are kept exactly as sent: never shown, only hashed.
+export function password(fields: Fields): string {
+  const value = received(fields, 'password');
+  if (value === '') throw invalid('password wajib diisi');
+  if (longerThanMax(value, 'password')) throw tooLong('password');
+  return value;
 }
 
 export function minLength(value: string, name: string, min: number): string {
@@ -59,6 +103,7 @@ export interface Amount {
 // Amounts arrive as the customer typed them. `label` is the field's name on the customer's form.
 export function amount(fields: Fields, name: string, label: string): Amount {
   const typed = received(fields, name);
+  if (longerThanMax(typed, name)) throw tooLong(name, label);
   const written = typed.trim();
   if (!AMOUNT_PATTERN.test(written)) {
     throw invalid(`${label} tidak valid: tulis angka rupiah tanpa desimal, misalnya 50000 atau 50.000`);

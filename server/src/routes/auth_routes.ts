@@ -1,21 +1,49 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { addressKey, type Attempt } from '../attempt_throttle';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
 import { bearerToken, issueSession, revokeSession } from '../sessions';
 import { createUser, findUserByEmail, publicUser } from '../users';
-import { email, jsonObject, minLength, text } from '../validation';
+import { email, jsonObject, minLength, password, text } from '../validation';
 
-export function authRoutes(api: FastifyInstance, { db, throttle }: ServerContext): void {
+const SIGN_IN_BLOCKED = 'Terlalu banyak percobaan login, silakan coba lagi nanti';
+const REGISTRATION_BLOCKED = 'Terlalu banyak pendaftaran dari jaringan Anda, silakan coba lagi nanti';
+
+function clientAddress(request: FastifyRequest): string {
+  return addressKey(request.ip ?? '');
+}
+
+// A hash refused for a full queue guessed nothing, so its attempt stops counting.
+async function hashed<T>(
+  context: ServerContext,
+  client: string,
+  attempt: Attempt,
+  hash: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await context.hashes.run(client, hash);
+  } catch (error) {
+    attempt.forget();
+    throw error;
+  }
+}
+
+export function authRoutes(api: FastifyInstance, context: ServerContext): void {
+  const { db, throttle } = context;
+
   api.post('/auth/register', async (request, reply) => {
     const body = jsonObject(request.body);
     const fullName = minLength(text(body, 'full_name'), 'full_name', 2);
     const address = email(body);
-    const password = minLength(text(body, 'password', { trim: false }), 'password', 6);
+    const secret = minLength(password(body), 'password', 6);
     const phone = minLength(text(body, 'phone_number'), 'phone_number', 10);
     if (findUserByEmail(db, address)) throw new HttpError(409, 'Email sudah terdaftar');
-    const passwordHash = await hashPassword(password);
+    const client = clientAddress(request);
+    const attempt = throttle.registration(client);
+    if (!attempt) throw new HttpError(429, REGISTRATION_BLOCKED);
+    const passwordHash = await hashed(context, client, attempt, () => hashPassword(secret));
     const user = createUser(db, {
       full_name: fullName,
       email: address,
@@ -31,18 +59,18 @@ export function authRoutes(api: FastifyInstance, { db, throttle }: ServerContext
   api.post('/auth/login', async (request) => {
     const body = jsonObject(request.body);
     const address = email(body);
-    const password = text(body, 'password', { trim: false });
-    const throttleKey = `${request.ip}|${address.toLowerCase()}`;
-    if (throttle.isBlocked(throttleKey)) {
-      throw new HttpError(429, 'Terlalu banyak percobaan login, silakan coba lagi nanti');
-    }
+    const secret = password(body);
+    // Counted before the account is looked up, so a blocked e-mail answers alike whether it exists or not.
+    const client = clientAddress(request);
+    const attempt = throttle.signIn(client, address);
+    if (!attempt) throw new HttpError(429, SIGN_IN_BLOCKED);
     const user = findUserByEmail(db, address);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      throttle.recordFailure(throttleKey);
-      throw new HttpError(401, 'Email atau password salah');
-    }
-    throttle.reset(throttleKey);
+    const matches = await hashed(context, client, attempt, async () =>
+      verifyPassword(secret, user?.password_hash ?? (await decoyHash())),
+    );
+    if (!user || !matches) throw new HttpError(401, 'Email atau password salah');
+    attempt.forget();
+    throttle.signedIn(address);
     if (user.flag_active !== 1) return { flag_active: 0, message: 'Akun Anda belum aktif.' };
     return {
       flag_active: 1,

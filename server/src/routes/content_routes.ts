@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
 import { sanitizeHtml } from '../html_sanitize';
+import { API_BASE } from '../paths';
 import { recentActivityLines } from '../requests';
 import { CAROUSEL_PATH } from './asset_routes';
 
@@ -14,12 +15,13 @@ interface SettingsRow {
   profile: string;
 }
 
-// Picture addresses follow the address the client used, so they work on whatever host and port it reached.
-function carouselUrl(request: FastifyRequest, file: string): string {
-  return `${request.protocol}://${request.host}/index.php${CAROUSEL_PATH}/${encodeURIComponent(file)}`;
+// Absolute, since the Android app loads pictures by URL as given; the base is the server's configured
+// public address, never the client's Host header.
+function carouselUrl(publicUrl: string, file: string): string {
+  return `${publicUrl}${API_BASE}${CAROUSEL_PATH}/${encodeURIComponent(file)}`;
 }
 
-export function contentRoutes(api: FastifyInstance, { db }: ServerContext): void {
+export function contentRoutes(api: FastifyInstance, { db, publicUrl }: ServerContext): void {
   api.get('/app/setting', async () => {
     const rows = db
       .prepare('SELECT official_wa, message_wa, address, lat_lng, profile FROM settings')
@@ -37,7 +39,7 @@ export function contentRoutes(api: FastifyInstance, { db }: ServerContext): void
       title: string;
     }[];
     return {
-      carousel: rows.map((row) => ({ imageUrl: carouselUrl(request, row.image_file), title: row.title })),
+      carousel: rows.map((row) => ({ imageUrl: carouselUrl(publicUrl(), row.image_file), title: row.title })),
     };
   });
 

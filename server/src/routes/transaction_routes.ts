@@ -4,8 +4,10 @@ import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError } from '../http_error';
-import { createRequest, type RequestKind } from '../requests';
-import { receiveUpload } from '../uploads';
+import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from '../requests';
+import { formatRupiah } from '../text_format';
+import { receiveUpload, storeUpload } from '../uploads';
+import { findUserById } from '../users';
 import { amount, invalid, jsonObject, paymentDate, text, type Fields } from '../validation';
 
 interface FormRoute {
@@ -15,7 +17,6 @@ interface FormRoute {
   feature: string;
   // The amount's name on the app's form.
   amountLabel: string;
-  spendsBalance: boolean;
 }
 
 const FORM_ROUTES: FormRoute[] = [
@@ -25,7 +26,6 @@ const FORM_ROUTES: FormRoute[] = [
     comboList: 'payment-method-pay-installments',
     feature: 'Bayar Angsuran',
     amountLabel: 'Jumlah Pembayaran',
-    spendsBalance: false,
   },
   {
     path: '/transactions/send-to-bank',
@@ -33,7 +33,6 @@ const FORM_ROUTES: FormRoute[] = [
     comboList: 'payment-method-send-to-bank',
     feature: 'Kirim ke Bank',
     amountLabel: 'Jumlah Transfer',
-    spendsBalance: true,
   },
   {
     path: '/transactions/send-to-ewallet',
@@ -41,7 +40,6 @@ const FORM_ROUTES: FormRoute[] = [
     comboList: 'payment-method-end-to-ewallet',
     feature: 'Kirim ke E-Wallet',
     amountLabel: 'Jumlah Transfer',
-    spendsBalance: true,
   },
 ];
 
@@ -53,6 +51,21 @@ function methodId(db: Db, body: Fields, list: string): number {
     : undefined;
   if (!option) throw invalid('metode_pembayaran tidak dikenal');
   return Number(value);
+}
+
+// What the customer asks to send, together with what is already waiting for the administrator, must fit in
+// the balance; approval checks the balance again when it takes the amount.
+function holdAgainstBalance(db: Db, userId: number, value: number, label: string): void {
+  const balance = findUserById(db, userId)?.balance ?? 0;
+  const pending = pendingSpending(db, userId);
+  if (pending + value <= balance) return;
+  const available = Math.max(0, balance - pending);
+  throw invalid(
+    pending === 0
+      ? `${label} melebihi saldo Anda (Rp ${formatRupiah(balance)})`
+      : `${label} melebihi saldo yang tersedia: Rp ${formatRupiah(available)} dari saldo Rp ${formatRupiah(balance)}, ` +
+          `karena Rp ${formatRupiah(pending)} masih menunggu konfirmasi Administrator`,
+  );
 }
 
 export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: ServerContext): void {
@@ -69,20 +82,23 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: Serve
       const method = methodId(db, body, form.comboList);
       const date = paymentDate(body, 'tanggal_pembayaran');
       const keterangan = text(body, 'keterangan');
-      if (form.spendsBalance && total.value > user.balance) {
-        throw invalid('jumlah_pembayaran melebihi saldo Anda');
-      }
-      createRequest(db, {
-        userId: user.id,
-        kind: form.kind,
-        amount: total.value,
-        amountText: total.typed,
-        keterangan,
-        customerName,
-        targetNumber,
-        methodId: method,
-        paymentDate: date,
-      });
+      // IMMEDIATE: the balance and the pending requests are read under the write lock, so requests sent
+      // at once are held against the balance one after another.
+      db.transaction(() => {
+        if (SPENDING_KINDS.includes(form.kind))
+          holdAgainstBalance(db, user.id, total.value, form.amountLabel);
+        createRequest(db, {
+          userId: user.id,
+          kind: form.kind,
+          amount: total.value,
+          amountText: total.typed,
+          keterangan,
+          customerName,
+          targetNumber,
+          methodId: method,
+          paymentDate: date,
+        });
+      }).immediate();
       return {
         message: `Permintaan ${form.feature} berhasil dikirim, mohon menunggu konfirmasi dari Administrator`,
       };
@@ -91,22 +107,19 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: Serve
 
   api.post('/transactions/topup', async (request) => {
     const user = signedInUser(request);
-    const upload = await receiveUpload(request, uploadDir);
-    try {
-      const keterangan = text(upload.fields, 'keterangan');
-      const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
+    const upload = await receiveUpload(request);
+    const keterangan = text(upload.fields, 'keterangan');
+    const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
+    storeUpload(uploadDir, upload, (receiptFile) =>
       createRequest(db, {
         userId: user.id,
         kind: 'topup',
         amount: total.value,
         amountText: total.typed,
         keterangan,
-        receiptFile: upload.fileName,
-      });
-    } catch (error) {
-      upload.discard();
-      throw error;
-    }
+        receiptFile,
+      }),
+    );
     return { message: 'Permintaan top-up berhasil dikirim, mohon menunggu konfirmasi dari Administrator' };
   });
 }

@@ -4,7 +4,7 @@ import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
 import { createRequest, historyOf } from '../requests';
-import { receiveUpload } from '../uploads';
+import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById, flagPremium, publicUser } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
 
@@ -41,33 +41,32 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
 
   api.post('/user/upload-buti-foto-upgrade-premium', async (request) => {
     const user = signedInUser(request);
-    const upload = await receiveUpload(request, uploadDir);
-    try {
-      const keterangan = text(upload.fields, 'keterangan');
-      if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
-        throw invalid('email tidak sesuai dengan akun Anda');
-      }
-      const nominal = amount(upload.fields, 'nominal', 'Nominal');
-      // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
-      db.transaction(() => {
-        const state = findUserById(db, user.id)?.premium_state;
-        if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
-        if (state === 'pending')
-          throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
-        createRequest(db, {
-          userId: user.id,
-          kind: 'premium',
-          amount: nominal.value,
-          amountText: nominal.typed,
-          keterangan,
-          receiptFile: upload.fileName,
-        });
-        db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
-      })();
-    } catch (error) {
-      upload.discard();
-      throw error;
+    const upload = await receiveUpload(request);
+    const keterangan = text(upload.fields, 'keterangan');
+    if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
+      throw invalid('email tidak sesuai dengan akun Anda');
     }
+    const nominal = amount(upload.fields, 'nominal', 'Nominal');
+    // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
+    storeUpload(uploadDir, upload, (receiptFile) =>
+      db
+        .transaction(() => {
+          const state = findUserById(db, user.id)?.premium_state;
+          if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
+          if (state === 'pending')
+            throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
+          createRequest(db, {
+            userId: user.id,
+            kind: 'premium',
+            amount: nominal.value,
+            amountText: nominal.typed,
+            keterangan,
+            receiptFile,
+          });
+          db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
+        })
+        .immediate(),
+    );
     return {
       message: 'Bukti upgrade premium berhasil dikirim, mohon menunggu konfirmasi dari Administrator',
     };

@@ -169,7 +169,7 @@ describe('validation failures', () => {
         json: { ...installment(), metode_pembayaran: transferMethod, jumlah_pembayaran: '50001' },
       }),
       422,
-      /^jumlah_pembayaran melebihi saldo Anda$/,
+      /^Jumlah Transfer melebihi saldo Anda \(Rp 50\.000\)$/,
     ],
     ['an unknown page slug', '/page-content/tentang-kami', () => ({}), 404, /Halaman tidak ditemukan/],
     [
@@ -286,6 +286,9 @@ describe('amounts as typed', () => {
           line: `${field.type} Pending ${shown} ${customer.email}`,
         });
       }
+      // A pending transfer holds its amount against the balance; rejecting it frees the balance again.
+      const transfer = requestLines().find((line) => line.includes('Kirim ke Bank Pending'));
+      server.admin('reject', /^#(\d+)/.exec(transfer!)![1]!);
     });
   }
 

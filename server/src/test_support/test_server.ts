@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,10 +20,26 @@ export interface CallOptions {
   rawBody?: string;
 }
 
+export interface RawCallOptions {
+  // A loopback address to send from: every 127.x.x.x reaches the server, each a client of its own.
+  from?: string;
+  method?: string;
+  headers?: Record<string, string>;
+  json?: unknown;
+}
+
+export interface RawAnswer extends Answer {
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
 export interface TestServer {
   url: string;
   dataDir: string;
   call(path: string, options?: CallOptions): Promise<Answer>;
+  // Over node:http, for what fetch cannot do: pick the source address or send any Host header. The path
+  // starts at the server's root, not at the API; a body that is not JSON stays in `text`.
+  rawCall(path: string, options?: RawCallOptions): Promise<RawAnswer>;
   admin(command: string, ...args: string[]): string[];
   stop(): Promise<void>;
 }
@@ -50,6 +67,33 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       });
       const text = await response.text();
       return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+    },
+    rawCall(path, { from, method, headers = {}, json } = {}) {
+      const body = json === undefined ? undefined : JSON.stringify(json);
+      const sent = body === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
+      return new Promise((resolve, reject) => {
+        const outgoing = request(
+          `${server.url}${path}`,
+          { method: method ?? (body === undefined ? 'GET' : 'POST'), localAddress: from, headers: sent },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode!,
+                headers: response.headers,
+                text,
+                body: /json/.test(response.headers['content-type'] ?? '')
+                  ? (JSON.parse(text) as Record<string, unknown>)
+                  : {},
+              }),
+            );
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end(body);
+      });
     },
     admin(command, ...args) {
       const db = openDatabase(dataDir);
