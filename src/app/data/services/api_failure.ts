@@ -1,5 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
+import { cancelledByWatchdog } from './request_watchdog';
+
 /** What went wrong with a request, told once from axios's failure so every message comes from the kind. */
 export type FailureKind =
   'timeout' | 'badCertificate' | 'badResponse' | 'cancelled' | 'connectionError' | 'other';
@@ -8,9 +10,10 @@ export type FailureKind =
 const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
 export function failureKind(error: unknown): FailureKind {
-  if (isCancel(error)) return 'cancelled';
+  // The client keeps its own time and aborts a request that went quiet: that cancellation is the timeout.
+  if (isCancel(error)) return cancelledByWatchdog(error) ? 'timeout' : 'cancelled';
   if (!isAxiosError(error)) return 'other';
-  // The client asks axios to report its timeout as ETIMEDOUT (clarifyTimeoutError).
+  // The system's own timeout, which node reports as ETIMEDOUT.
   if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.response) return 'badResponse';
   if (error.code && CERTIFICATE_CODES.test(error.code)) return 'badCertificate';

@@ -282,6 +282,7 @@ describe('failures', () => {
 
   it.each<[string, unknown, string]>([
     ['a cancelled request', new CanceledError(), 'cancelled'],
+    ["the system's own timeout", new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT', undefined, {}), 'timeout'],
     [
       'a certificate refused by node',
       new AxiosError('bad cert', 'CERT_HAS_EXPIRED', undefined, {}),

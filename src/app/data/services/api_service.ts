@@ -12,6 +12,7 @@ import { appendFile } from '../../core/platform/upload_file';
 import { registry } from '../../core/registry';
 import { isJsonObject } from '../models/json_fields';
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
+import { stopWatching, watchRequest } from './request_watchdog';
 import { StorageService } from './storage_service';
 
 /** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
@@ -23,7 +24,10 @@ export interface ApiResponse {
 export interface ApiServiceOptions {
   /** The backend's base address, "/index.php" included; the build's setting unless given. */
   baseUrl?: string;
-  /** How long to wait for the connection and for the answer, in milliseconds. */
+  /**
+   * How long a request may go without progress, in milliseconds: connecting and sending the body, then
+   * waiting for the answer, each get this long afresh; a body still being sent is never cut.
+   */
   timeoutMs?: number;
 }
 
@@ -87,26 +91,37 @@ export class ApiService {
   constructor(private readonly options: ApiServiceOptions = {}) {}
 
   onInit(): void {
+    const timeoutMs = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    // No axios timeout: Android hands it to OkHttp as a limit on the whole call, which fails as a
+    // network error and would cut a long upload. The client keeps its own time (watchRequest).
     const client = create({
       baseURL: this.options.baseUrl ?? config().apiBaseUrl,
-      // axios has one timeout, covering the connection and the wait for the answer.
-      timeout: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Bodies are decoded only when the answer says they are JSON; any other body stays text.
       responseType: 'text',
       transformResponse: [decodeBody],
-      transitional: { clarifyTimeoutError: true },
       validateStatus: (status) => status >= 200 && status < 300,
+      // Only node reads this. Its redirect-following transport takes the whole body into memory at
+      // once, so the upload would look sent before a byte left; the plain one reports the bytes as the
+      // socket takes them, as the device's networking does.
+      maxRedirects: 0,
     });
     client.interceptors.request.use(async (request) => {
       // Read afresh every time, so signing in or out counts from the next request on.
       const token = await this.storageService.getToken();
       if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+      watchRequest(request, timeoutMs);
       return request;
     });
     client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => Promise.reject(this._handleError(error)),
+      (response) => {
+        stopWatching(response.config);
+        return response;
+      },
+      (error: unknown) => {
+        stopWatching(isAxiosError(error) ? error.config : undefined);
+        return Promise.reject(this._handleError(error));
+      },
     );
     this._client = client;
   }
