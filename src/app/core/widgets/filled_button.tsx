@@ -38,7 +38,13 @@ export function FilledButton({ label, onPress, loading = false, icon, color, rai
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size={20} color={theme.colors.onPrimary} style={styles.spinner} />
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.onPrimary}
+          style={styles.spinner}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Memuat"
+        />
       ) : (
         <View style={styles.content}>
           {icon && <MaterialIcons name={icon} size={22} color={theme.colors.onPrimary} />}

@@ -14,7 +14,8 @@ interface Props {
 export function LoadingState({ style, color = theme.colors.primary, label = 'Memuat' }: Props) {
   return (
     <View style={[styles.box, style]} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator color={color} />
+      {/* The box speaks for it: on the web the circle is a progress bar of its own. */}
+      <ActivityIndicator color={color} aria-hidden />
     </View>
   );
 }

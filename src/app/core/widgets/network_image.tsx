@@ -30,7 +30,11 @@ export function NetworkImage({ uri, width, height }: { uri: string; width: numbe
       )}
       {state === 'loading' && (
         <View style={styles.box} testID="network-image-loading">
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator
+            color={theme.colors.primary}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Memuat gambar"
+          />
         </View>
       )}
       {state === 'failed' && (

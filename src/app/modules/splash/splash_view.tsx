@@ -21,7 +21,13 @@ export function SplashView() {
         Lumbira
       </Text>
       <Text style={styles.subtitle}>Melayani Pinjaman Online</Text>
-      <ActivityIndicator size="large" color={theme.colors.onPrimary} style={styles.progress} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.onPrimary}
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Memuat"
+      />
     </Screen>
   );
 }
