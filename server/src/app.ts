@@ -1,16 +1,16 @@
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyInstance } from 'fastify';
 import { join, resolve } from 'node:path';
 
 import { AttemptThrottle } from './attempt_throttle';
 import { requireSignIn } from './auth_guard';
+import { compressApiAnswers } from './compression';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors';
 import { HashQueue } from './hash_queue';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
-import { API_BASE } from './paths';
+import { API_BASE, isApiPath } from './paths';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
 import { comboRoutes, contentRoutes } from './routes/content_routes';
@@ -18,6 +18,7 @@ import { transactionRoutes } from './routes/transaction_routes';
 import { userRoutes } from './routes/user_routes';
 import { API_POLICY, setSecurityHeaders, webAppPolicy } from './security_headers';
 import { MAX_UPLOAD_BYTES, recoverUploads } from './uploads';
+import { webBuildRoutes } from './web_build';
 
 const ASSET_DIR = resolve(__dirname, '..', 'assets');
 
@@ -26,7 +27,8 @@ export interface AppOptions {
   // The address customers reach the server at, read when a response needs it (the port may be known
   // only once the server listens).
   publicUrl: () => string;
-  // A built web app served at "/"; unknown paths outside the API get its index.html.
+  // A built web app served at "/", read and compressed once when the server starts; paths of the app
+  // outside the API get its index.html, a file it does not have is a 404.
   webDir?: string;
   limits?: Partial<ServerLimits>;
   logger?: boolean;
@@ -40,11 +42,6 @@ function acceptEmptyJson(app: FastifyInstance): void {
     if (body === '') done(null, undefined);
     else parseJson(request, body.toString(), done);
   });
-}
-
-function isApiPath(url: string): boolean {
-  const path = url.split('?')[0];
-  return path === API_BASE || path!.startsWith(`${API_BASE}/`);
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -76,6 +73,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     setSecurityHeaders(reply, policy(request.url));
     return payload;
   });
+  compressApiAnswers(app);
   acceptEmptyJson(app);
   installErrorHandling(app);
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
@@ -97,10 +95,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
 
   const { webDir } = options;
-  if (webDir) app.register(fastifyStatic, { root: resolve(webDir) });
-  app.setNotFoundHandler((request, reply) => {
-    if (webDir && request.method === 'GET' && !isApiPath(request.url)) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'Alamat tidak ditemukan' });
-  });
+  if (webDir) app.register(async (web) => webBuildRoutes(web, resolve(webDir)));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Alamat tidak ditemukan' }));
   return app;
 }

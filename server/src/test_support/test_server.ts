@@ -31,14 +31,17 @@ export interface RawCallOptions {
 export interface RawAnswer extends Answer {
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  // The body as it came over the wire, still compressed if the answer was.
+  bytes: Buffer;
 }
 
 export interface TestServer {
   url: string;
   dataDir: string;
   call(path: string, options?: CallOptions): Promise<Answer>;
-  // Over node:http, for what fetch cannot do: pick the source address or send any Host header. The path
-  // starts at the server's root, not at the API; a body that is not JSON stays in `text`.
+  // Over node:http, for what fetch cannot do: pick the source address, send any Host or Accept-Encoding
+  // header, see the body undecoded. The path starts at the server's root, not at the API; a body that is
+  // not JSON stays in `text`.
   rawCall(path: string, options?: RawCallOptions): Promise<RawAnswer>;
   admin(command: string, ...args: string[]): string[];
   stop(): Promise<void>;
@@ -76,19 +79,23 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
           `${server.url}${path}`,
           { method: method ?? (body === undefined ? 'GET' : 'POST'), localAddress: from, headers: sent },
           (response) => {
-            let text = '';
-            response.setEncoding('utf8');
-            response.on('data', (chunk: string) => (text += chunk));
-            response.on('end', () =>
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => {
+              const bytes = Buffer.concat(chunks);
+              const text = bytes.toString('utf8');
+              const json = /json/.test(response.headers['content-type'] ?? '');
               resolve({
                 status: response.statusCode!,
                 headers: response.headers,
                 text,
-                body: /json/.test(response.headers['content-type'] ?? '')
-                  ? (JSON.parse(text) as Record<string, unknown>)
-                  : {},
-              }),
-            );
+                bytes,
+                body:
+                  json && !response.headers['content-encoding']
+                    ? (JSON.parse(text) as Record<string, unknown>)
+                    : {},
+              });
+            });
           },
         );
         outgoing.on('error', reject);
