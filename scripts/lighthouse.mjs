@@ -12,12 +12,13 @@
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo_data.ts';
+import { findChromium } from './find_chromium.mjs';
 import { startServer } from '../server/src/server.ts';
 
 const { values } = parseArgs({
@@ -56,23 +57,9 @@ function exportWebApp(outputDir) {
   if (result.status !== 0) throw new Error('The web app could not be built (expo export failed, see above).');
 }
 
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// The system's Chromium, as the browser tests find it; never a downloaded browser.
+// The system's Chromium, as the browser tests find it.
 function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH;
-  if (configured) return configured;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  const found = dirs
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find(isExecutable);
+  const found = findChromium(process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH);
   if (!found)
     throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   return found;

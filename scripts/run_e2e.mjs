@@ -2,26 +2,8 @@
 // downloaded browser. Without one on PATH the tests are skipped with a loud line, except under CI,
 // where a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
-const NAMES = ['chromium', 'chromium-browser'];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : undefined;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  return dirs.flatMap((dir) => NAMES.map((name) => join(dir, name))).find(isExecutable);
-}
+import { findChromium } from './find_chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium && process.env.CHROMIUM_PATH) {
