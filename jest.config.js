@@ -17,11 +17,11 @@ const shared = {
 
 module.exports = {
   projects: [
-    // The app as the device runs it.
+    // The app as the device runs it: Android, the product's platform.
     {
       ...shared,
       displayName: 'native',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

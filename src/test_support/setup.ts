@@ -70,3 +70,8 @@ jest.mock('expo-image-manipulator', () => {
   });
   return { ...jest.requireActual('expo-image-manipulator'), ImageManipulator: { manipulate } };
 });
+
+// The community date picker is a native module; the date field's tests replace its adapter.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

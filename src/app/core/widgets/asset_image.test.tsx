@@ -13,7 +13,9 @@ test('shows the faint gradient in place of an image that fails to load, keeping 
   fireEvent(screen.getByLabelText('Logo'), 'error', { nativeEvent: { error: 'not found' } });
 
   const fallback = screen.getByTestId('image-fallback');
-  expect(fallback.props).toMatchObject({
+  // Android draws the gradient in a native view laid inside the fallback's own box.
+  const [gradient] = fallback.findAll((node) => node.props.colors !== undefined);
+  expect(gradient!.props).toMatchObject({
     colors: ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'].map((color) => processColor(color)),
     startPoint: [0, 0],
     endPoint: [1, 1],
