@@ -14,7 +14,9 @@ test('shows the faint gradient in place of an image that fails to load, keeping 
 
   const fallback = screen.getByTestId('image-fallback');
   // Android draws the gradient in a native view laid inside the fallback's own box.
-  const [gradient] = fallback.findAll((node) => node.props.colors !== undefined);
+  const [gradient] = fallback.findAll(
+    (node: { props: Record<string, unknown> }) => node.props.colors !== undefined,
+  );
   expect(gradient!.props).toMatchObject({
     colors: ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'].map((color) => processColor(color)),
     startPoint: [0, 0],
