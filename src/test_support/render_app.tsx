@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { dialogs } from '../app/core/dialogs';
 import { navigationRef } from '../app/core/navigation';
 import { notices } from '../app/core/notices';
 import { registry } from '../app/core/registry';
-import type { AppPage } from '../app/core/navigation';
+import type { AppPage, RouteName } from '../app/core/navigation';
 import { AppShell } from '../app/core/app_shell';
 
 /** Mounts a route table as the app does (route scopes, notices, dialogs), starting at `initialRoute`. */
@@ -29,4 +30,9 @@ export function resetAppState(): void {
   registry.reset();
   notices.clearAll();
   dialogs.closeAll();
+}
+
+/** A route that only shows its text: where a screen under test leads, or what lies under it. */
+export function standInPage(name: RouteName, text: string): AppPage {
+  return { name, view: () => <Text>{text}</Text>, binding: { dependencies() {} } };
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiService } from '../data/services/api_service';
 import { registerServices } from '../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
+import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '../../test_support/render_app';
 import { StubServer } from '../../test_support/stub_server';
 import { dialogs } from './dialogs';
 import { FormController } from './form_controller';
@@ -54,8 +54,8 @@ const ProbeFormView = observer(function ProbeFormView() {
 });
 
 const pages = [
-  { name: '/dashboard', view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
-  { name: '/history-transaction', view: () => <Text>history</Text>, binding: { dependencies() {} } },
+  standInPage('/dashboard', 'dashboard'),
+  standInPage('/history-transaction', 'history'),
   {
     name: '/pay-installments',
     view: ProbeFormView,

@@ -1,5 +1,5 @@
 /** Receipts stay readable at this size and upload quickly on a slow connection. */
-export const MAX_SIDE = 800;
+const MAX_SIDE = 800;
 export const JPEG_QUALITY = 0.8;
 
 /** The size that fits within MAX_SIDE × MAX_SIDE in proportion, never larger than the original. */

@@ -9,7 +9,7 @@ export interface MapsLauncher {
  * The geo URI every Android maps application answers: centred on the point, with a labelled pin.
  * Brackets in the label are encoded too, as a ")" would end the label early.
  */
-export function geoUri(latitude: number, longitude: number, label: string): string {
+function geoUri(latitude: number, longitude: number, label: string): string {
   const point = `${latitude},${longitude}`;
   const encoded = encodeURIComponent(label).replace(/\(/g, '%28').replace(/\)/g, '%29');
   return `geo:${point}?q=${point}(${encoded})`;

@@ -5,7 +5,7 @@ import { urlLauncher } from './url_launcher';
 export type { MapsLauncher } from './maps_launcher';
 
 /** The point on the maps web page; a browser has no geo links, and the page shows no label. */
-export function mapsWebAddress(latitude: number, longitude: number): string {
+function mapsWebAddress(latitude: number, longitude: number): string {
   return config().mapsWebBase + encodeURIComponent(`${latitude},${longitude}`);
 }
 

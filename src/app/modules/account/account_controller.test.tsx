@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { dialogs } from '../../core/dialogs';
 import type { AppPage } from '../../core/navigation';
@@ -10,7 +9,7 @@ import { registry } from '../../core/registry';
 import { ApiService } from '../../data/services/api_service';
 import { Routes } from '../../routes/route_names';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
-import { currentRoute, renderApp, resetAppState } from '../../../test_support/render_app';
+import { currentRoute, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
 import { AccountBinding } from './account_binding';
 import { AccountController } from './account_controller';
@@ -18,7 +17,7 @@ import { AccountView } from './account_view';
 
 const pages = [
   { name: Routes.account, view: AccountView, binding: new AccountBinding() },
-  { name: Routes.login, view: () => <Text>sign-in</Text>, binding: { dependencies() {} } },
+  standInPage(Routes.login, 'sign-in'),
 ] as AppPage[];
 
 const PROFILE = '/index.php/user/profile';

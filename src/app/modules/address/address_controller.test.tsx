@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { navigation, type AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
@@ -10,14 +10,20 @@ import { urlLauncher } from '../../core/platform/url_launcher';
 import { registry } from '../../core/registry';
 import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import {
+  currentRoute,
+  navigate,
+  renderApp,
+  resetAppState,
+  standInPage,
+} from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
 import { AddressBinding } from './address_binding';
 import { AddressController } from './address_controller';
 import { AddressView } from './address_view';
 
 const pages = [
-  { name: Routes.home, view: () => <Text>home</Text>, binding: { dependencies: () => {} } },
+  standInPage(Routes.home, 'home'),
   { name: Routes.address, view: AddressView, binding: new AddressBinding() },
 ] as AppPage[];
 

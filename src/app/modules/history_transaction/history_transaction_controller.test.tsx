@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigation, type AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
 import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
 import { HistoryTransactionBinding } from './history_transaction_binding';
 import { HistoryTransactionController } from './history_transaction_controller';
 import { HistoryTransactionView } from './history_transaction_view';
 
 const pages = [
-  { name: Routes.home, view: () => <Text>home</Text>, binding: { dependencies: () => {} } },
+  standInPage(Routes.home, 'home'),
   { name: Routes.historyTransaction, view: HistoryTransactionView, binding: new HistoryTransactionBinding() },
 ] as AppPage[];
 

@@ -16,7 +16,7 @@ const { spacing } = theme;
 const CARD_PADDING = spacing.lg;
 
 /** The HTML of a page the backend keeps, on a white card; a screen may style its tags. */
-export function PageContentCard({
+function PageContentCard({
   html,
   tagsStyles,
   style,
@@ -50,7 +50,7 @@ export const PageContent = observer(function PageContent({
 });
 
 /** One of the service's accounts: holder and number beside a bank icon, the bank code at the end. */
-export function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
+function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -97,7 +97,7 @@ export function BankAccountList({
  * The accounts to transfer the premium fee to: the heading, then a white card with the list (and
  * whatever a screen adds under it) above the disclaimer.
  */
-export function BankAccountsSection({ children }: { children: ReactNode }) {
+function BankAccountsSection({ children }: { children: ReactNode }) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -143,7 +143,7 @@ export function InformationSections({
 const banner = require('../../../../assets/images/banner-pengawas.png');
 
 /** The banner of the bodies that supervise the service, as wide as the screen. */
-export function SupervisorBanner() {
+function SupervisorBanner() {
   const { width } = useWindowDimensions();
   return (
     <AssetImage

@@ -1,21 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { StorageService } from '../../data/services/storage_service';
 import type { AppPage } from '../../core/navigation';
-import { currentRoute, renderApp, resetAppState } from '../../../test_support/render_app';
+import { currentRoute, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { SplashBinding } from './splash_binding';
 import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
 import { SplashView } from './splash_view';
 
 const pages = [
   { name: '/splash', view: SplashView, binding: new SplashBinding() },
-  { name: '/dashboard', view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
-  { name: '/login', view: () => <Text>login</Text>, binding: { dependencies() {} } },
+  standInPage('/dashboard', 'dashboard'),
+  standInPage('/login', 'login'),
 ] as unknown as AppPage[];
 
 let storage: StorageService;

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { dialogs } from '../../core/dialogs';
 import { navigation, navigationRef, type AppPage } from '../../core/navigation';
@@ -12,13 +11,13 @@ import { notices } from '../../core/notices';
 import { imagePicker } from '../../core/platform/image_picker';
 import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer } from '../../../test_support/stub_server';
 import { TopupBinding } from './topup_binding';
 import { TopupView } from './topup_view';
 
 const pages = [
-  { name: Routes.dashboard, view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
+  standInPage(Routes.dashboard, 'dashboard'),
   { name: Routes.topup, view: TopupView, binding: new TopupBinding() },
 ] as AppPage[];
 

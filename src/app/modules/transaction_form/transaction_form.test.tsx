@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { dialogs } from '../../core/dialogs';
 import { navigation, navigationRef, type AppPage } from '../../core/navigation';
@@ -8,7 +7,7 @@ import { notices } from '../../core/notices';
 import { datePicker, type DatePickRequest } from '../../core/platform/date_picker';
 import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
+import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer } from '../../../test_support/stub_server';
 import { PayInstallmentsBinding } from '../pay_installments/pay_installments_binding';
 import { PayInstallmentsView } from '../pay_installments/pay_installments_view';
@@ -18,7 +17,7 @@ import { SendToEWalletBinding } from '../send_to_ewallet/send_to_ewallet_binding
 import { SendToEWalletView } from '../send_to_ewallet/send_to_ewallet_view';
 
 const pages = [
-  { name: Routes.dashboard, view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
+  standInPage(Routes.dashboard, 'dashboard'),
   { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
   { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
   { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },

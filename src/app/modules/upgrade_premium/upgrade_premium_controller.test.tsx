@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { navigation, navigationRef, type AppPage } from '../../core/navigation';
+import { navigation, navigationRef } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { clipboard } from '../../core/platform/clipboard';
 import { registry } from '../../core/registry';
@@ -10,21 +9,8 @@ import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { UpgradePremiumConfirmationBinding } from '../upgrade_premium_confirmation/upgrade_premium_confirmation_binding';
-import { UpgradePremiumConfirmationView } from '../upgrade_premium_confirmation/upgrade_premium_confirmation_view';
-import { UpgradePremiumBinding } from './upgrade_premium_binding';
 import { UpgradePremiumController } from './upgrade_premium_controller';
-import { UpgradePremiumView } from './upgrade_premium_view';
-
-const pages = [
-  { name: Routes.dashboard, view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
-  { name: Routes.upgradePremium, view: UpgradePremiumView, binding: new UpgradePremiumBinding() },
-  {
-    name: Routes.upgradePremiumConfirmation,
-    view: UpgradePremiumConfirmationView,
-    binding: new UpgradePremiumConfirmationBinding(),
-  },
-] as AppPage[];
+import { premiumPages } from '../../../test_support/premium_test_pages';
 
 const CONTENT = '/index.php/page-content/upgrade-premium';
 const ACCOUNTS = '/index.php/user/bank-accounts';
@@ -73,7 +59,7 @@ const requestsTo = (path: string) => stub.requests.filter((request) => request.p
 const shownStatusButtons = () => STATUS_BUTTONS.filter((name) => screen.queryByRole('button', { name }));
 
 async function openPremium(): Promise<UpgradePremiumController> {
-  renderApp(pages, Routes.dashboard);
+  renderApp(premiumPages, Routes.dashboard);
   await navigate(() => void navigation.open(Routes.upgradePremium));
   await waitFor(() => expect(screen.getByRole('header', { name: 'Upgrade Premium' })).toBeTruthy());
   return registry.find(UpgradePremiumController);

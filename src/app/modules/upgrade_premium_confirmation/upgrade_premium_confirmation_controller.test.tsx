@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { dialogs } from '../../core/dialogs';
-import { navigation, type AppPage } from '../../core/navigation';
+import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { imagePicker } from '../../core/platform/image_picker';
 import { registry } from '../../core/registry';
@@ -15,21 +14,8 @@ import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { UpgradePremiumBinding } from '../upgrade_premium/upgrade_premium_binding';
-import { UpgradePremiumView } from '../upgrade_premium/upgrade_premium_view';
-import { UpgradePremiumConfirmationBinding } from './upgrade_premium_confirmation_binding';
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
-import { UpgradePremiumConfirmationView } from './upgrade_premium_confirmation_view';
-
-const pages = [
-  { name: Routes.dashboard, view: () => <Text>dashboard</Text>, binding: { dependencies() {} } },
-  { name: Routes.upgradePremium, view: UpgradePremiumView, binding: new UpgradePremiumBinding() },
-  {
-    name: Routes.upgradePremiumConfirmation,
-    view: UpgradePremiumConfirmationView,
-    binding: new UpgradePremiumConfirmationBinding(),
-  },
-] as AppPage[];
+import { premiumPages } from '../../../test_support/premium_test_pages';
 
 const PROFILE = '/index.php/user/profile';
 const UPLOAD = '/index.php/user/upload-buti-foto-upgrade-premium';
@@ -73,7 +59,7 @@ const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: $
 const field = (label: string) => screen.getByLabelText(label);
 
 async function openForm() {
-  renderApp(pages, Routes.dashboard);
+  renderApp(premiumPages, Routes.dashboard);
   await navigate(() => void navigation.open(Routes.upgradePremiumConfirmation));
   await waitFor(() => expect(screen.getByRole('header', { name: 'Confirmation Form' })).toBeTruthy());
   return registry.find(UpgradePremiumConfirmationController);
@@ -101,7 +87,7 @@ describe('the receipt form', () => {
     stub.reply('GET', PROFILE, profile('  budi@demo.lumbira.id '));
     stub.reply('GET', FLAG, { body: { flag_premium: null } });
     stub.reply('POST', UPLOAD, { body: { message: 'ok' } });
-    renderApp(pages, Routes.dashboard);
+    renderApp(premiumPages, Routes.dashboard);
     await navigate(() => void navigation.open(Routes.upgradePremium));
     const upload = await screen.findByRole('button', { name: 'UPLOAD BUKTI TRANSFER' });
     await navigate(() => fireEvent.press(upload));
@@ -154,7 +140,7 @@ describe('the receipt form', () => {
 
   it('shows only a spinner until the profile is in', async () => {
     stub.reply('GET', PROFILE, { ...profile('budi@demo.lumbira.id'), delayMs: 200 });
-    renderApp(pages, Routes.dashboard);
+    renderApp(premiumPages, Routes.dashboard);
     await navigate(() => void navigation.open(Routes.upgradePremiumConfirmation));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByLabelText('Keterangan')).toBeNull();
