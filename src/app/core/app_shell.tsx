@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
 import { navigationRef, type AppPage, type RouteParams } from './navigation';
 import { NoticeHost } from './notice_host';
@@ -26,6 +28,7 @@ const navigationTheme: NavigationTheme = {
 
 /** The navigator over a route table, with the notice and dialog hosts above it. */
 export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
+  useEffect(() => browserHistory.listen(), []);
   return (
     <SafeAreaProvider>
       {/* Dark icons on the light screens. Mounted before the screens, so that the blue splash and wait
@@ -35,6 +38,8 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Lumbira' }}
+        onReady={browserHistory.routeShown}
+        onStateChange={browserHistory.routeShown}
       >
         <Stack.Navigator
           initialRouteName={initialRoute}

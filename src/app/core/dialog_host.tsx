@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from './dialogs';
 import { navigation } from './navigation';
+import { onSystemBack } from './platform/system_back';
 import { font, theme } from './theme/app_theme';
 
 /** Draws the topmost confirmation dialog over a dimmed screen; back closes it like its cancel button. */
@@ -12,11 +13,10 @@ export const DialogHost = observer(function DialogHost() {
 
   useEffect(() => {
     if (!dialog) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       navigation.closeDialog();
       return true;
     });
-    return () => subscription.remove();
   }, [dialog]);
 
   if (!dialog) return null;

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
 import type { AppPage } from './navigation';
@@ -145,6 +145,37 @@ describe('route verbs', () => {
     await navigate(() => navigation.closeWithOverlays());
     expect(dialogs.top).toBeUndefined();
     expect(notices.isOpen).toBe(false);
+    expect(currentRoute()).toBe('/home');
+  });
+});
+
+describe('the Android back button', () => {
+  const pressBack = () => navigate(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('closes the notice first, then the dialog, then the route on top', async () => {
+    renderApp(pages, '/home');
+    await navigate(() => navigation.open('/explore-detail', { page: 'x', page_header: '' }));
+    await navigate(() => {
+      dialogs.show({
+        title: 't',
+        message: 'm',
+        cancelLabel: 'Batal',
+        confirmLabel: 'Proses',
+        onCancel: () => navigation.closeDialog(),
+        onConfirm() {},
+      });
+      notices.show({ title: 'Success', message: 'done' });
+    });
+
+    await pressBack();
+    expect([notices.isOpen, dialogs.top !== undefined, currentRoute()]).toEqual([
+      false,
+      true,
+      '/explore-detail',
+    ]);
+    await pressBack();
+    expect([dialogs.top, currentRoute()]).toEqual([undefined, '/explore-detail']);
+    await pressBack();
     expect(currentRoute()).toBe('/home');
   });
 });

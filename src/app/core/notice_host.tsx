@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notices } from './notices';
+import { onSystemBack } from './platform/system_back';
 import { font, theme } from './theme/app_theme';
 import { NATIVE_DRIVER } from './widgets/native_driver';
 
@@ -23,11 +24,10 @@ export const NoticeHost = observer(function NoticeHost() {
 
   useEffect(() => {
     if (!notice) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       notices.dismissCurrent();
       return true;
     });
-    return () => subscription.remove();
   }, [notice]);
 
   if (!notice) return null;

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { onSystemBack } from '../../core/platform/system_back';
 import { useController } from '../../core/use_controller';
 import { AccountView } from '../account/account_view';
 import { ExploreView } from '../explore/explore_view';
@@ -59,17 +60,18 @@ export function DashboardView() {
   );
 }
 
-/** The Android back button on the explore or account tab returns to the home tab before leaving the app. */
+/** The back button (Android's, or the browser's) on the explore or account tab returns to the home tab before leaving the app. */
 function useBackToHomeTab(controller: DashboardController) {
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (controller.tabIndex === 0) return false;
-        controller.changeTabIndex(0);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [controller]),
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          if (controller.tabIndex === 0) return false;
+          controller.changeTabIndex(0);
+          return true;
+        }),
+      [controller],
+    ),
   );
 }
 
