@@ -105,9 +105,13 @@ export class ApiService {
       // once, so the upload would look sent before a byte left; the plain one reports the bytes as the
       // socket takes them, as the device's networking does.
       maxRedirects: 0,
+      // The sign-in travels as a bearer token, never as a cookie: no XSRF cookie to read. In a browser
+      // axios would otherwise ask the asynchronous cookie store first, holding every request back
+      // until the page's main thread is free again.
+      withXSRFToken: false,
     });
     client.interceptors.request.use(async (request) => {
-      // Read afresh every time, so signing in or out counts from the next request on.
+      // Asked for every time, so signing in or out counts from the next request on.
       const token = await this.storageService.getToken();
       if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
       watchRequest(request, timeoutMs);

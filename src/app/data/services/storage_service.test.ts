@@ -68,4 +68,32 @@ describe('StorageService', () => {
     spies.forEach((spy) => spy.mockRestore());
     expect(order).toEqual(['preferences', 'encrypted']);
   });
+
+  it('reads the encrypted store once, and answers what a write or clearing in flight will leave', async () => {
+    await storage.saveToken('first');
+    const reads = jest.spyOn(secureStore, 'getItem');
+    const started = await new StorageService().init();
+    expect([await started.getToken(), await started.getToken()]).toEqual(['first', 'first']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+
+    const saving = started.saveToken('second');
+    expect(await started.getToken()).toBe('second');
+    await saving;
+    const clearing = started.clearAll();
+    expect(await started.getToken()).toBeNull();
+    await clearing;
+  });
+
+  it('after a failed write or read it asks the store again', async () => {
+    await storage.saveToken('kept');
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(storage.saveToken('lost')).rejects.toThrow('keystore locked');
+    expect(await storage.getToken()).toBe('kept');
+
+    const started = await new StorageService().init();
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(started.getToken()).rejects.toThrow('keystore locked');
+    expect(await started.getToken()).toBe('kept');
+  });
 });

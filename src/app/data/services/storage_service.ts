@@ -14,6 +14,11 @@ type PreferencesStore = typeof AsyncStorage;
  */
 export class StorageService {
   private _prefs: PreferencesStore | undefined;
+  /**
+   * The token as last read, or as the write or clearing in flight will leave it. Every request asks for
+   * it, and reading the encrypted store is a key-store round trip and a decryption each time.
+   */
+  private _token: Promise<string | null> | undefined;
 
   async init(): Promise<this> {
     // AsyncStorage has no open step; one read proves the store works before anything relies on it.
@@ -24,11 +29,11 @@ export class StorageService {
 
   /** The stored token, an empty one included; null when none is stored. */
   getToken(): Promise<string | null> {
-    return secureStore.getItem(TOKEN_KEY);
+    return this._token ?? this._remember(secureStore.getItem(TOKEN_KEY));
   }
 
-  saveToken(token: string): Promise<void> {
-    return secureStore.setItem(TOKEN_KEY, token);
+  async saveToken(token: string): Promise<void> {
+    await this._remember(secureStore.setItem(TOKEN_KEY, token).then(() => token));
   }
 
   /** Kept in the plain text form, such as {id: 5, full_name: Ani}, not as JSON. */
@@ -38,8 +43,23 @@ export class StorageService {
 
   /** Every entry of both stores, preferences first. */
   async clearAll(): Promise<void> {
-    await this.prefs.clear();
-    await secureStore.clear();
+    const prefs = this.prefs;
+    await this._remember(
+      (async () => {
+        await prefs.clear();
+        await secureStore.clear();
+        return null;
+      })(),
+    );
+  }
+
+  // A store operation that fails leaves nothing remembered: the next read asks the store again.
+  private _remember(token: Promise<string | null>): Promise<string | null> {
+    this._token = token;
+    token.catch(() => {
+      if (this._token === token) this._token = undefined;
+    });
+    return token;
   }
 
   private get prefs(): PreferencesStore {

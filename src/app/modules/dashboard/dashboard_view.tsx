@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onSystemBack } from '../../core/platform/system_back';
@@ -47,11 +47,7 @@ const TabPages = observer(function TabPages({
 export function DashboardView() {
   const controller = useController(DashboardController);
   useBackToHomeTab(controller);
-  const [pages] = useState(() => [
-    <HomeView key="home" />,
-    <ExploreView key="explore" />,
-    <AccountView key="account" />,
-  ]);
+  const pages = useTabPages();
   return (
     <View style={styles.screen}>
       <TabPages controller={controller} pages={pages} />
@@ -60,7 +56,26 @@ export function DashboardView() {
   );
 }
 
-/** The back button (Android's, or the browser's) on the explore or account tab returns to the home tab before leaving the app. */
+const HOME_PAGE = [<HomeView key="home" />];
+const ALL_PAGES = [...HOME_PAGE, <ExploreView key="explore" />, <AccountView key="account" />];
+
+/**
+ * The home page first, the hidden two a frame later: drawing all three at once held the home tab's
+ * requests back until the whole dashboard was drawn, as they leave only once the drawing ends.
+ */
+function useTabPages(): readonly ReactElement[] {
+  const [pages, setPages] = useState(HOME_PAGE);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPages(ALL_PAGES));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return pages;
+}
+
+/**
+ * The back button (Android's, or the browser's) on the explore or account tab returns to the home tab
+ * before leaving the app.
+ */
 function useBackToHomeTab(controller: DashboardController) {
   useFocusEffect(
     useCallback(

@@ -26,7 +26,7 @@ const Amount = observer(function Amount({ controller }: Props) {
 /** Caption and amount redraw apart: a premium answer leaves the amount line alone. */
 export function BalanceCard({ controller }: Props) {
   return (
-    <View style={[theme.card, styles.card]}>
+    <View style={[theme.card, styles.card]} testID="balance-card">
       <Caption controller={controller} />
       <Amount controller={controller} />
     </View>

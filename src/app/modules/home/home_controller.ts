@@ -77,15 +77,18 @@ export class HomeController extends SettingsController {
     this.autoReloadTimer = null;
   }
 
-  /** The nine loads, all sent at once; used at start and by pull-to-refresh. */
+  /**
+   * The nine loads, all sent at once; used at start and by pull-to-refresh. What the top of the tab
+   * shows goes first: a browser (and OkHttp) keeps six connections to one host, and the rest wait.
+   */
   loadAll(): void {
-    void this.loadUserData();
-    void this.checkFlagPremium();
     void this.loadBalance();
-    void this.fetchSettings();
+    void this.checkFlagPremium();
+    void this.loadUserData();
     void this.fetchCarouselHeader();
-    void this.fetchCarouselPromo();
     void this.fetchRunningTextHeader();
+    void this.fetchCarouselPromo();
+    void this.fetchSettings();
     void this.fetchRunningTextFooter();
     void this.fetchRunningTextHistory();
   }

@@ -54,6 +54,9 @@ describe('splash sign-in check', () => {
   it('wipes both stores when the token cannot be deciphered, and the next start is clean', async () => {
     await storage.saveToken('sealed-with-a-lost-key');
     await storage.saveUserData({ id: 5, full_name: 'Ani' });
+    // The next start, whose first read of the token fails.
+    resetAppState();
+    storage = registry.put(StorageService, await new StorageService().init());
     jest
       .mocked(SecureStore.getItemAsync)
       .mockRejectedValueOnce(new Error('javax.crypto.BadPaddingException: pad block corrupted'));

@@ -1,0 +1,394 @@
+/**
+ * The figures the web build is held to, each printed beside its limit as a ratio (1.00 = at the limit),
+ * measured in the system's Chromium at 390 x 844 against the reference backend with demo data:
+ *
+ * - the web JavaScript, gzip level 9, against a blank Expo app with a router;
+ * - "Sign In" tap to the balance on screen with every request held back 300 ms, against two round
+ *   trips (the sign-in, then the balance), with where the time went;
+ * - which requests the dashboard sends first: a browser opens six connections to one host, so what the
+ *   first screen shows must be among the first six;
+ * - the components one balance change redraws outside the balance card;
+ * - the idle home tab's main-thread share, and its heap growth after garbage collection.
+ *
+ *   npm run bench -- [--web-dir DIR] [--runs 5] [--idle-seconds 300]
+ *
+ * Without --web-dir it builds the web app first (expo export, offline). It also saves a screenshot of
+ * the home tab.
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { Agent, createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { DEMO_ACCOUNTS } from '../server/src/demo_data';
+import { startServer } from '../server/src/server';
+import { findChromium } from './find_chromium.mjs';
+
+const { values } = parseArgs({
+  options: {
+    'web-dir': { type: 'string' },
+    runs: { type: 'string', default: '5' },
+    'idle-seconds': { type: 'string', default: '300' },
+    screenshot: { type: 'string', default: 'test-results/screens/home.png' },
+  },
+});
+
+/** `npx expo export --platform web` of a blank SDK 56 app with expo-router, measured on this machine. */
+const BLANK_APP_GZIP = 292_840;
+const LATENCY_MS = 300;
+const LIMITS = {
+  signInToBalance: 2 * LATENCY_MS,
+  redrawsOutsideCard: 0,
+  idleMainThread: 0.1,
+  heapGrowthBytes: 1024 * 1024,
+};
+/** What the home tab shows above the fold at 390 x 844, by the request that brings it. */
+const FIRST_SCREEN = [
+  '/user/balance',
+  '/user/check-flag-premium',
+  '/user/profile',
+  '/carousel/header',
+  '/running-text/header',
+  '/carousel/promo',
+];
+
+const premium = DEMO_ACCOUNTS.find((account) => account.premium_state === 'premium')!;
+
+function exportWebApp(outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
+  });
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+function median(numbers: number[]): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function report(name: string, value: number, limit: number, unit: (n: number) => string): void {
+  const ratio = limit === 0 ? (value === 0 ? '0.00' : 'over') : (value / limit).toFixed(2);
+  console.log(`${name}: ${unit(value)} (limit ${unit(limit)}), ratio ${ratio}`);
+}
+
+const bytes = (n: number) => `${Math.round(n).toLocaleString('en')} bytes`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const percent = (n: number) => `${(n * 100).toFixed(1)} %`;
+
+function jsGzipBytes(dir: string): number {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+}
+
+async function signedOutPage(browser: Browser, url: string, initScript?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript({ content: initScript });
+  await page.goto(url);
+  await page.getByLabel('Email', { exact: true }).fill(premium.email);
+  await page.getByLabel('Password', { exact: true }).fill(premium.password);
+  return page;
+}
+
+async function tapSignIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { tappedAt?: number };
+    document.addEventListener('click', () => (w.tappedAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/**
+ * A proxy in front of the backend that holds every API request back before passing it on: a slow
+ * network, where the browser still keeps to its six connections per host.
+ */
+interface SlowProxy {
+  url: string;
+  /** How long the backend itself took over the last request to each path, until its answer began. */
+  serverMs: Map<string, number>;
+  close: () => Promise<void>;
+}
+
+async function slowProxy(target: string): Promise<SlowProxy> {
+  const upstream = new URL(target);
+  const agent = new Agent({ keepAlive: true });
+  const serverMs = new Map<string, number>();
+  const proxy = createServer((incoming, outgoing) => {
+    const pass = () => {
+      const forwardedAt = performance.now();
+      const forwarded = request(
+        {
+          host: upstream.hostname,
+          port: upstream.port,
+          path: incoming.url,
+          method: incoming.method,
+          headers: incoming.headers,
+          agent,
+        },
+        (answer) => {
+          serverMs.set(incoming.url ?? '', performance.now() - forwardedAt);
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      forwarded.on('error', () => outgoing.destroy());
+      incoming.pipe(forwarded);
+    };
+    if (incoming.url?.startsWith('/index.php/')) setTimeout(pass, LATENCY_MS);
+    else pass();
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const { port } = proxy.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    serverMs,
+    close: () =>
+      new Promise<void>((resolve) => {
+        agent.destroy();
+        proxy.closeAllConnections();
+        proxy.close(() => resolve());
+      }),
+  };
+}
+
+/** The page's own clock from the tap to the first frame with the balance, and the network's part in it. */
+async function signInToBalance(browser: Browser, proxy: SlowProxy) {
+  const page = await signedOutPage(browser, proxy.url);
+  await tapSignIn(page);
+  const shown = await page.waitForFunction(
+    () => {
+      const balance = document.querySelector('[data-testid="home-balance"]');
+      const tappedAt = (window as { tappedAt?: number }).tappedAt;
+      return balance && balance.textContent !== 'Rp 0' && tappedAt !== undefined
+        ? performance.now() - tappedAt
+        : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const total = (await shown.jsonValue()) as number;
+  const phases = await page.evaluate(() => {
+    const tappedAt = (window as { tappedAt?: number }).tappedAt!;
+    const calls = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/index.php/')) as PerformanceResourceTiming[];
+    const login = calls.find((entry) => entry.name.endsWith('/auth/login'))!;
+    const balance = calls.find((entry) => entry.name.endsWith('/user/balance'))!;
+    const firstLoad = Math.min(...calls.filter((entry) => entry !== login).map((entry) => entry.startTime));
+    return {
+      tapToLoginSent: login.startTime - tappedAt,
+      loginAnswerToFirstLoad: firstLoad - login.responseEnd,
+      firstLoadToBalanceSent: balance.startTime - firstLoad,
+      balanceOnTheWire: balance.responseEnd - balance.startTime,
+      balanceAnswerToScreen: 0,
+      balanceEnd: balance.responseEnd - tappedAt,
+    };
+  });
+  phases.balanceAnswerToScreen = total - phases.balanceEnd;
+  await page.context().close();
+  // The backend's own work (the sign-in's password hash above all) is not the app's: it is left out.
+  const backend = ['/index.php/auth/login', '/index.php/user/balance']
+    .map((path) => proxy.serverMs.get(path) ?? 0)
+    .reduce((sum, n) => sum + n, 0);
+  return { total, appAndNetwork: total - backend, backend, phases };
+}
+
+/** The dashboard's requests after the sign-in, in the order the page sent them. */
+async function requestOrder(browser: Browser, url: string): Promise<string[]> {
+  const page = await signedOutPage(browser, url);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/index.php/') && !path.endsWith('/auth/login')) sent.push(path.slice(10));
+  });
+  await tapSignIn(page);
+  await page
+    .getByTestId('home-balance')
+    .filter({ hasNotText: /^Rp 0$/ })
+    .waitFor();
+  await page.waitForTimeout(1000);
+  await page.context().close();
+  return sent;
+}
+
+/**
+ * Counts the components React renders while the balance answer, held back until the rest of the home
+ * tab has settled, is applied. It is let through in a quiet moment, half a second after the last
+ * commit, so the ticker's slide (every 3.3 s) does not fall into the 300 ms counted. React hands every commit to a developer-tools hook when one is present,
+ * production builds too; a component rendered in a commit carries the PerformedWork flag, and a
+ * subtree React skipped keeps the old tree's child.
+ */
+// Plain JavaScript: a function would be sent to the page as its text, with helpers tsx wrapped it in.
+const RENDER_COUNTER = `
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const counts = { counting: false, inside: 0, outside: 0, lastCommitAt: 0 };
+  const walk = (first, inCard) => {
+    for (let fiber = first; fiber; fiber = fiber.sibling) {
+      const inside = inCard || (fiber.memoizedProps != null && fiber.memoizedProps.testID === 'balance-card');
+      const rendered = fiber.alternate === null || (fiber.flags & PERFORMED_WORK) !== 0;
+      if (COMPONENT_TAGS.has(fiber.tag) && rendered) counts[inside ? 'inside' : 'outside'] += 1;
+      if (fiber.alternate === null || fiber.child !== fiber.alternate.child) walk(fiber.child, inside);
+    }
+  };
+  window.renderCounts = counts;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(id, root) {
+      counts.lastCommitAt = performance.now();
+      if (counts.counting) walk(root.current.child, false);
+    },
+  };
+`;
+
+async function redrawsOfOneBalanceChange(browser: Browser, url: string) {
+  const page = await signedOutPage(browser, url, RENDER_COUNTER);
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/index.php/user/balance', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await tapSignIn(page);
+  await page.getByTestId('home-balance').waitFor();
+  await page.waitForTimeout(3000);
+  await page.waitForFunction(
+    () =>
+      performance.now() -
+        (window as unknown as { renderCounts: { lastCommitAt: number } }).renderCounts.lastCommitAt >
+      500,
+    undefined,
+    { polling: 50 },
+  );
+  await page.evaluate(
+    () => ((window as unknown as { renderCounts: { counting: boolean } }).renderCounts.counting = true),
+  );
+  release();
+  await page
+    .getByTestId('home-balance')
+    .filter({ hasNotText: /^Rp 0$/ })
+    .waitFor();
+  await page.waitForTimeout(300);
+  const counts = await page.evaluate(() => {
+    const result = (window as { renderCounts?: { counting: boolean; inside: number; outside: number } })
+      .renderCounts!;
+    result.counting = false;
+    return result;
+  });
+  await page.context().close();
+  return counts;
+}
+
+/** The home tab left alone: how busy the main thread is, and how much the heap grows. */
+async function idleHome(browser: Browser, url: string, seconds: number) {
+  const page = await signedOutPage(browser, url);
+  await tapSignIn(page);
+  await page
+    .getByTestId('home-balance')
+    .filter({ hasNotText: /^Rp 0$/ })
+    .waitFor();
+  // Let the images arrive and the first carousel turns start.
+  await page.waitForTimeout(5000);
+  mkdirSync(dirname(values.screenshot), { recursive: true });
+  await page.screenshot({ path: values.screenshot });
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(list.map((m) => [m.name, m.value])) as Record<string, number>;
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapBefore = await heap();
+  const before = await metrics();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await metrics();
+  const heapAfter = await heap();
+  await page.context().close();
+  return {
+    busy: (after.TaskDuration! - before.TaskDuration!) / (after.Timestamp! - before.Timestamp!),
+    heapGrowth: heapAfter - heapBefore,
+  };
+}
+
+async function main(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'lumbira-bench-'));
+  const webDir = values['web-dir'] ?? join(root, 'web');
+  if (!values['web-dir']) exportWebApp(webDir);
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: join(root, 'data'),
+    webDir,
+    seedDemo: true,
+  });
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  const browser = await chromium.launch({ executablePath });
+  try {
+    report('Web JavaScript, gzip -9', jsGzipBytes(join(webDir, '_expo')), BLANK_APP_GZIP, bytes);
+
+    const proxy = await slowProxy(server.url);
+    const runs = [];
+    for (let run = 0; run < Number(values.runs); run++) runs.push(await signInToBalance(browser, proxy));
+    const appTimes = runs.map((run) => run.appAndNetwork);
+    report(
+      `Sign In tap to balance, every request ${LATENCY_MS} ms late, the backend's own work left out`,
+      median(appTimes),
+      LIMITS.signInToBalance,
+      ms,
+    );
+    console.log(`  runs: ${appTimes.map(ms).join(', ')}`);
+    console.log(
+      `  with the backend's work (the sign-in's password hash): ${ms(median(runs.map((run) => run.total)))}`,
+    );
+    console.log(`  the backend's work: ${ms(median(runs.map((run) => run.backend)))}`);
+    for (const phase of Object.keys(runs[0]!.phases) as (keyof (typeof runs)[0]['phases'])[]) {
+      if (phase !== 'balanceEnd')
+        console.log(`  ${phase}: ${ms(median(runs.map((run) => run.phases[phase])))}`);
+    }
+
+    const order = await requestOrder(browser, proxy.url);
+    await proxy.close();
+    const late = FIRST_SCREEN.filter((path) => !order.slice(0, 6).includes(path));
+    console.log(`First six requests: ${order.slice(0, 6).join(', ')}`);
+    console.log(`  then: ${order.slice(6).join(', ')}`);
+    console.log(`  first-screen requests outside them: ${late.length === 0 ? 'none' : late.join(', ')}`);
+
+    const redraws = await redrawsOfOneBalanceChange(browser, server.url);
+    report('Components one balance change redraws outside the balance card', redraws.outside, 0, String);
+    console.log(`  inside the card: ${redraws.inside}`);
+
+    const seconds = Number(values['idle-seconds']);
+    const idle = await idleHome(browser, server.url, seconds);
+    report(`Idle home tab over ${seconds} s, main thread busy`, idle.busy, LIMITS.idleMainThread, percent);
+    report(`Idle home tab over ${seconds} s, heap growth`, idle.heapGrowth, LIMITS.heapGrowthBytes, bytes);
+    console.log(`Screenshot of the home tab: ${values.screenshot}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
