@@ -5,10 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { notices } from '../../core/notices';
+import { secureStore } from '../../core/platform/secure_store';
+import { registry } from '../../core/registry';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { StubServer } from '../../../test_support/stub_server';
-import { ApiFailure, failureKind } from './api_failure';
+import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { ApiService, type TransactionBody } from './api_service';
+import { StorageService } from './storage_service';
 
 const TIMEOUT_MS = 200;
 
@@ -154,6 +157,20 @@ describe('the bearer token', () => {
     expect(await sentAuthorization()).toBe('Bearer');
     await harness.storage.clearAll();
     expect(await sentAuthorization()).toBeUndefined();
+  });
+
+  it('that cannot be read fails the request with the notice, and nothing is sent', async () => {
+    // A fresh start: the store has not been asked yet.
+    registry.reset();
+    registry.put(StorageService, await new StorageService().init());
+    const started = registry.put(ApiService, new ApiService({ baseUrl: `${stub.origin}/index.php` }));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+
+    const failure = await started.getBalance().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(notices.current).toMatchObject({ title: 'Error', message: FAILURE_MESSAGES.other });
+    expect(stub.requests).toHaveLength(0);
   });
 });
 

@@ -110,13 +110,14 @@ export class ApiService {
       // until the page's main thread is free again.
       withXSRFToken: false,
     });
-    client.interceptors.request.use(async (request) => {
-      // Asked for every time, so signing in or out counts from the next request on.
-      const token = await this.storageService.getToken();
-      if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
-      watchRequest(request, timeoutMs);
-      return request;
-    });
+    client.interceptors.request.use(
+      (request) => {
+        watchRequest(request, timeoutMs);
+        return request;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(
       (response) => {
         stopWatching(response.config);
@@ -250,8 +251,18 @@ export class ApiService {
 
   private async _send(request: AxiosRequestConfig): Promise<ApiResponse> {
     if (!this._client) throw new Error('ApiService is used before onInit() has run');
-    const response = await this._client.request(request);
+    // Asked for before every request, so signing in or out counts from the next one on. Once known it
+    // is there without waiting, and the request leaves before whatever its caller goes on to draw.
+    const known = this.storageService.knownToken;
+    const token = known !== undefined ? known : await this._readToken();
+    const headers =
+      token === null ? request.headers : { ...request.headers, Authorization: `Bearer ${token}` };
+    const response = await this._client.request({ ...request, headers });
     return { status: response.status, data: response.data };
+  }
+
+  private _readToken(): Promise<string | null> {
+    return this.storageService.getToken().catch((error: unknown) => Promise.reject(this._handleError(error)));
   }
 
   /** File part "image" first, then the text parts in the order given. */

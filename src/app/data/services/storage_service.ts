@@ -19,6 +19,7 @@ export class StorageService {
    * it, and reading the encrypted store is a key-store round trip and a decryption each time.
    */
   private _token: Promise<string | null> | undefined;
+  private _settledToken: { value: string | null } | undefined;
 
   async init(): Promise<this> {
     // AsyncStorage has no open step; one read proves the store works before anything relies on it.
@@ -28,6 +29,11 @@ export class StorageService {
   }
 
   /** The stored token, an empty one included; null when none is stored. */
+  /** The token when it is known without asking the store (null for none); undefined when it is not. */
+  get knownToken(): string | null | undefined {
+    return this._settledToken?.value;
+  }
+
   getToken(): Promise<string | null> {
     return this._token ?? this._remember(secureStore.getItem(TOKEN_KEY));
   }
@@ -56,9 +62,15 @@ export class StorageService {
   // A store operation that fails leaves nothing remembered: the next read asks the store again.
   private _remember(token: Promise<string | null>): Promise<string | null> {
     this._token = token;
-    token.catch(() => {
-      if (this._token === token) this._token = undefined;
-    });
+    this._settledToken = undefined;
+    token.then(
+      (value) => {
+        if (this._token === token) this._settledToken = { value };
+      },
+      () => {
+        if (this._token === token) this._token = undefined;
+      },
+    );
     return token;
   }
 
