@@ -16,7 +16,8 @@ const BRAND_BLUE = 'rgb(24, 117, 210)';
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function openUpgradePremium(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Upgrade Premium' }).click();
+  // Exact: a notice on screen is a button too, named by its text.
+  await page.getByRole('button', { name: 'Upgrade Premium', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Upgrade Premium', exact: true })).toBeVisible();
 }
 

@@ -6,6 +6,7 @@ import { dialogs } from './dialogs';
 import { navigation } from './navigation';
 import { onSystemBack } from './platform/system_back';
 import { font, theme } from './theme/app_theme';
+import { MIN_TOUCH_TARGET, touchTarget } from './widgets/touch_target';
 
 /** Draws the topmost confirmation dialog over a dimmed screen; back closes it like its cancel button. */
 export const DialogHost = observer(function DialogHost() {
@@ -26,17 +27,35 @@ export const DialogHost = observer(function DialogHost() {
         <Text style={styles.title}>{dialog.title}</Text>
         <Text style={styles.message}>{dialog.message}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={dialog.onCancel} style={styles.cancel}>
-            <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={dialog.cancelLabel}
+            onPress={dialog.onCancel}
+            style={styles.target}
+          >
+            <View style={styles.face}>
+              <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
+            </View>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={dialog.onConfirm} style={styles.confirm}>
-            <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={dialog.confirmLabel}
+            onPress={dialog.onConfirm}
+            style={styles.target}
+          >
+            <View style={[styles.face, styles.confirm]}>
+              <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
+            </View>
           </Pressable>
         </View>
       </View>
     </View>
   );
 });
+
+const FACE_PADDING = { across: 16, down: 10 };
+// A line of the buttons' labels at size 14.
+const LABEL_LINE = 20;
 
 const styles = StyleSheet.create({
   scrim: {
@@ -56,13 +75,12 @@ const styles = StyleSheet.create({
   title: font('600', 18, theme.colors.textDark),
   message: { ...font('400', 14, theme.colors.textDark), marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  cancel: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
+  // The buttons are drawn as before, wide enough already; their targets reach above and below them.
+  target: touchTarget(MIN_TOUCH_TARGET, 2 * FACE_PADDING.down + LABEL_LINE),
+  face: { paddingHorizontal: FACE_PADDING.across, paddingVertical: FACE_PADDING.down, borderRadius: 12 },
   cancelLabel: font('600', 14, theme.colors.primary),
   confirm: {
     backgroundColor: theme.colors.error,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
     elevation: 2,
     shadowColor: theme.colors.black,
     shadowOpacity: 0.2,

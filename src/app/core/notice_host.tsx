@@ -37,9 +37,16 @@ export const NoticeHost = observer(function NoticeHost() {
   const textColor = colors.textColor;
   const edge = notice.position === 'bottom' ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 };
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrapper, edge, { opacity }]} testID="notice-host">
+    // Announced as it appears; the box inside is the button that closes it.
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.wrapper, edge, { opacity }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="notice-host"
+    >
       <Pressable
-        accessibilityRole="alert"
+        accessibilityRole="button"
         accessibilityLabel={`${notice.title}. ${notice.message}`}
         accessibilityHint="Ketuk untuk menutup"
         onPress={() => notices.dismissCurrent()}

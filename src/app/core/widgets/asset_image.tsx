@@ -20,11 +20,12 @@ export function ImageFallback({
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }) {
+  const named = accessibilityLabel !== undefined;
   return (
     <LinearGradient
       testID="image-fallback"
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       colors={FALLBACK_COLORS}
       start={{ x: 0, y: 0 }}
@@ -40,7 +41,10 @@ type AssetImageProps = {
   /** Size and placement of the area; the image or its fallback fills it. */
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
-  /** Names the picture for screen readers, and stays on the fallback. */
+  /**
+   * Names the picture for screen readers, and stays on the fallback. Without one the picture is
+   * decorative (a tile's icon above its label) and hidden from screen readers altogether.
+   */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -55,14 +59,15 @@ export function AssetImage({
   // Remembering which source failed lets a new source try again without an effect.
   const [failedSource, setFailedSource] = useState<ImageSourcePropType | null>(null);
   const usable = source != null && source !== failedSource;
+  const named = accessibilityLabel !== undefined;
 
   return (
-    <View style={style}>
+    <View style={style} aria-hidden={!named}>
       {usable ? (
         <Image
           testID={testID}
-          accessible={accessibilityLabel !== undefined}
-          accessibilityRole="image"
+          accessible={named}
+          accessibilityRole={named ? 'image' : undefined}
           accessibilityLabel={accessibilityLabel}
           source={source}
           resizeMode={resizeMode}

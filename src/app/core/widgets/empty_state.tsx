@@ -14,7 +14,8 @@ interface Props {
 export function EmptyState({ icon, text, style }: Props) {
   return (
     <View style={[styles.box, style]}>
-      <MaterialIcons name={icon} size={48} color={theme.colors.textGrey} />
+      {/* The line under it says it all; the icon is hidden from screen readers. */}
+      <MaterialIcons name={icon} size={48} color={theme.colors.textGrey} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldController } from '../forms';
 import { font, theme } from '../theme/app_theme';
@@ -25,6 +25,11 @@ interface FieldFrameProps {
   error?: string;
   focused?: boolean;
   disabled?: boolean;
+  /**
+   * A press anywhere on the frame, such as putting the caret in the input it holds: the frame is then
+   * the field's touch target, while the input stays the one control a screen reader meets.
+   */
+  onPress?: () => void;
   children: ReactNode;
 }
 
@@ -32,24 +37,52 @@ interface FieldFrameProps {
  * The theme's input look shared by every field kind: white, grey outline at rest, 2-wide blue while
  * focused, red with the error line under it; the label stands inside, above the content.
  */
-export function FieldFrame({ label, icon, trailing, error, focused, disabled, children }: FieldFrameProps) {
+export function FieldFrame({
+  label,
+  icon,
+  trailing,
+  error,
+  focused,
+  disabled,
+  onPress,
+  children,
+}: FieldFrameProps) {
+  const box = [
+    styles.box,
+    focused && theme.textField.focused,
+    error !== undefined && theme.textField.error,
+    disabled && styles.disabled,
+  ];
+  const content = (
+    <>
+      {/* The label names the field; its icon is decoration, hidden from screen readers. */}
+      {icon && (
+        <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />
+      )}
+      <View style={styles.middle}>
+        <Text style={styles.label}>{label}</Text>
+        {children}
+      </View>
+      {trailing}
+    </>
+  );
   return (
     <View>
-      <View
-        style={[
-          styles.box,
-          focused && theme.textField.focused,
-          error !== undefined && theme.textField.error,
-          disabled && styles.disabled,
-        ]}
-      >
-        {icon && <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} />}
-        <View style={styles.middle}>
-          <Text style={styles.label}>{label}</Text>
-          {children}
-        </View>
-        {trailing}
-      </View>
+      {onPress ? (
+        // Neither a tab stop nor a control of its own: the keyboard and screen readers go to the input.
+        <Pressable
+          style={[box, styles.plainCursor]}
+          onPress={onPress}
+          accessible={false}
+          importantForAccessibility="no"
+          focusable={false}
+          tabIndex={-1}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={box}>{content}</View>
+      )}
       {error !== undefined && (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {error}
@@ -73,6 +106,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   disabled: { backgroundColor: theme.colors.background, opacity: 0.7 },
+  // The frame leads to its input: no pointing hand over it on the web.
+  plainCursor: { cursor: 'auto' },
   icon: { marginRight: 12 },
   middle: { flex: 1 },
   label: { ...theme.textField.label, fontSize: 12 },

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ImageCarousel } from './image_carousel';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
+
+// The track's pages are looked at by position, the copies at either end too, which screen readers skip.
+configure({ defaultIncludeHiddenElements: true });
 
 const WIDTH = 320;
 const TURN_MS = 4000;
@@ -121,6 +124,19 @@ test('each image shows a spinner while it loads and an error icon if it cannot b
   expect(await screen.findAllByTestId('network-image-error')).toHaveLength(1);
   expect(spinners()).toBe(2);
   expect(screen.getAllByTestId('network-image')).toHaveLength(3);
+});
+
+test('screen readers meet each page once, named by its title; a page without one is left unsaid', () => {
+  const titled = [
+    { imageUrl: 'https://cdn.test/a.jpg', title: 'Promo Premium' },
+    { imageUrl: 'https://cdn.test/b.jpg', title: 'Top-up Mudah' },
+    { imageUrl: 'https://cdn.test/c.jpg', title: ' ' },
+  ];
+  render(<ImageCarousel items={titled} width={WIDTH} />);
+  const read = screen
+    .queryAllByRole('image', { includeHiddenElements: false })
+    .map((image) => image.props.accessibilityLabel as string);
+  expect(read).toEqual(['Promo Premium', 'Top-up Mudah']);
 });
 
 test('leaves no timer or animation running once removed', () => {

@@ -13,7 +13,8 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const SWIPE_PX = 40;
 
 type ImageCarouselProps = {
-  items: readonly { imageUrl: string }[];
+  /** The title names its picture for screen readers; a picture without one is left unsaid. */
+  items: readonly { imageUrl: string; title?: string }[];
   /** Width of one page; the frame is 16:9. */
   width: number;
   /** Holds the auto-play, in addition to touches and routes laid on top. */
@@ -111,7 +112,14 @@ export function ImageCarousel({ items, width, paused = false }: ImageCarouselPro
         testID="carousel-track"
       >
         {track.map((item, index) => (
-          <NetworkImage key={index} uri={item.imageUrl} width={width} height={height} />
+          <NetworkImage
+            key={index}
+            uri={item.imageUrl}
+            width={width}
+            height={height}
+            // The copies at either end are read once, as the pages they copy.
+            label={index === 0 || index === track.length - 1 ? undefined : item.title?.trim() || undefined}
+          />
         ))}
       </Animated.View>
     </View>

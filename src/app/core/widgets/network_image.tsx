@@ -9,15 +9,34 @@ type Outcome = { uri: string; loaded: boolean };
 /**
  * A remote picture stretched over its frame, with a small centred spinner while it loads and an
  * error icon if it cannot be had. Caching is the platform's: the image pipeline on Android, the
- * browser's cache on the web.
+ * browser's cache on the web. Screen readers meet the frame: an image named by `label` (busy while it
+ * loads), or nothing at all for a picture without one.
  */
-export function NetworkImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+export function NetworkImage({
+  uri,
+  width,
+  height,
+  label,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  label?: string;
+}) {
   // Kept with the address it belongs to, so that a new address starts loading afresh.
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const state = outcome?.uri !== uri ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
+  const named = label !== undefined;
 
   return (
-    <View style={[styles.frame, { width, height }]}>
+    <View
+      style={[styles.frame, { width, height }]}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={label}
+      aria-busy={state === 'loading'}
+      aria-hidden={!named}
+    >
       {state !== 'failed' && (
         <Image
           source={{ uri }}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PasswordFieldController } from '../forms';
 import { theme } from '../theme/app_theme';
 import { TextField, type TextFieldProps } from './text_field';
+import { touchTarget } from './touch_target';
 
 type PasswordFieldProps = Omit<
   TextFieldProps,
@@ -21,13 +22,12 @@ function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: ()
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={visible ? 'Sembunyikan password' : 'Tampilkan password'}
-      hitSlop={8}
       onPress={onPress}
       style={styles.eye}
     >
       <MaterialIcons
         name={visible ? 'visibility' : 'visibility-off'}
-        size={22}
+        size={EYE_SIZE}
         color={theme.colors.textGrey}
       />
     </Pressable>
@@ -55,6 +55,9 @@ export const PasswordField = observer(function PasswordField({
   );
 });
 
+const EYE_SIZE = 22;
+
 const styles = StyleSheet.create({
-  eye: { marginLeft: 8, padding: 4 },
+  // Drawn 12 after the typed text and 4 before the frame's padding, as before its target grew.
+  eye: touchTarget(EYE_SIZE, EYE_SIZE, { left: 12, right: 4 }),
 });

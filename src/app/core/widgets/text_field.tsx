@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextFieldController } from '../forms';
@@ -26,15 +25,8 @@ export interface TextFieldProps extends Pick<
  * exactly what was typed, as on Android. (react-native-web turns an e-mail `inputMode` into an e-mail
  * input too, so the keyboard hint goes on the element itself.)
  */
-function keyboardProps(keyboardType: TextInputProps['keyboardType']) {
-  if (Platform.OS === 'web' && keyboardType === 'email-address') {
-    return { keyboardType: 'default' as const, ref: askForEmailKeyboard };
-  }
-  return { keyboardType };
-}
-
-function askForEmailKeyboard(input: unknown): void {
-  (input as HTMLElement | null)?.setAttribute('inputmode', 'email');
+function webEmailInput(keyboardType: TextInputProps['keyboardType']): boolean {
+  return Platform.OS === 'web' && keyboardType === 'email-address';
 }
 
 /** A themed text field: grey outline at rest, blue and 2 wide while focused, red with its error text. */
@@ -51,6 +43,15 @@ export const TextField = observer(function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const error = useFormField(controller);
+  const input = useRef<TextInput | null>(null);
+  const emailOnWeb = webEmailInput(keyboardType);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (emailOnWeb) (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+    },
+    [emailOnWeb],
+  );
 
   return (
     <FieldFrame
@@ -60,10 +61,12 @@ export const TextField = observer(function TextField({
       error={error}
       focused={focused}
       disabled={!editable}
+      onPress={() => input.current?.focus()}
     >
       <TextInput
         {...inputProps}
-        {...keyboardProps(keyboardType)}
+        ref={setInput}
+        keyboardType={emailOnWeb ? 'default' : keyboardType}
         editable={editable}
         accessibilityLabel={label}
         value={controller.text}

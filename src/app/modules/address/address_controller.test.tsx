@@ -108,7 +108,8 @@ describe('the cards', () => {
       width: Dimensions.get('window').width * 0.8,
     });
     const pin = String.fromCodePoint(MaterialIcons.glyphMap['location-on'] as number);
-    const icon = StyleSheet.flatten(addressCard.getByText(pin).props.style);
+    // Decorative beside its heading, so hidden from screen readers and the default queries.
+    const icon = StyleSheet.flatten(addressCard.getByText(pin, { includeHiddenElements: true }).props.style);
     expect(icon).toMatchObject({ fontSize: 28, color: '#E91E63' });
   });
 

@@ -23,7 +23,8 @@ function InfoBox({ icon, heading, children }: { icon: IconName; heading: string;
   return (
     <View style={styles.box}>
       <View style={styles.headingRow}>
-        <MaterialIcons name={icon} size={28} color={PINK} />
+        {/* Decorates the heading beside it, so screen readers skip it. */}
+        <MaterialIcons name={icon} size={28} color={PINK} aria-hidden />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
+import { touchTarget } from '../../core/widgets/touch_target';
 
 /** The centred line under a form that leads to the other of sign-in and registration. */
 export function SwitchScreenLine({
@@ -15,7 +16,12 @@ export function SwitchScreenLine({
   return (
     <View style={styles.line}>
       <Text style={styles.prompt}>{prompt}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={action} hitSlop={8} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        onPress={onPress}
+        style={styles.target}
+      >
         <Text style={styles.action}>{action}</Text>
       </Pressable>
     </View>
@@ -25,5 +31,7 @@ export function SwitchScreenLine({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   prompt: font('400', 14, theme.colors.textGrey),
+  // A word at size 14: wider than 32 and a line of 20.
+  target: touchTarget(32, 20),
   action: font('600', 14, theme.colors.primary),
 });

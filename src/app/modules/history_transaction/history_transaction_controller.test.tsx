@@ -64,10 +64,13 @@ function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
   return String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
 }
 
+// The icons beside words are decorative, hidden from screen readers and so from the default queries.
+const decorative = { includeHiddenElements: true };
+
 /** What one card draws: its icon and colour, the badge's text and fill, and its texts in order. */
 function drawnCard(card: ReturnType<typeof within>, icons: (keyof typeof MaterialIcons.glyphMap)[]) {
-  const name = icons.find((icon) => card.queryByText(glyph(icon)) !== null)!;
-  const icon = StyleSheet.flatten(card.getByText(glyph(name)).props.style);
+  const name = icons.find((icon) => card.queryByText(glyph(icon), decorative) !== null)!;
+  const icon = StyleSheet.flatten(card.getByText(glyph(name), decorative).props.style);
   const badge = card.getByTestId('status-badge');
   return {
     icon: name,
@@ -166,7 +169,7 @@ describe('the empty text', () => {
     expect(printed()).toEqual(lines.map((line) => expect.stringMatching(line)));
     expect(controller.historyTransactions).toEqual([]);
     expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(glyph('account-balance'))).toBeTruthy();
+    expect(screen.getByText(glyph('account-balance'), decorative)).toBeTruthy();
     expect(screen.queryByTestId('history-card')).toBeNull();
   });
 });

@@ -53,7 +53,8 @@ function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
       <View style={styles.row}>
         <View style={styles.start}>
           <View style={styles.iconBox}>
-            <MaterialIcons name={iconFor(transaction.transactionType)} size={44} color={color} />
+            {/* The chip below names the kind in words. */}
+            <MaterialIcons name={iconFor(transaction.transactionType)} size={44} color={color} aria-hidden />
           </View>
           <View style={styles.texts}>
             <Text style={styles.amount}>{'Rp ' + CurrencyFormat.convertToIdr(transaction.amount)}</Text>

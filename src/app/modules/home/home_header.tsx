@@ -13,7 +13,8 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   const name = controller.user?.full_name ?? 'User';
   return (
     <View style={[theme.card, styles.box, styles.search]}>
-      <MaterialIcons name="search" size={22} color={theme.colors.textGrey} />
+      {/* The field is named "Cari"; the magnifier only shows it. */}
+      <MaterialIcons name="search" size={22} color={theme.colors.textGrey} aria-hidden />
       <TextInput
         style={styles.input}
         value={controller.searchController.text}

@@ -1,0 +1,620 @@
+/**
+ * The accessibility walk: every screen of the app, as a screen-reader user and a thumb meet it.
+ *
+ * On each stop the walk collects what a person can act on (a widget role, a native control, a tab
+ * stop, or a pointer cursor of its own) and every picture (an image role, an <img>, a background
+ * image as react-native-web draws an Image, or an icon-font glyph), then asks Chromium's own
+ * accessibility tree for their names. It fails, listing every offender of every stop at once, when:
+ * - a control has no name, or a name that is not for people (empty, an icon glyph or its name, a
+ *   test id, a kebab, snake or camelCase identifier, a file name);
+ * - something clickable has no widget role;
+ * - a control can be reached but is hidden from screen readers;
+ * - a control's box is smaller than 48 × 48. A text field counts its labelled frame (the nearest box
+ *   around it at least that large) only when a press on that frame, away from the input, puts the
+ *   caret in it; otherwise the input's own box is its target;
+ * - a picture is neither named (through its image role or the control it belongs to) nor hidden
+ *   from screen readers as decorative.
+ * Each stop expects a least number of controls and pictures, so that a walk which finds nothing
+ * fails instead of passing.
+ */
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { activeCustomer, backendUrl, notice, signIn } from './app';
+
+const MIN_TARGET = 48;
+const MARK = 'data-a11y-walk';
+
+const glyphMap = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+const glyphNames = new Set(Object.keys(glyphMap));
+// Icon fonts draw their glyphs from the Private Use Areas.
+const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+const glyphByCode = new Map(Object.entries(glyphMap).map(([name, code]) => [code, name]));
+
+/** A page's text with each icon glyph written as the icon's name, for the report. */
+function readable(text: string): string {
+  return text.replace(ICON_GLYPH, (glyph) => `[icon ${glyphByCode.get(glyph.codePointAt(0)!) ?? '?'}]`);
+}
+
+/** What the page tells of one control or picture; its name comes from the accessibility tree after. */
+interface Found {
+  mark: string;
+  kind: 'control' | 'picture';
+  describe: string;
+  width: number;
+  height: number;
+  /** Inside an aria-hidden subtree, or presentational. */
+  hidden: boolean;
+  /** Clickable or a tab stop, without a widget role or a native control's own. */
+  roleless: boolean;
+  /** An input a person types into. */
+  textField: boolean;
+  /** For a picture: the element that speaks for it (its image role, or its control), if any. */
+  speaker: string | null;
+}
+
+interface Collected {
+  found: Found[];
+  testIds: string[];
+  /** What is wrong with the tabs on screen: outside a tab list, or a list without one selected tab. */
+  tabTrouble: string[];
+}
+
+/** Runs in the page: marks and describes every control and picture that is rendered. */
+function collect(mark: string): Collected {
+  const widgetRoles = [
+    'button',
+    'link',
+    'tab',
+    'checkbox',
+    'switch',
+    'textbox',
+    'searchbox',
+    'combobox',
+    'menuitem',
+    'radio',
+    'option',
+    'slider',
+    'spinbutton',
+  ];
+  const native = 'a[href], button, input:not([type="hidden"]), select, textarea';
+  const controlSelector = [native, ...widgetRoles.map((role) => `[role="${role}"]`)].join(', ');
+  // The Private Use Areas, as ICON_GLYPH outside: this function runs in the page, on its own.
+  const glyphs = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]+$/u;
+
+  for (const old of Array.from(document.querySelectorAll(`[${mark}]`))) old.removeAttribute(mark);
+  let next = 0;
+  const markOf = (element: Element) => {
+    if (!element.hasAttribute(mark)) element.setAttribute(mark, String(next++));
+    return element.getAttribute(mark)!;
+  };
+  const describe = (element: Element) => {
+    const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const role = element.getAttribute('role');
+    return [
+      `<${element.tagName.toLowerCase()}${role ? ` role=${role}` : ''}>`,
+      text && `"${text}"`,
+      testId && `in ${testId}`,
+    ]
+      .filter(Boolean)
+      .join(' ');
+  };
+  const isHidden = (element: Element) =>
+    element.closest('[aria-hidden="true"]') !== null ||
+    ['none', 'presentation'].includes(element.getAttribute('role') ?? '') ||
+    (element instanceof HTMLImageElement && element.getAttribute('alt') === '');
+  const unreachable = (element: Element) =>
+    getComputedStyle(element).pointerEvents === 'none' && (element as HTMLElement).tabIndex < 0;
+  // The empty, presentational tab stops a modal puts at its edges to keep the keyboard inside it.
+  const focusBracket = (element: Element, box: DOMRect) =>
+    element.getAttribute('role') === 'presentation' && (box.width === 0 || box.height === 0);
+
+  const found: Collected['found'] = [];
+  for (const element of Array.from(document.body.querySelectorAll('*'))) {
+    if (!element.checkVisibility({ visibilityProperty: true })) continue;
+    const style = getComputedStyle(element);
+    const parentCursor = element.parentElement ? getComputedStyle(element.parentElement).cursor : 'auto';
+    const ownPointer = style.cursor === 'pointer' && parentCursor !== 'pointer';
+    const tabStop = element.hasAttribute('tabindex') && (element as HTMLElement).tabIndex >= 0;
+    const control = element.matches(controlSelector);
+    const box = element.getBoundingClientRect();
+
+    if ((control || ownPointer || tabStop) && !unreachable(element) && !focusBracket(element, box)) {
+      const role = element.getAttribute('role');
+      found.push({
+        mark: markOf(element),
+        kind: 'control',
+        describe: describe(element),
+        width: box.width,
+        height: box.height,
+        hidden: isHidden(element),
+        roleless: !control,
+        textField:
+          element instanceof HTMLTextAreaElement ||
+          (element instanceof HTMLInputElement && !['checkbox', 'radio', 'button'].includes(element.type)) ||
+          role === 'textbox' ||
+          role === 'searchbox',
+        speaker: null,
+      });
+    }
+
+    const ownText = Array.from(element.childNodes)
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('');
+    const picture =
+      element.getAttribute('role') === 'img' ||
+      element instanceof HTMLImageElement ||
+      style.backgroundImage.startsWith('url(') ||
+      (ownText.trim() !== '' && glyphs.test(ownText));
+    if (picture) {
+      const speaker = element.closest(`[role="img"], img, ${controlSelector}`);
+      found.push({
+        mark: markOf(element),
+        kind: 'picture',
+        describe: describe(element),
+        width: box.width,
+        height: box.height,
+        hidden: isHidden(element),
+        roleless: false,
+        textField: false,
+        speaker: speaker && !isHidden(speaker) ? markOf(speaker) : null,
+      });
+    }
+  }
+  const testIds = Array.from(document.querySelectorAll('[data-testid]')).map((element) =>
+    element.getAttribute('data-testid')!,
+  );
+  const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+  const tabTrouble: string[] = [];
+  for (const tab of Array.from(document.querySelectorAll('[role="tab"]')).filter(shown)) {
+    if (tab.closest('[role="tablist"]') === null) {
+      tabTrouble.push(`${describe(tab)}: a tab outside a tab list`);
+    }
+  }
+  for (const list of Array.from(document.querySelectorAll('[role="tablist"]')).filter(shown)) {
+    const selected = list.querySelectorAll('[role="tab"][aria-selected="true"]').length;
+    if (selected !== 1) {
+      tabTrouble.push(`${describe(list)}: a tab list with ${selected} tabs selected, not 1`);
+    }
+  }
+  return { found, testIds, tabTrouble };
+}
+
+/** The accessible name Chromium computes for each marked element, by its mark. */
+async function accessibleNames(cdp: CDPSession): Promise<Map<string, string>> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `[${MARK}]` });
+  const names = new Map<string, string>();
+  for (const nodeId of nodeIds) {
+    const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+    const mark = attributes[attributes.indexOf(MARK) + 1]!;
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const name = nodes[0]?.name?.value;
+    names.set(mark, typeof name === 'string' ? name : '');
+  }
+  return names;
+}
+
+/** Why a name is not one a person would be read, or null when it is one. */
+function unfitName(name: string, testIds: ReadonlySet<string>): string | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return 'no name';
+  if (trimmed.match(ICON_GLYPH)) return `a name made of icon glyphs (${readable(trimmed)})`;
+  if (glyphNames.has(trimmed)) return `an icon's name for a name ("${trimmed}")`;
+  if (testIds.has(trimmed)) return `a test id for a name ("${trimmed}")`;
+  if (/^[a-z0-9]+([-_][a-z0-9]+)+$/.test(trimmed)) return `an identifier for a name ("${trimmed}")`;
+  if (/^[a-z]+[A-Z][A-Za-z0-9]*$/.test(trimmed)) return `a camelCase identifier for a name ("${trimmed}")`;
+  if (/\.(png|jpe?g|gif|webp|svg)$/i.test(trimmed)) return `a file name for a name ("${trimmed}")`;
+  return null;
+}
+
+const small = (width: number, height: number) => width < MIN_TARGET || height < MIN_TARGET;
+const size = (width: number, height: number) => `${Math.round(width)} × ${Math.round(height)}`;
+
+/**
+ * What a press on the labelled frame around a text field does, away from the input itself: it puts
+ * the focus in the input, or not; or the field lies under an overlay and cannot be pressed at all.
+ * The frame is the nearest box around the input at least 48 × 48.
+ */
+async function pressFrame(
+  page: Page,
+  mark: string,
+): Promise<{ outcome: 'focuses' | 'unfocused' | 'covered'; frame: string }> {
+  const input = page.locator(`[${MARK}="${mark}"]`);
+  await input.scrollIntoViewIfNeeded();
+  const probe = await input.evaluate((field, min) => {
+    let frame = field.parentElement;
+    while (frame) {
+      const box = frame.getBoundingClientRect();
+      if (box.width >= min && box.height >= min) break;
+      frame = frame.parentElement;
+    }
+    if (!frame) return { covered: false, point: null, frame: 'none' };
+    const inner = field.getBoundingClientRect();
+    const outer = frame.getBoundingClientRect();
+    const centre = document.elementFromPoint(inner.left + inner.width / 2, inner.top + inner.height / 2);
+    const points = [
+      [outer.left + 4, outer.top + 4],
+      [outer.left + 4, outer.bottom - 4],
+      [outer.left + outer.width / 2, outer.top + 4],
+      [outer.left + outer.width / 2, outer.bottom - 4],
+    ] as const;
+    const outside = ([x, y]: readonly [number, number]) =>
+      x < inner.left || x > inner.right || y < inner.top || y > inner.bottom;
+    const point = points.find((candidate) => {
+      if (!outside(candidate)) return false;
+      const hit = document.elementFromPoint(candidate[0], candidate[1]);
+      // A press that lands on another control tells nothing about the field.
+      return hit !== null && frame.contains(hit) && hit.closest('[role="button"], button, a, input') === null;
+    });
+    return {
+      covered: centre === null || !frame.contains(centre),
+      point: point ?? null,
+      frame: `${Math.round(outer.width)} × ${Math.round(outer.height)}`,
+    };
+  }, MIN_TARGET);
+  if (probe.covered) return { outcome: 'covered', frame: probe.frame };
+  if (!probe.point) return { outcome: 'unfocused', frame: probe.frame };
+  await page.mouse.click(probe.point[0], probe.point[1]);
+  const focused = await input.evaluate((field) => document.activeElement === field);
+  await input.evaluate((field) => (field as HTMLElement).blur());
+  return { outcome: focused ? 'focuses' : 'unfocused', frame: probe.frame };
+}
+
+interface Walked {
+  controls: number;
+  pictures: number;
+  hiddenPictures: string[];
+  offences: string[];
+}
+
+async function walk(page: Page, cdp: CDPSession, overlay: boolean): Promise<Walked> {
+  const { found, testIds, tabTrouble } = await page.evaluate(collect, MARK);
+  const names = await accessibleNames(cdp);
+  const ids = new Set(testIds);
+  const offences = tabTrouble.map(readable);
+  const hiddenPictures: string[] = [];
+  const controls = found.filter((item) => item.kind === 'control');
+  const pictures = found.filter((item) => item.kind === 'picture');
+
+  for (const control of controls) {
+    const name = names.get(control.mark) ?? '';
+    const said = (problem: string) => offences.push(`${readable(control.describe)}: ${problem}`);
+    if (control.hidden) said('can be reached but is hidden from screen readers');
+    const unfit = unfitName(name, ids);
+    if (unfit) said(unfit);
+    if (control.roleless) said(`clickable without a role (named "${name}")`);
+    if (!small(control.width, control.height)) continue;
+    if (control.textField) {
+      const { outcome, frame } = await pressFrame(page, control.mark);
+      // Under a dialog or a list the field cannot be pressed; its own screen's stop has tried it.
+      if (outcome === 'covered' && !overlay) said('text field covered by something on its own screen');
+      if (outcome === 'unfocused') {
+        said(
+          `text field of ${size(control.width, control.height)} whose frame (${frame}) does not focus it when pressed`,
+        );
+      }
+    } else {
+      said(`target of ${size(control.width, control.height)}, under ${MIN_TARGET} × ${MIN_TARGET}`);
+    }
+  }
+  const controlMarks = new Set(controls.map((control) => control.mark));
+  for (const picture of pictures) {
+    const described = readable(picture.describe);
+    if (picture.hidden) {
+      hiddenPictures.push(described);
+      continue;
+    }
+    if (picture.speaker === null) {
+      offences.push(`${described}: picture neither named nor hidden from screen readers`);
+      continue;
+    }
+    // A picture inside a control is said by the control's name, which is judged with the controls.
+    if (controlMarks.has(picture.speaker)) continue;
+    const unfit = unfitName(names.get(picture.speaker) ?? '', ids);
+    if (unfit) offences.push(`${described}: picture with ${unfit}`);
+  }
+  return { controls: controls.length, pictures: pictures.length, hiddenPictures, offences };
+}
+
+const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
+const CITRA = { email: 'citra@demo.lumbira.id', password: 'menunggu123' };
+
+interface Journey {
+  page: Page;
+  /** A fresh regular customer, for the premium receipt form. */
+  customer: { email: string; password: string };
+}
+
+interface Stop {
+  screen: string;
+  /** The least the walk must find here: fewer means it missed the screen. */
+  least: { controls: number; pictures: number };
+  /** From the previous stop to this one, ending once the screen shows what it loads. */
+  reach: (journey: Journey) => Promise<void>;
+  /** Waits for no progress circle before walking; the splash is one. */
+  settled?: false;
+  /** A notice, dialog or option list lies over the screen. */
+  overlay?: true;
+}
+
+const back = async ({ page }: Journey) => page.getByRole('button', { name: 'Kembali' }).click();
+
+async function openTile({ page }: Journey, tile: string, heading: string) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
+async function openForm(journey: Journey, tile: string, heading: string, dropdown: string) {
+  await openTile(journey, tile, heading);
+  await expect(journey.page.getByRole('button', { name: dropdown, exact: true })).toBeVisible();
+}
+
+/** The bottom bar says which tab is shown: that one selected, the other two not. */
+async function expectSelectedTab(page: Page, name: string) {
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect(tabs.and(page.getByRole('tab', { selected: true }))).toHaveAccessibleName(name);
+}
+
+async function signOut({ page }: Journey) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('account').getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+}
+
+// "/home", "/explore" and "/account" are the dashboard's tab views; no screen opens them as routes of
+// their own, so they are walked as the tabs. No screen opens "/topup" either, and a reload always
+// starts at the splash check, so the browser cannot reach it: its form is made of the pieces walked
+// on the receipt form and the transaction forms (text fields, drop-down, photo field, send button).
+const stops: Stop[] = [
+  {
+    screen: 'splash',
+    least: { controls: 0, pictures: 3 },
+    settled: false,
+    reach: async ({ page }) => {
+      await page.goto(backendUrl());
+      await expect(page.getByTestId('splash')).toBeVisible();
+    },
+  },
+  {
+    screen: 'login',
+    least: { controls: 5, pictures: 6 },
+    reach: async ({ page }) => {
+      await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'register',
+    least: { controls: 12, pictures: 11 },
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Daftar' }).click();
+      await expect(page.getByRole('heading', { name: 'Pendaftaran Akun' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'register with a notice',
+    overlay: true,
+    least: { controls: 13, pictures: 11 },
+    reach: async ({ page }) => {
+      await page.getByRole('link', { name: 'Terms Of Use' }).click();
+      await expect(notice(page)).toContainText('Terms Of Use coming soon!');
+    },
+  },
+  {
+    screen: 'wait',
+    least: { controls: 2, pictures: 3 },
+    reach: async (journey) => {
+      const { page } = journey;
+      await notice(page).click();
+      await back(journey);
+      await signIn(page, CITRA.email, CITRA.password);
+      await expect(page.getByRole('button', { name: 'KONTAK ADMIN' })).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'dashboard: home tab',
+    least: { controls: 12, pictures: 40 },
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'KELUAR' }).click();
+      await signIn(page, SARI.email, SARI.password);
+      await expect(page.getByText('Saldo Aktif', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('image-carousel')).toHaveCount(2);
+      await expect(page.getByTestId('network-image-loading')).toHaveCount(0);
+      await expectSelectedTab(page, 'Home');
+      await expect(notice(page)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'dashboard: explore tab',
+    least: { controls: 10, pictures: 17 },
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Jelajah' }).click();
+      await expect(page.getByTestId('explore').getByText('Informasi Layanan')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Salin rekening/ }).first()).toBeVisible();
+      await expectSelectedTab(page, 'Jelajah');
+    },
+  },
+  {
+    screen: 'explore-detail',
+    least: { controls: 1, pictures: 1 },
+    reach: async (journey) => {
+      await openTile(journey, 'OJK', 'TENTANG OJK');
+      await expect(journey.page.getByText('Otoritas Jasa Keuangan (OJK)', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'dashboard: account tab',
+    least: { controls: 8, pictures: 8 },
+    reach: async (journey) => {
+      const { page } = journey;
+      await back(journey);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await expect(page.getByTestId('account').getByLabel('Email', { exact: true })).toHaveValue(SARI.email);
+      await expectSelectedTab(page, 'Account');
+    },
+  },
+  {
+    screen: 'dashboard: account tab, editing',
+    least: { controls: 10, pictures: 8 },
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Ubah profil' }).click();
+      await expect(page.getByRole('button', { name: 'Simpan' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'confirmation dialog',
+    overlay: true,
+    least: { controls: 10, pictures: 8 },
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Batal ubah profil' }).click();
+      await page.getByTestId('account').getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+    },
+  },
+  {
+    screen: 'send-to-bank',
+    least: { controls: 8, pictures: 8 },
+    reach: async (journey) => {
+      const { page } = journey;
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await openForm(journey, 'Kirim ke Bank', 'Transfer Ke Bank', 'Bank');
+    },
+  },
+  {
+    screen: 'send-to-bank: option list',
+    overlay: true,
+    least: { controls: 15, pictures: 8 },
+    reach: async ({ page }) => {
+      await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Mandiri', exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'send-to-ewallet',
+    least: { controls: 8, pictures: 8 },
+    reach: async (journey) => {
+      const { page } = journey;
+      await page.getByRole('button', { name: 'Mandiri', exact: true }).click();
+      await back(journey);
+      await openForm(journey, 'Kirim ke E-Wallet', 'Kirim Ke E-Wallet', 'E-Wallet');
+    },
+  },
+  {
+    screen: 'pay-installments',
+    least: { controls: 8, pictures: 8 },
+    reach: async (journey) => {
+      await back(journey);
+      await openForm(journey, 'Bayar Angsuran', 'Bayar Angsuran', 'Metode Pembayaran');
+    },
+  },
+  {
+    screen: 'history-transaction',
+    least: { controls: 1, pictures: 7 },
+    reach: async (journey) => {
+      await back(journey);
+      await openTile(journey, 'Riwayat Saldo', 'Riwayat Saldo');
+      await expect(journey.page.getByTestId('history-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'address',
+    least: { controls: 3, pictures: 5 },
+    reach: async (journey) => {
+      await back(journey);
+      await journey.page.getByRole('button', { name: 'Alamat', exact: true }).click();
+      await expect(journey.page.getByRole('button', { name: 'Buka Peta' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'upgrade-premium: verified',
+    least: { controls: 5, pictures: 8 },
+    reach: async (journey) => {
+      await back(journey);
+      await openTile(journey, 'Upgrade Premium', 'Upgrade Premium');
+      await expect(journey.page.getByRole('button', { name: 'Verified' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'upgrade-premium: before the receipt',
+    least: { controls: 5, pictures: 8 },
+    reach: async (journey) => {
+      const { page, customer } = journey;
+      await back(journey);
+      await signOut(journey);
+      await signIn(page, customer.email, customer.password);
+      await expect(page.getByTestId('home-balance')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await openTile(journey, 'Upgrade Premium', 'Upgrade Premium');
+      await expect(page.getByRole('button', { name: 'UPLOAD BUKTI TRANSFER' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'upgrade-premium-confirmation',
+    least: { controls: 6, pictures: 8 },
+    reach: async ({ page, customer }) => {
+      await page.getByRole('button', { name: 'UPLOAD BUKTI TRANSFER' }).click();
+      const form = page.getByTestId('upgrade-premium-confirmation');
+      await expect(form.getByLabel('Email', { exact: true })).toHaveValue(customer.email);
+    },
+  },
+  {
+    screen: 'upgrade-premium-confirmation: photo chosen',
+    least: { controls: 6, pictures: 9 },
+    reach: async ({ page }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pilih foto bukti transfer' }).click();
+      await (await chooser).setFiles('assets/images/logo.png');
+      await expect(page.getByLabel('Foto bukti transfer', { exact: true })).toBeVisible();
+    },
+  },
+];
+
+test('every screen names its controls and pictures and gives each control a 48 × 48 target', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const customer = await activeCustomer(request, 'Wulan Pertiwi');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('Accessibility.enable');
+
+  const journey: Journey = { page, customer };
+  const report: string[] = [];
+  const summary: Record<string, Omit<Walked, 'offences'> & { offences: number }> = {};
+  for (const stop of stops) {
+    await test.step(stop.screen, async () => {
+      await stop.reach(journey);
+      if (stop.settled !== false) await expect(page.getByRole('progressbar')).toHaveCount(0);
+      // What the stop looked like, beside its offences in the report.
+      const shot = test.info().outputPath(`${stop.screen.replace(/[^a-z0-9]+/gi, '-')}.png`);
+      await page.screenshot({ path: shot });
+      await test.info().attach(stop.screen, { path: shot, contentType: 'image/png' });
+      const walked = await walk(page, cdp, stop.overlay === true);
+      const offences = [...walked.offences];
+      if (walked.controls < stop.least.controls) {
+        offences.push(`found ${walked.controls} controls, expected at least ${stop.least.controls}`);
+      }
+      if (walked.pictures < stop.least.pictures) {
+        offences.push(`found ${walked.pictures} pictures, expected at least ${stop.least.pictures}`);
+      }
+      summary[stop.screen] = { ...walked, offences: offences.length };
+      report.push(...offences.map((offence) => `[${stop.screen}] ${offence}`));
+    });
+  }
+  await test
+    .info()
+    .attach('walk', { body: JSON.stringify(summary, null, 2), contentType: 'application/json' });
+  expect(report.length, `${report.length} accessibility offences:\n${report.join('\n')}\n`).toBe(0);
+});
