@@ -79,9 +79,14 @@ function readSlowly(request: IncomingMessage, onEnd?: () => void, stopAfter = In
   return reading;
 }
 
-async function timed<T>(call: Promise<T>): Promise<{ outcome: T | unknown; ms: number }> {
+// Node counts a timer from its event loop's time, read at the start of the loop's turn: it can fire
+// a few milliseconds before the wall clock says.
+const TIMER_SLACK_MS = 5;
+
+// The clock starts before the call: a request may be on its way before the call returns.
+async function timed<T>(call: () => Promise<T>): Promise<{ outcome: T | unknown; ms: number }> {
   const start = Date.now();
-  const outcome = await call.catch((error: unknown) => error);
+  const outcome = await call().catch((error: unknown) => error);
   return { outcome, ms: Date.now() - start };
 }
 
@@ -95,10 +100,10 @@ describe('waiting for the answer', () => {
   it('gives up on a server that takes the request and never answers, after the timeout', async () => {
     handle = () => undefined;
 
-    const { outcome, ms } = await timed(api.getBalance());
+    const { outcome, ms } = await timed(() => api.getBalance());
 
     expectTimeout(outcome);
-    expect(ms).toBeGreaterThanOrEqual(TIMEOUT_MS);
+    expect(ms).toBeGreaterThanOrEqual(TIMEOUT_MS - TIMER_SLACK_MS);
     expect(ms).toBeLessThan(TIMEOUT_MS + 300);
   });
 
@@ -121,7 +126,7 @@ describe('waiting for the answer', () => {
       next();
     };
 
-    const { outcome, ms } = await timed(api.getHistoryTransaction());
+    const { outcome, ms } = await timed(() => api.getHistoryTransaction());
 
     expect(outcome).toEqual({ status: 200, data: { history: [1, 2, 3, 4] } });
     expect(ms).toBeGreaterThan(TIMEOUT_MS * 2);
@@ -150,13 +155,13 @@ describe('sending an upload', () => {
       reading = readSlowly(request, undefined, RECEIPT_BYTES / 2);
     };
 
-    const { outcome, ms } = await timed(api.topup(receiptPath, 'isi saldo', '250000'));
+    const { outcome, ms } = await timed(() => api.topup(receiptPath, 'isi saldo', '250000'));
 
     expectTimeout(outcome);
     // Half the receipt takes longer than the timeout to read, so it is the stall that ended the upload.
     expect(reading!.ms).toBeGreaterThan(TIMEOUT_MS);
     expect(reading!.bytes).toBeLessThan(RECEIPT_BYTES);
-    expect(ms - reading!.ms).toBeGreaterThanOrEqual(TIMEOUT_MS);
+    expect(ms - reading!.ms).toBeGreaterThanOrEqual(TIMEOUT_MS - TIMER_SLACK_MS);
   });
 });
 
