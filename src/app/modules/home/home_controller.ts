@@ -79,7 +79,8 @@ export class HomeController extends SettingsController {
 
   /**
    * The nine loads, all sent at once; used at start and by pull-to-refresh. What the top of the tab
-   * shows goes first: a browser (and OkHttp) keeps six connections to one host, and the rest wait.
+   * shows goes first, most visible first: OkHttp runs five requests per host at once and a browser
+   * six, and the rest wait.
    */
   loadAll(): void {
     void this.loadBalance();
