@@ -118,6 +118,8 @@ function collect(mark: string): Collected {
   const found: Collected['found'] = [];
   for (const element of Array.from(document.body.querySelectorAll('*'))) {
     if (!element.checkVisibility({ visibilityProperty: true })) continue;
+    // Under a modal dialog: neither reached nor read, as the dialog asks.
+    if (element.closest('[inert]') !== null) continue;
     const style = getComputedStyle(element);
     const parentCursor = element.parentElement ? getComputedStyle(element.parentElement).cursor : 'auto';
     const ownPointer = style.cursor === 'pointer' && parentCursor !== 'pointer';
@@ -474,11 +476,19 @@ const stops: Stop[] = [
   {
     screen: 'confirmation dialog',
     overlay: true,
-    least: { controls: 10, pictures: 8 },
+    // Only the dialog's two buttons: the screen under it is inert.
+    least: { controls: 2, pictures: 0 },
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Batal ubah profil' }).click();
       await page.getByTestId('account').getByRole('button', { name: 'Logout' }).click();
       await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+      // The keyboard stays in the dialog, as a screen reader does.
+      for (const expected of ['Cancel', 'Logout']) {
+        await page.keyboard.press('Tab');
+        await expect(
+          page.getByTestId('confirm-dialog').getByRole('button', { name: expected }),
+        ).toBeFocused();
+      }
     },
   },
   {

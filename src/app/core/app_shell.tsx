@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
+import { DialogUnderlay } from './dialog_underlay';
 import { navigationRef, type AppPage, type RouteParams } from './navigation';
 import { NoticeHost } from './notice_host';
 import { ScopedScreen } from './scoped_screen';
@@ -34,38 +35,40 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
       {/* Dark icons on the light screens. Mounted before the screens, so that the blue splash and wait
           screens, which ask for light ones, win while they are shown. */}
       <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => 'Lumbira' }}
-        onReady={browserHistory.routeShown}
-        onStateChange={browserHistory.routeShown}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{
-            headerShown: false,
-            // The web stack does not animate; on Android every route fades in.
-            animation: Platform.OS === 'web' ? 'none' : 'fade',
-            animationDuration: 300,
-            contentStyle: { backgroundColor: theme.colors.background },
-          }}
+      <DialogUnderlay>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Lumbira' }}
+          onReady={browserHistory.routeShown}
+          onStateChange={browserHistory.routeShown}
         >
-          {pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name}>
-              {({ route }) => (
-                <ScopedScreen
-                  name={page.name}
-                  routeKey={route.key}
-                  view={page.view}
-                  binding={page.binding}
-                  params={route.params}
-                />
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{
+              headerShown: false,
+              // The web stack does not animate; on Android every route fades in.
+              animation: Platform.OS === 'web' ? 'none' : 'fade',
+              animationDuration: 300,
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
+          >
+            {pages.map((page) => (
+              <Stack.Screen key={page.name} name={page.name}>
+                {({ route }) => (
+                  <ScopedScreen
+                    name={page.name}
+                    routeKey={route.key}
+                    view={page.view}
+                    binding={page.binding}
+                    params={route.params}
+                  />
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogUnderlay>
       <DialogHost />
       <NoticeHost />
     </SafeAreaProvider>

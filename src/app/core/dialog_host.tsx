@@ -23,7 +23,13 @@ export const DialogHost = observer(function DialogHost() {
   if (!dialog) return null;
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
-      <View style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={dialog.title}
+        testID="confirm-dialog"
+      >
         <Text style={styles.title}>{dialog.title}</Text>
         <Text style={styles.message}>{dialog.message}</Text>
         <View style={styles.buttons}>

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { currentRoute, navigate, renderApp, resetAppState } from '../../test_support/render_app';
@@ -177,5 +177,27 @@ describe('the Android back button', () => {
     expect([dialogs.top, currentRoute()]).toEqual([undefined, '/explore-detail']);
     await pressBack();
     expect(currentRoute()).toBe('/home');
+  });
+});
+
+describe('a dialog', () => {
+  it('keeps a screen reader inside it: the routes under it are out of reach until it closes', async () => {
+    renderApp(pages, '/home');
+    await navigate(() =>
+      dialogs.show({
+        title: 'Logout',
+        message: 'Are you sure you want to logout?',
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Logout',
+        onCancel: () => navigation.closeDialog(),
+        onConfirm() {},
+      }),
+    );
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.getByText('home screen')).toBeTruthy();
   });
 });
