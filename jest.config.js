@@ -11,6 +11,7 @@ const transformIgnorePatterns = [
 
 const shared = {
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test_support/wait_limit.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
   transformIgnorePatterns,
 };
