@@ -33,7 +33,7 @@ function renderDateField(initial?: Date) {
 
 /** The outline around the field: the nearest view above its label that has a border. */
 function outline() {
-  let node = screen.getByText(LABEL).parent;
+  let node = screen.getByText(LABEL, { includeHiddenElements: true }).parent;
   while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) node = node.parent;
   return StyleSheet.flatten(node?.props.style);
 }

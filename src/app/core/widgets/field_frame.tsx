@@ -55,12 +55,15 @@ export function FieldFrame({
   ];
   const content = (
     <>
-      {/* The label names the field; its icon is decoration, hidden from screen readers. */}
+      {/* The control inside carries the label as its name, so a screen reader meets it once, there;
+          the text and the icon are for the eye. */}
       {icon && (
         <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />
       )}
       <View style={styles.middle}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} aria-hidden>
+          {label}
+        </Text>
         {children}
       </View>
       {trailing}

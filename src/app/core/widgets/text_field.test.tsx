@@ -36,6 +36,13 @@ describe('TextField', () => {
     fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
     expect(name.text).toBe('Ani');
   });
+
+  it('is named once for a screen reader, by its input; the drawn label is for the eye', () => {
+    render(<TextField label="Nama" controller={new TextFieldController()} />);
+    expect(screen.getAllByLabelText('Nama')).toHaveLength(1);
+    expect(screen.queryByText('Nama')).toBeNull();
+    expect(screen.getByText('Nama', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
 
 describe('FilledButton', () => {

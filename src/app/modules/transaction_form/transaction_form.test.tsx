@@ -232,7 +232,10 @@ describe.each(Object.entries(forms) as [FormRoute, (typeof forms)[FormRoute]][])
       expect(screen.getByRole('header', { name: form.title })).toBeTruthy();
       await waitFor(() => expect(stub.requests.map((request) => request.path)).toContain(form.combo));
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-      const labels = screen.getAllByText(new RegExp(`^(${form.fields.join('|')})$`));
+      // The labels as drawn; screen readers meet them as the controls' names.
+      const labels = screen.getAllByText(new RegExp(`^(${form.fields.join('|')})$`), {
+        includeHiddenElements: true,
+      });
       expect(labels.map((node) => node.props.children)).toEqual(form.fields);
 
       await fill(route, ['Ani', '0123456789', '50.000', 'Pesan'], 'Transfer Bank');
