@@ -15,6 +15,13 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 import { ERROR_RED, INFO_BLUE, SUCCESS_GREEN, backendUrl, expectNotice, notice, signIn } from './app';
+import {
+  TRANSACTION_DAY,
+  TRANSACTION_FORMS,
+  fillTransactionForm,
+  transactionForm,
+  type TransactionForm,
+} from './transaction_forms';
 
 const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const BUDI = { email: 'budi@demo.lumbira.id', password: 'reguler123' };
@@ -156,14 +163,6 @@ async function reopen(page: Page, tileName: string, title: string): Promise<void
   await expect(heading(page, title)).toBeVisible();
 }
 
-/** What the browser's calendar does when a day is tapped: the date input takes it and says so. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  await page.locator('input[type="date"]').evaluate((input: HTMLInputElement, value) => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, day);
-}
-
 async function choosePhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pilih foto bukti transfer' }).click();
@@ -194,7 +193,6 @@ const explore = (page: Page) => page.getByTestId('explore');
 const account = (page: Page) => page.getByTestId('account');
 const premium = (page: Page) => page.getByTestId('upgrade-premium');
 const receiptForm = (page: Page) => page.getByTestId('upgrade-premium-confirmation');
-const transactionForm = (page: Page) => page.getByTestId('transaction-form');
 const noAccounts = (page: Page) => page.getByText('Tidak ada data rekening yang ditemukan');
 const uploadButton = (page: Page) => page.getByRole('button', { name: 'UPLOAD BUKTI TRANSFER' });
 
@@ -266,70 +264,10 @@ async function typedValuesStay(scope: Locator | Page, typed: Record<string, stri
   }
 }
 
-/** The three forms the home tab opens for a premium account, as a customer fills them in. */
-const TRANSACTION_FORMS = [
-  {
-    tile: 'Bayar Angsuran',
-    title: 'Bayar Angsuran',
-    path: '/index.php/transactions/pay-installment',
-    combo: 'payment-method-pay-installments',
-    typed: {
-      'Nama Nasabah': 'Sari Wulandari',
-      'Nomor Kontrak': 'KTR-2025-0099',
-      'Jumlah Pembayaran': '350.000',
-      Keterangan: 'Angsuran bulan April',
-    },
-    dropdown: ['Metode Pembayaran', 'Virtual Account'],
-    date: 'Tanggal Pembayaran',
-    success: 'Berhasil menyimpan pembayaran angsuran, Mohon menunggu konfirmasi dari Administrator!',
-  },
-  {
-    tile: 'Kirim ke Bank',
-    title: 'Transfer Ke Bank',
-    path: '/index.php/transactions/send-to-bank',
-    combo: 'payment-method-send-to-bank',
-    typed: {
-      Nama: 'Sari Wulandari',
-      'Nomor Rekening Penerima': '1234567890',
-      'Jumlah Transfer': '125.000',
-      'Tulis Pesan': 'Bayar pemasok',
-    },
-    dropdown: ['Bank', 'Mandiri'],
-    date: 'Tanggal Transfer',
-    success: 'Berhasil menyimpan transaksi kirim ke Bank, Mohon menunggu konfirmasi dari Administrator!',
-  },
-  {
-    tile: 'Kirim ke E-Wallet',
-    title: 'Kirim Ke E-Wallet',
-    path: '/index.php/transactions/send-to-ewallet',
-    combo: 'payment-method-end-to-ewallet',
-    typed: {
-      Nama: 'Sari Wulandari',
-      'Nomor E-Wallet Penerima': '081234567890',
-      'Jumlah Transfer': '75000',
-      'Tulis Pesan': 'Uang kas',
-    },
-    dropdown: ['E-Wallet', 'OVO'],
-    date: 'Tanggal Transfer',
-    success: 'Berhasil menyimpan transaksi kirim ke E-Wallet, Mohon menunggu konfirmasi dari Administrator!',
-  },
-] as const;
-
-type TransactionForm = (typeof TRANSACTION_FORMS)[number];
-
 async function fillTransaction(page: Page, form: TransactionForm): Promise<void> {
   await tile(page, form.tile).click();
   await expect(heading(page, form.title)).toBeVisible();
-  for (const [label, text] of Object.entries(form.typed)) {
-    await transactionForm(page).getByLabel(label, { exact: true }).fill(text);
-  }
-  const [dropdown, option] = form.dropdown;
-  await transactionForm(page).getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
-  await transactionForm(page).getByRole('button', { name: form.date }).click();
-  await pickDay(page, '2025-04-07');
-  await page.keyboard.press('Escape');
-  await expect(transactionForm(page).getByRole('button', { name: form.date })).toContainText('2025-04-07');
+  await fillTransactionForm(page, form);
 }
 
 async function transactionKept(page: Page, form: TransactionForm): Promise<void> {
@@ -339,7 +277,7 @@ async function transactionKept(page: Page, form: TransactionForm): Promise<void>
     'aria-valuetext',
     option,
   );
-  await expect(transactionForm(page).getByRole('button', { name: form.date })).toContainText('2025-04-07');
+  await expect(transactionForm(page).getByRole('button', { name: form.date })).toContainText(TRANSACTION_DAY);
 }
 
 const FAILED_TO_PROCESS: NoticeLook = ['Error', 'Failed to process', ERROR_RED, 'top'];

@@ -158,6 +158,18 @@ async function slowProxy(target: string): Promise<SlowProxy> {
   };
 }
 
+/** The balance the answer brought, on screen (the card starts at "Rp 0"). */
+const balanceShown = (page: Page) =>
+  page
+    .getByTestId('home-balance')
+    .filter({ hasNotText: /^Rp 0$/ })
+    .waitFor();
+
+async function signInToHome(page: Page): Promise<void> {
+  await tapSignIn(page);
+  await balanceShown(page);
+}
+
 /** The page's own clock from the tap to the first frame with the balance, and the network's part in it. */
 async function signInToBalance(browser: Browser, proxy: SlowProxy) {
   const page = await signedOutPage(browser, proxy.url);
@@ -208,11 +220,7 @@ async function requestOrder(browser: Browser, url: string): Promise<string[]> {
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/index.php/') && !path.endsWith('/auth/login')) sent.push(path.slice(10));
   });
-  await tapSignIn(page);
-  await page
-    .getByTestId('home-balance')
-    .filter({ hasNotText: /^Rp 0$/ })
-    .waitFor();
+  await signInToHome(page);
   await page.waitForTimeout(1000);
   await page.context().close();
   return sent;
@@ -277,10 +285,7 @@ async function redrawsOfOneBalanceChange(browser: Browser, url: string) {
     () => ((window as unknown as { renderCounts: { counting: boolean } }).renderCounts.counting = true),
   );
   release();
-  await page
-    .getByTestId('home-balance')
-    .filter({ hasNotText: /^Rp 0$/ })
-    .waitFor();
+  await balanceShown(page);
   await page.waitForTimeout(300);
   const counts = await page.evaluate(() => {
     const result = (window as { renderCounts?: { counting: boolean; inside: number; outside: number } })
@@ -295,11 +300,7 @@ async function redrawsOfOneBalanceChange(browser: Browser, url: string) {
 /** The home tab left alone: how busy the main thread is, and how much the heap grows. */
 async function idleHome(browser: Browser, url: string, seconds: number) {
   const page = await signedOutPage(browser, url);
-  await tapSignIn(page);
-  await page
-    .getByTestId('home-balance')
-    .filter({ hasNotText: /^Rp 0$/ })
-    .waitFor();
+  await signInToHome(page);
   // Let the images arrive and the first carousel turns start.
   await page.waitForTimeout(5000);
   mkdirSync(dirname(values.screenshot), { recursive: true });

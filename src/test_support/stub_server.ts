@@ -16,6 +16,8 @@ export interface StubReply {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering, for timeouts. */
   delayMs?: number;
+  /** Cuts the connection, once the request has arrived, instead of answering. */
+  drop?: boolean;
 }
 
 export interface StubPart {
@@ -120,6 +122,10 @@ function routeKey(method: string, path: string): string {
 
 function send(response: ServerResponse, reply: StubReply): void {
   if (response.destroyed) return;
+  if (reply.drop) {
+    response.socket?.destroy();
+    return;
+  }
   const { body } = reply;
   const headers: Record<string, string> = {};
   let payload = '';

@@ -12,7 +12,7 @@ import { imagePicker } from '../../core/platform/image_picker';
 import { Routes } from '../../routes/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { StubServer } from '../../../test_support/stub_server';
+import { StubServer, type StubReply } from '../../../test_support/stub_server';
 import { TopupBinding } from './topup_binding';
 import { TopupView } from './topup_view';
 
@@ -36,6 +36,7 @@ writeFileSync(receipt, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]
 
 const stub = StubServer.forTestFile();
 let shown: jest.SpyInstance;
+let lines: jest.SpyInstance;
 let pick: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -43,7 +44,7 @@ beforeEach(async () => {
   await registerServices(stub);
   stub.reply('GET', COMBO, { body: ACCOUNTS });
   shown = jest.spyOn(notices, 'show');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   pick = jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: receipt, width: 800, height: 600 });
 });
 
@@ -55,10 +56,16 @@ afterEach(() => {
 const uploads = () => stub.requests.filter((request) => request.path === TOPUP);
 const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
-async function openTopup() {
+const accountField = () => screen.queryByRole('button', { name: 'Rekening Transfer Topup' });
+
+async function showTopup() {
   renderApp(pages, Routes.dashboard);
   await navigate(() => void navigation.open(Routes.topup));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Rekening Transfer Topup' })).toBeTruthy());
+}
+
+async function openTopup() {
+  await showTopup();
+  await waitFor(() => expect(accountField()).toBeTruthy());
 }
 
 async function fill({
@@ -141,24 +148,103 @@ describe('the top-up form', () => {
     expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
   });
 
-  it('a failed upload says "Failed to process" and keeps the texts and the photo', async () => {
-    stub.reply('POST', TOPUP, { status: 500, body: 'down' });
-    await openTopup();
-    await fill({});
-    await choosePhoto();
-    await confirm();
-    await waitFor(() =>
-      expect(noticeLines()).toEqual(['Error: Unknown error occurred', 'Error: Failed to process']),
-    );
-    expect(screen.getByLabelText('Keterangan').props.value).toBe(' Topup Maret ');
-    expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
-  });
-
   it('draws a long account name on one line, in small type', async () => {
     await openTopup();
     await fill({ account: 'BCA 123 456 7890 a.n. PT Lumbira Dana Usaha Bersama Sejahtera' });
     const chosen = screen.getByText('BCA 123 456 7890 a.n. PT Lumbira Dana Usaha Bersama Sejahtera');
     expect(chosen.props.numberOfLines).toBe(1);
     expect(chosen.props.style).toEqual(expect.arrayContaining([{ fontSize: 11 }]));
+  });
+});
+
+const SESSION_ENDED = 'Sesi Anda telah berakhir, silakan masuk kembali.';
+const TIMEOUT_MS = 300;
+
+/** The faults a request can meet, the client's notice for each, and how it reads after a line's prefix. */
+const FAULTS: readonly { fault: string; reply: StubReply; clientNotice?: string; cause: string }[] = [
+  {
+    fault: 'a 401 with a message',
+    reply: { status: 401, body: { message: SESSION_ENDED } },
+    clientNotice: SESSION_ENDED,
+    cause: `ApiFailure (badResponse 401): ${SESSION_ENDED}`,
+  },
+  {
+    fault: 'a 500 with a text body',
+    reply: { status: 500, body: 'Internal Server Error' },
+    clientNotice: 'Unknown error occurred',
+    cause: 'ApiFailure (badResponse 500): Unknown error occurred',
+  },
+  {
+    fault: 'a malformed 200',
+    reply: { body: '{"data":', headers: { 'Content-Type': 'application/json' } },
+    cause: 'JsonFormatError: ',
+  },
+  {
+    fault: 'a dropped connection',
+    reply: { drop: true },
+    clientNotice: 'Network error. Please try again.',
+    cause: 'ApiFailure (connectionError): Network error. Please try again.',
+  },
+  {
+    fault: 'no answer in time',
+    reply: { delayMs: 60_000 },
+    clientNotice: 'Connection timeout. Please check your internet connection.',
+    cause: 'ApiFailure (timeout): Connection timeout. Please check your internet connection.',
+  },
+];
+
+describe('the top-up form meets a fault', () => {
+  beforeEach(async () => {
+    await registerServices(stub, TIMEOUT_MS);
+    stub.reply('GET', COMBO, { body: ACCOUNTS });
+  });
+
+  async function sendFilledForm() {
+    await openTopup();
+    await fill({});
+    await choosePhoto();
+    await confirm();
+  }
+
+  it.each(FAULTS.filter((row) => row.clientNotice !== undefined))(
+    'a failed upload ($fault) says "Failed to process" and keeps every value and the photo',
+    async ({ reply, clientNotice }) => {
+      stub.reply('POST', TOPUP, reply);
+      await sendFilledForm();
+      await waitFor(() =>
+        expect(noticeLines()).toEqual([`Error: ${clientNotice}`, 'Error: Failed to process']),
+      );
+      // Red, at the top: the form's own failure notice.
+      expect(shown.mock.calls[1]![0]).toEqual({
+        title: 'Error',
+        message: 'Failed to process',
+        tone: 'error',
+      });
+      expect(screen.getByLabelText('Keterangan').props.value).toBe(' Topup Maret ');
+      expect(screen.getByLabelText('Nominal').props.value).toBe(' 750.000 ');
+      expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
+      expect(accountField()!.props['aria-valuetext']).toBe('Mandiri 987 654 3210 a.n. PT Lumbira');
+    },
+  );
+
+  it('an upload answered 200 with an unreadable body is sent: nothing of the answer is read', async () => {
+    stub.reply('POST', TOPUP, FAULTS.find((row) => row.clientNotice === undefined)!.reply);
+    await sendFilledForm();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
+    expect(noticeLines()).toEqual([
+      'Success: Kirim Bukti Topup berhasil, mohon menunggu konfirmasi dari Administator!',
+    ]);
+  });
+
+  it.each(FAULTS)('an account list that fails ($fault) keeps spinning, and says why', async (row) => {
+    stub.reply('GET', COMBO, row.reply);
+    await showTopup();
+    const line = 'error fetching data: ' + row.cause;
+    const printed = () => lines.mock.calls.some(([text]) => String(text).startsWith(line));
+    await waitFor(() => expect(printed()).toBe(true));
+    expect(noticeLines()).toEqual(row.clientNotice ? [`Error: ${row.clientNotice}`] : []);
+    expect(accountField()).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kirim Bukti' })).toBeTruthy();
   });
 });
