@@ -23,6 +23,10 @@ module.exports = {
       ...shared,
       displayName: 'native',
       preset: 'jest-expo/android',
+      // The preset's export conditions would reach the files that ask for Node's own environment too,
+      // where axios must load its Node build to speak real HTTP to the stub server; each environment
+      // keeps its own defaults instead (React Native's resolves the react-native builds).
+      testEnvironmentOptions: {},
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

@@ -4,7 +4,7 @@
  * a new visitor, then the home tab of the premium demo customer, signed in through the page. Prints the
  * four category scores and the paint timings of each page, the median of --runs runs.
  *
- *   npm run lighthouse [-- --web-dir DIR] [--runs 3] [--report-dir DIR]
+ *   npm run report:lighthouse [-- --web-dir DIR] [--runs 3] [--report-dir DIR]
  *
  * Without --web-dir it builds the web app first (expo export, offline) into a temporary folder; with
  * --report-dir it also keeps each run's full Lighthouse report as JSON there.

@@ -7,7 +7,7 @@ import type { PremiumState } from './users';
 // and are printed at start; no database gets these accounts unless it is seeded with demo data.
 export const DEMO_ACCOUNTS = [
   {
-    label: 'aktif, premium',
+    label: 'active, premium',
     full_name: 'Sari Wulandari',
     email: 'sari@demo.lumbira.id',
     password: 'premium123',
@@ -17,7 +17,7 @@ export const DEMO_ACCOUNTS = [
     balance: 2_750_000,
   },
   {
-    label: 'aktif, belum premium',
+    label: 'active, not premium',
     full_name: 'Budi Santoso',
     email: 'budi@demo.lumbira.id',
     password: 'reguler123',
@@ -27,7 +27,7 @@ export const DEMO_ACCOUNTS = [
     balance: 500_000,
   },
   {
-    label: 'belum diaktifkan',
+    label: 'waiting for activation',
     full_name: 'Citra Lestari',
     email: 'citra@demo.lumbira.id',
     password: 'menunggu123',

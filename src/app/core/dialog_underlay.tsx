@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { dialogs } from './dialogs';
@@ -12,7 +12,7 @@ import { dialogs } from './dialogs';
  */
 export const DialogUnderlay = observer(function DialogUnderlay({ children }: { children: ReactNode }) {
   const covered = dialogs.top !== undefined;
-  const underlay = useRef<View>(null);
+  const underlay = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (Platform.OS === 'web')
       (underlay.current as unknown as HTMLElement | null)?.toggleAttribute('inert', covered);

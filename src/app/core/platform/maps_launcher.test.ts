@@ -13,7 +13,7 @@ it.each([
     'geo:-6.2,106.8?q=-6.2,106.8(Jl.%20Merdeka%20No.%208%20%28Gedung%20A%29%2C%20Jakarta%20%26%20sekitarnya)',
   ],
 ])('shows %d,%d labelled %j through a geo URI', async (latitude, longitude, label, uri) => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
   await mapsLauncher.showPoint(latitude, longitude, label);
   expect(openURL.mock.calls).toEqual([[uri]]);
 });

@@ -56,7 +56,7 @@ test.each([
 
 test('a tapped link opens nothing', async () => {
   pictureOf(2000, 1000);
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   renderPage();
   await drawnImage();
 

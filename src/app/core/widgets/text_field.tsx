@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextFieldController } from '../forms';
@@ -43,10 +43,10 @@ export const TextField = observer(function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const error = useFormField(controller);
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<ComponentRef<typeof TextInput> | null>(null);
   const emailOnWeb = webEmailInput(keyboardType);
   const setInput = useCallback(
-    (node: TextInput | null) => {
+    (node: ComponentRef<typeof TextInput> | null) => {
       input.current = node;
       if (emailOnWeb) (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
     },
