@@ -17,6 +17,9 @@ const shared = {
 };
 
 module.exports = {
+  // A limit that catches a test that hangs, not one that is slow on a loaded machine; above the
+  // waits' own limit (src/test_support/wait_limit.ts).
+  testTimeout: 30_000,
   projects: [
     // The app as the device runs it: Android, the product's platform.
     {
@@ -27,6 +30,7 @@ module.exports = {
       // where axios must load its Node build to speak real HTTP to the stub server; each environment
       // keeps its own defaults instead (React Native's resolves the react-native builds).
       testEnvironmentOptions: {},
+      setupFiles: [...shared.setupFiles, '<rootDir>/src/test_support/preload_components.ts'],
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

@@ -1,4 +1,4 @@
-// Runs the reference backend's tests with Node's own test runner (Node 20 takes no glob patterns).
+// Runs the reference backend's tests with Node's own test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,5 +16,8 @@ if (files.length === 0) {
   console.error('No server tests found under server/.');
   process.exit(1);
 }
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], { stdio: 'inherit' });
+// The spec reporter whether or not the output is a terminal: `npm test` reads its closing counts.
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

@@ -4,7 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// jest-expo's image loader answers through callbacks while React Native 0.85 awaits promises.
+// jest-expo's image loader answers through callbacks while React Native awaits promises.
 const imageLoader = {
   getSize: jest.fn(() => Promise.resolve([100, 100])),
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
