@@ -38,8 +38,8 @@ const { values } = parseArgs({
   },
 });
 
-/** `npx expo export --platform web` of a blank SDK 56 app with expo-router, measured on this machine. */
-const BLANK_APP_GZIP = 292_840;
+/** `npx expo export --platform web` of a blank SDK 58 app with expo-router (one route), measured on this machine. */
+const BLANK_APP_GZIP = 300_970;
 const LATENCY_MS = 300;
 const LIMITS = {
   signInToBalance: 2 * LATENCY_MS,
