@@ -16,7 +16,7 @@ if (files.length === 0) {
   console.error('No server tests found under server/.');
   process.exit(1);
 }
-// The spec reporter whether or not the output is a terminal: `npm test` reads its closing counts.
+// The same line-per-test report on a terminal and in a pipe: `npm test` reads its closing counts.
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
   stdio: 'inherit',
 });

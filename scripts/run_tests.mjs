@@ -17,7 +17,7 @@ function jestCounts(output) {
   return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') };
 }
 
-/** Counts read off the closing lines of Node's test runner (its spec reporter: "ℹ pass 148"). */
+/** Counts read off the closing lines of Node's test runner ("ℹ pass 148", "ℹ fail 0"). */
 function nodeTestCounts(output) {
   if (!/^ℹ pass \d+$/m.test(output)) return undefined;
   const count = (name) => figure(output, `^ℹ ${name} (\\d+)$`);
