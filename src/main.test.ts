@@ -2,7 +2,7 @@
 import { registry } from './app/core/registry';
 import { ApiService } from './app/data/services/api_service';
 import { StorageService } from './app/data/services/storage_service';
-import { startServices } from './main';
+import { startServices } from './app/services';
 import { StubServer } from './test_support/stub_server';
 
 const stub = StubServer.forTestFile();

@@ -1,22 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from './app/core/registry';
 import { theme } from './app/core/theme/app_theme';
-import { ApiService } from './app/data/services/api_service';
-import { StorageService } from './app/data/services/storage_service';
+import { startServices } from './app/services';
 import { MyApp } from './my_app';
-
-/**
- * Creates the two long-lived services, in this order: the API client looks up storage when it is
- * constructed, and every controller built later finds both.
- */
-export async function startServices(): Promise<void> {
-  const storage = await new StorageService().init();
-  registry.put(StorageService, storage);
-  registry.put(ApiService, new ApiService());
-}
 
 type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; error: unknown };
 
@@ -50,9 +38,23 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
+/**
+ * Development builds draw under StrictMode, which draws twice and runs effects twice to show any
+ * work done while drawing; release builds draw once.
+ */
+function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  ) : (
+    <AppRoot />
+  );
+}
+
 /** The entry: binds the app to the platform; the root then runs the start-up steps in order. */
 export function main(): void {
-  registerRootComponent(AppRoot);
+  registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
-import { registry } from '../app/core/registry';
+import { registry, RouteScope } from '../app/core/registry';
+import type { ScreenDeps } from '../app/modules/shared/screen_binding';
 import { ApiService } from '../app/data/services/api_service';
 import { StorageService } from '../app/data/services/storage_service';
+import { startServices } from '../app/services';
 import { StubServer } from './stub_server';
 
 export interface ApiHarness {
@@ -16,8 +18,13 @@ export interface ApiHarness {
 export async function registerServices(stub: StubServer, timeoutMs?: number): Promise<ApiHarness> {
   registry.reset();
   stub.reset();
-  const storage = registry.put(StorageService, await new StorageService().init());
+  await startServices({ baseUrl: `${stub.origin}/index.php`, timeoutMs });
+  const storage = registry.find(StorageService);
   await storage.clearAll();
-  const api = registry.put(ApiService, new ApiService({ baseUrl: `${stub.origin}/index.php`, timeoutMs }));
-  return { stub, storage, api };
+  return { stub, storage, api: registry.find(ApiService) };
+}
+
+/** What a screen's binding hands its controller: the registered services and a route of its own. */
+export function screenDeps(route = new RouteScope('/test')): ScreenDeps {
+  return { apiService: registry.find(ApiService), storageService: registry.find(StorageService), route };
 }

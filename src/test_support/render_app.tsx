@@ -1,16 +1,25 @@
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { dialogs } from '../app/core/dialogs';
 import { navigationRef } from '../app/core/navigation';
 import { notices } from '../app/core/notices';
 import { registry } from '../app/core/registry';
+import { routeStack } from '../app/core/route_stack';
 import type { AppPage, RouteName } from '../app/core/navigation';
 import { AppShell } from '../app/core/app_shell';
 
-/** Mounts a route table as the app does (route scopes, notices, dialogs), starting at `initialRoute`. */
+/**
+ * Mounts a route table as a development build does (under StrictMode, with route lives, notices and
+ * dialogs), starting at `initialRoute`.
+ */
 export function renderApp(pages: readonly AppPage[], initialRoute: string) {
-  return render(<AppShell pages={pages} initialRoute={initialRoute} />);
+  return render(
+    <StrictMode>
+      <AppShell pages={pages} initialRoute={initialRoute} />
+    </StrictMode>,
+  );
 }
 
 /** The name of the route on top of the stack. */
@@ -25,8 +34,9 @@ export async function navigate(verb: () => unknown): Promise<void> {
   });
 }
 
-/** A clean slate for the process-wide stores between tests. */
+/** A clean slate for the process-wide stores between tests: the last test's routes close first. */
 export function resetAppState(): void {
+  routeStack.reset();
   registry.reset();
   notices.clearAll();
   dialogs.closeAll();

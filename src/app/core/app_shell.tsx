@@ -1,16 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
-import { navigationRef, type AppPage, type RouteParams } from './navigation';
+import { navigationRef, type AppPage } from './navigation';
 import { NoticeHost } from './notice_host';
-import { ScopedScreen } from './scoped_screen';
+import { routeStack, type RouteParams } from './route_stack';
 import { theme } from './theme/app_theme';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -27,9 +27,21 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
-/** The navigator over a route table, with the notice and dialog hosts above it. */
+function stackChanged(): void {
+  routeStack.sync(navigationRef.getRootState());
+  browserHistory.routeShown();
+}
+
+/**
+ * The navigator over a route table, with the notice and dialog hosts above it. The first route is
+ * opened after the shell mounts, never while it draws; until then the shell shows the start-up
+ * colour of the screens before it.
+ */
 export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
+  const initialState = useSyncExternalStore(routeStack.onStarted, routeStack.initialState);
   useEffect(() => browserHistory.listen(), []);
+  useEffect(() => routeStack.start(pages, initialRoute), [pages, initialRoute]);
+  if (!initialState) return <View style={styles.backdrop} />;
   return (
     <SafeAreaProvider>
       {/* Dark icons on the light screens. Mounted before the screens, so that the blue splash and wait
@@ -40,11 +52,11 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
           ref={navigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Lumbira' }}
-          onReady={browserHistory.routeShown}
-          onStateChange={browserHistory.routeShown}
+          initialState={initialState}
+          onReady={stackChanged}
+          onStateChange={stackChanged}
         >
           <Stack.Navigator
-            initialRouteName={initialRoute}
             screenOptions={{
               headerShown: false,
               // The web stack does not animate; on Android every route fades in.
@@ -54,17 +66,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
             }}
           >
             {pages.map((page) => (
-              <Stack.Screen key={page.name} name={page.name}>
-                {({ route }) => (
-                  <ScopedScreen
-                    name={page.name}
-                    routeKey={route.key}
-                    view={page.view}
-                    binding={page.binding}
-                    params={route.params}
-                  />
-                )}
-              </Stack.Screen>
+              <Stack.Screen key={page.name} name={page.name} component={page.view} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -74,3 +76,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: theme.colors.primary },
+});

@@ -1,4 +1,6 @@
-/** Registers a screen's controllers when its route is entered. */
+import type { RouteScope } from './registry';
+
+/** Registers a screen's controllers, owned by the route being opened, before its view first draws. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(route: RouteScope): void;
 }

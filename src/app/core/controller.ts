@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { registry, type RouteScope } from './registry';
+import type { RouteScope } from './registry';
 
 /** What a backend request yields: the status code and the decoded body. */
 export interface HttpResponse {
@@ -30,11 +30,20 @@ export function printStatus(status: number): void {
   console.log('Error fetching data: ' + status);
 }
 
-/** Base of every screen controller: started once by the registry, closed once when its route leaves. */
+/** What every controller is handed: the route whose binding built it, when a route did. */
+export interface ControllerDeps {
+  route?: RouteScope;
+}
+
+/** Base of every screen controller: started once by its route, closed once when its route leaves. */
 export abstract class Controller {
-  /** The route whose binding registered this controller; a form closes it when its request succeeds. */
-  protected readonly routeScope: RouteScope | undefined = registry.startingScope;
+  /** The route whose binding built this controller; a form closes it when its request succeeds. */
+  protected readonly routeScope: RouteScope | undefined;
   private closed = false;
+
+  constructor({ route }: ControllerDeps = {}) {
+    this.routeScope = route;
+  }
 
   onInit(): void {}
 

@@ -59,7 +59,10 @@ const pages = [
   {
     name: '/pay-installments',
     view: ProbeFormView,
-    binding: { dependencies: () => registry.lazyPut(ProbeFormController, () => new ProbeFormController()) },
+    binding: {
+      dependencies: (route) =>
+        registry.lazyPut(ProbeFormController, () => new ProbeFormController({ route }), route),
+    },
   },
 ] as AppPage[];
 

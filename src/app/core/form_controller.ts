@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, type HttpResponse, type Load } from './controller';
+import { Controller, type ControllerDeps, type HttpResponse, type Load } from './controller';
 import { dialogs } from './dialogs';
 import { FormHandle } from './forms';
 import { navigation } from './navigation';
@@ -37,8 +37,8 @@ export abstract class FormController extends Controller {
   isLoading = false;
   private inFlight = false;
 
-  constructor() {
-    super();
+  constructor(deps: ControllerDeps = {}) {
+    super(deps);
     makeObservable<FormController, 'setLoading'>(this, {
       isLoading: observable,
       setLoading: action,

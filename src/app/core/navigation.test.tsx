@@ -8,7 +8,7 @@ import { Controller } from './controller';
 import { dialogs } from './dialogs';
 import { navigation, navigationRef, routeArguments } from './navigation';
 import { notices } from './notices';
-import { registry } from './registry';
+import { registry, RouteScope } from './registry';
 import { useController } from './use_controller';
 
 const lifecycle: string[] = [];
@@ -24,7 +24,7 @@ class HomeController extends Controller {
 }
 
 class DetailController extends Controller {
-  page = routeArguments('/explore-detail')?.page;
+  page = routeArguments(this.routeScope, '/explore-detail')?.page;
 }
 
 function HomeView() {
@@ -43,12 +43,18 @@ const pages = [
   {
     name: '/home',
     view: HomeView,
-    binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
+    binding: {
+      dependencies: (route: RouteScope) =>
+        registry.lazyPut(HomeController, () => new HomeController(), route),
+    },
   },
   {
     name: '/explore-detail',
     view: DetailView,
-    binding: { dependencies: () => registry.lazyPut(DetailController, () => new DetailController()) },
+    binding: {
+      dependencies: (route: RouteScope) =>
+        registry.lazyPut(DetailController, () => new DetailController({ route }), route),
+    },
   },
   { name: '/login', view: LoginView, binding: { dependencies: () => {} } },
 ] as unknown as AppPage[];
@@ -90,7 +96,7 @@ describe('route verbs', () => {
 
   it('gives a controller only its own route’s arguments', async () => {
     renderApp(pages, '/home');
-    expect(routeArguments('/explore-detail')).toBeUndefined();
+    expect(routeArguments(new RouteScope('/home', { page: 'b' }), '/explore-detail')).toBeUndefined();
     await navigate(() => void navigation.open('/explore-detail', { page: 'b', page_header: 'B' }));
     expect(registry.find(DetailController).page).toBe('b');
   });

@@ -1,6 +1,7 @@
 /**
- * The route verbs every screen uses, over React Navigation's stack. Each opened route carries an id so
- * the promise returned by `open` settles when that route leaves the stack, however it leaves.
+ * The route verbs every screen uses, over React Navigation's stack. Each verb opens its route in the
+ * route stack before the navigator shows it; the promise returned by `open` settles when that route
+ * leaves the stack, however it leaves.
  */
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
@@ -8,7 +9,8 @@ import type { ComponentType } from 'react';
 import type { Binding } from './binding';
 import { dialogs } from './dialogs';
 import { notices } from './notices';
-import { registry, type RouteScope } from './registry';
+import type { RouteScope } from './registry';
+import { routeStack, type OpenedRoute, type RouteParams } from './route_stack';
 
 /**
  * Route name → the arguments that route is opened with (`undefined` for none). The app declares its
@@ -28,41 +30,29 @@ export interface AppPage {
   binding: Binding;
 }
 
-export interface RouteParams {
-  openId: number;
-  args?: unknown;
-}
-
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
-let nextOpenId = 1;
-const waiting = new Map<number, { name: string; promise: Promise<unknown>; settle: (r: unknown) => void }>();
-
-function newParams(args?: unknown): RouteParams {
-  return { openId: nextOpenId++, args };
-}
-
-function topRoute(): { name: string; key: string; params?: RouteParams } | undefined {
+function topRoute(): { name: string; key: string } | undefined {
   if (!navigationRef.isReady()) return undefined;
   const state = navigationRef.getRootState();
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route as { name: string; key: string; params?: RouteParams } | undefined;
+  return state?.routes[state.index ?? state.routes.length - 1];
 }
 
-/** The route scope calls this when its route has left the stack. */
-export function routeClosed(params: RouteParams | undefined, result?: unknown): void {
-  if (!params) return;
-  waiting.get(params.openId)?.settle(result);
-  waiting.delete(params.openId);
+/** Hands the navigator an action, then brings the route lives up to the state it made at once. */
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0], opened?: OpenedRoute): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  routeStack.sync(navigationRef.isReady() ? navigationRef.getRootState() : undefined, opened);
 }
 
 /**
- * The arguments the route being started was opened with, read by its controller while it starts.
- * Undefined outside that route. They come from outside the controller, so it still checks their values.
+ * The arguments a route was opened with, when `route` is the route named `name`; undefined for any
+ * other. They come from whoever opened the route, so the controller still checks their values.
  */
-export function routeArguments<N extends RouteName>(name: N): RouteArgs[N] | undefined {
-  const scope = registry.startingScope;
-  return scope?.name === name ? (scope.args as RouteArgs[N]) : undefined;
+export function routeArguments<N extends RouteName>(
+  route: RouteScope | undefined,
+  name: N,
+): RouteArgs[N] | undefined {
+  return route?.name === name ? (route.args as RouteArgs[N]) : undefined;
 }
 
 export const navigation = {
@@ -72,19 +62,17 @@ export const navigation = {
    */
   open<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): Promise<unknown> {
     const top = topRoute();
-    const pending = top?.name === name && top.params ? waiting.get(top.params.openId) : undefined;
-    if (pending) return pending.promise;
-    const params = newParams(args);
-    let settle: (r: unknown) => void = () => {};
-    const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    waiting.set(params.openId, { name, promise, settle });
-    navigationRef.dispatch(StackActions.push(name, params));
-    return promise;
+    const pending = top?.name === name ? routeStack.awaitedOf(top.key) : undefined;
+    if (pending) return pending;
+    const opened = routeStack.enter(name, args, true);
+    dispatch(StackActions.push(name, opened.params), opened);
+    return opened.awaited!;
   },
 
   /** Removes every route (their controllers are deleted) and opens `name`. */
   replaceAll<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: newParams(args) }] }));
+    const opened = routeStack.enter(name, args);
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: opened.params }] }), opened);
   },
 
   /** Closes a notice if one is showing or waiting; otherwise the topmost dialog or route. */
@@ -111,20 +99,19 @@ export const navigation = {
    * answer cannot take away the screen the user went back to.
    */
   closeRouteOf(scope: RouteScope | undefined): void {
-    if (!scope?.key || !navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
-    if (!state?.routes.some((route) => route.key === scope.key)) return;
+    const key = routeStack.keyOf(scope);
+    if (!key || !navigationRef.isReady()) return;
     notices.clearAll();
     dialogs.closeAll();
-    if (topRoute()?.key === scope.key) popRoute();
+    if (topRoute()?.key === key) popRoute();
     else
-      navigationRef.dispatch((current) => {
-        const routes = current.routes.filter((route) => route.key !== scope.key);
+      dispatch((current) => {
+        const routes = current.routes.filter((route) => route.key !== key);
         return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
       });
   },
 };
 
 function popRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop());
 }

@@ -62,7 +62,7 @@ describe('Registry', () => {
   it('removes with a route only what that route registered; services stay', () => {
     const service = registry.put(Other, new Other());
     const route = new RouteScope('/home');
-    registry.runInScope(route, () => registry.lazyPut(Probe, () => new Probe()));
+    registry.lazyPut(Probe, () => new Probe(), route);
     const controller = registry.find(Probe);
 
     registry.closeScope(route);
@@ -75,9 +75,9 @@ describe('Registry', () => {
   it('keeps an instance that a later route registered too when the earlier route leaves', () => {
     const earlier = new RouteScope('/dashboard');
     const later = new RouteScope('/dashboard');
-    registry.runInScope(earlier, () => registry.lazyPut(Probe, () => new Probe()));
+    registry.lazyPut(Probe, () => new Probe(), earlier);
     const shared = registry.find(Probe);
-    registry.runInScope(later, () => registry.lazyPut(Probe, () => new Probe()));
+    registry.lazyPut(Probe, () => new Probe(), later);
 
     registry.closeScope(earlier);
     expect(registry.find(Probe)).toBe(shared);
@@ -87,17 +87,26 @@ describe('Registry', () => {
     expect(shared.events).toEqual(['init', 'close']);
   });
 
-  it('lets a controller read the arguments of the route whose binding registered it', () => {
-    const seen: unknown[] = [];
-    class Detail {
-      onInit() {
-        seen.push(registry.startingScope?.args);
-      }
-    }
-    const route = new RouteScope('/explore-detail', { page: 'tentang-ojk' });
-    registry.runInScope(route, () => registry.lazyPut(Detail, () => new Detail()));
-    registry.find(Detail);
-    expect(seen).toEqual([{ page: 'tentang-ojk' }]);
-    expect(registry.startingScope).toBeUndefined();
+  it('starts what a route holds, in the order registered, and answers only started instances to views', () => {
+    const started: string[] = [];
+    const starting = (name: string) =>
+      class {
+        onInit() {
+          started.push(name);
+        }
+      };
+    const [First, Second, Elsewhere] = [starting('first'), starting('second'), starting('elsewhere')];
+    const route = new RouteScope('/dashboard');
+    registry.lazyPut(First, () => new First(), route);
+    registry.lazyPut(Elsewhere, () => new Elsewhere(), new RouteScope('/login'));
+    registry.lazyPut(Second, () => new Second(), route);
+    expect(() => registry.started(First)).toThrow('has not been started by its route');
+
+    registry.startScope(route);
+    registry.startScope(route);
+
+    expect(started).toEqual(['first', 'second']);
+    expect(registry.started(First)).toBe(registry.find(First));
+    expect(() => registry.started(Elsewhere)).toThrow('has not been started by its route');
   });
 });

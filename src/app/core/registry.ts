@@ -1,10 +1,11 @@
 /**
  * The process-wide registry of services and controllers, keyed by class.
  *
- * Route scoping: a route's binding runs inside that route's scope; every registration it makes is
- * owned by the scope and deleted when the route leaves the stack. A later route that registers a type
- * still held by an earlier one keeps the existing instance and becomes a co-owner, so the earlier
- * route closing does not take the instance away from it.
+ * Route ownership: a route's binding registers its controllers with that route as their owner, and
+ * they are deleted when the route leaves the stack. A later route that registers a type still held by
+ * an earlier one keeps the existing instance and becomes a co-owner, so the earlier route closing
+ * does not take the instance away from it. A registration without an owner is a service: it lives
+ * until the process ends.
  */
 
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -14,56 +15,55 @@ interface Lifecycle {
   onClose?(): void;
 }
 
-/** One route instance on the stack: its name, the arguments it was opened with, its navigator key. */
+/** One route instance on the stack: its name and the arguments it was opened with. */
 export class RouteScope {
   constructor(
     readonly name: string,
     readonly args: unknown = undefined,
-    readonly key?: string,
   ) {}
 }
 
 interface Entry {
   instance?: unknown;
   build?: () => unknown;
-  /** Route scopes holding this registration; empty for services and other global registrations. */
+  /** The routes holding this registration; empty for services. */
   owners: Set<RouteScope>;
-  /** The scope whose registration built the instance: its route arguments are the ones read at start. */
-  origin?: RouteScope;
 }
 
 export class Registry {
   private readonly entries = new Map<Type<unknown>, Entry>();
-  private scope: RouteScope | undefined;
-  private starting: RouteScope | undefined;
 
   /** Registers an instance and starts it at once. Keeps an existing registration and returns it instead. */
-  put<T>(type: Type<T>, instance: T): T {
+  put<T>(type: Type<T>, instance: T, owner?: RouteScope): T {
     const existing = this.entries.get(type);
     if (existing) {
-      this.adopt(existing);
+      adopt(existing, owner);
       return this.resolve(existing) as T;
     }
-    const entry: Entry = { instance, owners: this.ownersNow(), origin: this.scope };
-    this.entries.set(type, entry);
-    this.start(entry, instance);
+    this.entries.set(type, { instance, owners: ownedBy(owner) });
+    (instance as Lifecycle).onInit?.();
     return instance;
   }
 
   /** Registers a builder; the first `find` builds and starts the instance. Keeps an existing registration. */
-  lazyPut<T>(type: Type<T>, build: () => T): void {
+  lazyPut<T>(type: Type<T>, build: () => T, owner?: RouteScope): void {
     const existing = this.entries.get(type);
-    if (existing) {
-      this.adopt(existing);
-      return;
-    }
-    this.entries.set(type, { build, owners: this.ownersNow(), origin: this.scope });
+    if (existing) adopt(existing, owner);
+    else this.entries.set(type, { build, owners: ownedBy(owner) });
   }
 
   find<T>(type: Type<T>): T {
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} is not registered`);
-    return this.resolve(entry) as T;
+    return this.resolve(this.entry(type)) as T;
+  }
+
+  /**
+   * The instance of a type that is already started; never builds one. What a view reads while it
+   * draws, so that drawing cannot start anything.
+   */
+  started<T>(type: Type<T>): T {
+    const entry = this.entry(type);
+    if (entry.instance === undefined) throw new Error(`${type.name} has not been started by its route`);
+    return entry.instance as T;
   }
 
   isRegistered(type: Type<unknown>): boolean {
@@ -79,15 +79,9 @@ export class Registry {
     return true;
   }
 
-  /** Runs a route's binding so that what it registers belongs to that route. */
-  runInScope(scope: RouteScope, registrations: () => void): void {
-    const outer = this.scope;
-    this.scope = scope;
-    try {
-      registrations();
-    } finally {
-      this.scope = outer;
-    }
+  /** Builds and starts, in the order registered, what the route holds and nobody has looked up yet. */
+  startScope(scope: RouteScope): void {
+    for (const entry of [...this.entries.values()]) if (entry.owners.has(scope)) this.resolve(entry);
   }
 
   /** The route has left the stack: delete what only it held. */
@@ -98,50 +92,34 @@ export class Registry {
     }
   }
 
-  /** The route whose registration is building the instance now, so a controller can read its arguments. */
-  get startingScope(): RouteScope | undefined {
-    return this.starting;
-  }
-
   /** Forgets everything without closing anything; for tests only. */
   reset(): void {
     this.entries.clear();
-    this.scope = undefined;
-    this.starting = undefined;
   }
 
-  private ownersNow(): Set<RouteScope> {
-    return new Set(this.scope ? [this.scope] : []);
-  }
-
-  private adopt(entry: Entry): void {
-    if (this.scope && entry.owners.size > 0) entry.owners.add(this.scope);
+  private entry(type: Type<unknown>): Entry {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    return entry;
   }
 
   private resolve(entry: Entry): unknown {
     if (entry.instance !== undefined) return entry.instance;
-    const outer = this.starting;
-    this.starting = entry.origin;
-    try {
-      const instance = entry.build!();
-      entry.instance = instance;
-      entry.build = undefined;
-      this.start(entry, instance);
-      return instance;
-    } finally {
-      this.starting = outer;
-    }
+    const instance = entry.build!();
+    entry.instance = instance;
+    entry.build = undefined;
+    (instance as Lifecycle).onInit?.();
+    return instance;
   }
+}
 
-  private start(entry: Entry, instance: unknown): void {
-    const outer = this.starting;
-    this.starting = entry.origin;
-    try {
-      (instance as Lifecycle).onInit?.();
-    } finally {
-      this.starting = outer;
-    }
-  }
+function ownedBy(owner: RouteScope | undefined): Set<RouteScope> {
+  return new Set(owner ? [owner] : []);
+}
+
+// A service stays a service: only a route-owned registration gains owners.
+function adopt(entry: Entry, owner: RouteScope | undefined): void {
+  if (owner && entry.owners.size > 0) entry.owners.add(owner);
 }
 
 export const registry = new Registry();

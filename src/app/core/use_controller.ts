@@ -1,8 +1,6 @@
-import { useState } from 'react';
-
 import { registry, type Type } from './registry';
 
-/** The view's controller, looked up once per mounted view (building and starting it if lazy). */
+/** The view's controller, which its route started before the view first drew: reading it starts nothing. */
 export function useController<T>(type: Type<T>): T {
-  return useState(() => registry.find(type))[0];
+  return registry.started(type);
 }

@@ -11,7 +11,7 @@ import { registerServices, type ApiHarness } from '../../../test_support/api_har
 import { StubServer } from '../../../test_support/stub_server';
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { ApiService, type TransactionBody } from './api_service';
-import { StorageService } from './storage_service';
+import { startServices } from '../../services';
 
 const TIMEOUT_MS = 200;
 
@@ -162,8 +162,8 @@ describe('the bearer token', () => {
   it('that cannot be read fails the request with the notice, and nothing is sent', async () => {
     // A fresh start: the store has not been asked yet.
     registry.reset();
-    registry.put(StorageService, await new StorageService().init());
-    const started = registry.put(ApiService, new ApiService({ baseUrl: `${stub.origin}/index.php` }));
+    await startServices({ baseUrl: `${stub.origin}/index.php` });
+    const started = registry.find(ApiService);
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
 
     const failure = await started.getBalance().catch((error: unknown) => error);
@@ -281,8 +281,9 @@ describe('failures', () => {
     const closed = await StubServer.start();
     const { origin } = closed;
     await closed.close();
-    const offline = new ApiService({ baseUrl: `${origin}/index.php`, timeoutMs: TIMEOUT_MS });
-    offline.onInit();
+    registry.reset();
+    await startServices({ baseUrl: `${origin}/index.php`, timeoutMs: TIMEOUT_MS });
+    const offline = registry.find(ApiService);
 
     await expect(offline.getBalance()).rejects.toMatchObject({ kind: 'connectionError', status: undefined });
     expectErrorNotice('Network error. Please try again.');

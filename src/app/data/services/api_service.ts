@@ -7,13 +7,11 @@ import {
 } from 'axios';
 
 import { config } from '../../core/config';
-import { notices } from '../../core/notices';
 import { appendFile } from '../../core/platform/upload_file';
-import { registry } from '../../core/registry';
 import { isJsonObject } from '../models/json_fields';
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { stopWatching, watchRequest } from './request_watchdog';
-import { StorageService } from './storage_service';
+import type { StorageService } from './storage_service';
 
 /** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
 export interface ApiResponse {
@@ -83,12 +81,24 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
-/** The one gateway to the backend: one client, the stored token on every request, one "Error" notice per failure. */
-export class ApiService {
-  readonly storageService = registry.find(StorageService);
-  private _client: AxiosInstance | undefined;
+/** Told of every failed request before its caller is: the app shows its "Error" notice from here. */
+export type FailureListener = (failure: ApiFailure) => void;
 
-  constructor(private readonly options: ApiServiceOptions = {}) {}
+/** The one gateway to the backend: one client, the stored token on every request, every failure told. */
+export class ApiService {
+  private _client: AxiosInstance | undefined;
+  private readonly failureListeners = new Set<FailureListener>();
+
+  constructor(
+    readonly storageService: StorageService,
+    private readonly options: ApiServiceOptions = {},
+  ) {}
+
+  /** Listens to every failed request, told before the request's caller; returns the unsubscribe. */
+  onFailure(listener: FailureListener): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
 
   onInit(): void {
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -231,15 +241,16 @@ export class ApiService {
   }
 
   /**
-   * Shows the one "Error" notice of a failed request, its text chosen by the kind of failure, and
-   * returns the typed failure the caller receives.
+   * The typed failure the caller receives, its text chosen by the kind of failure; the listeners
+   * hear of it first.
    */
   _handleError(error: unknown): ApiFailure {
     const kind = failureKind(error);
     const response = isAxiosError(error) ? error.response : undefined;
     const message = kind === 'badResponse' ? this._getErrorMessage(response?.data) : FAILURE_MESSAGES[kind];
-    notices.show({ title: 'Error', message, position: 'bottom' });
-    return new ApiFailure(kind, response?.status, message, { cause: error });
+    const failure = new ApiFailure(kind, response?.status, message, { cause: error });
+    for (const listener of this.failureListeners) listener(failure);
+    return failure;
   }
 
   /** The backend's own explanation: "message", else "error", when the body is an object. */

@@ -10,6 +10,7 @@ import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
+import { startServices } from '../../services';
 import { StorageService } from './storage_service';
 
 // Above axios's progress pace (at most three events a second), so steady bytes always re-arm in time.
@@ -43,9 +44,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   registry.reset();
-  const storage = registry.put(StorageService, await new StorageService().init());
-  await storage.clearAll();
-  api = registry.put(ApiService, new ApiService({ baseUrl: `${origin}/index.php`, timeoutMs: TIMEOUT_MS }));
+  await startServices({ baseUrl: `${origin}/index.php`, timeoutMs: TIMEOUT_MS });
+  await registry.find(StorageService).clearAll();
+  api = registry.find(ApiService);
 });
 
 afterEach(() => notices.clearAll());

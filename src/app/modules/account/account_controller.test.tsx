@@ -6,17 +6,17 @@ import { dialogs } from '../../core/dialogs';
 import type { AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
-import { ApiService } from '../../data/services/api_service';
-import { Routes } from '../../routes/route_names';
+import { StorageService } from '../../data/services/storage_service';
+import { startServices } from '../../services';
+import { Routes } from '../../core/route_names';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { currentRoute, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { AccountBinding } from './account_binding';
-import { AccountController } from './account_controller';
+import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
 
 const pages = [
-  { name: Routes.account, view: AccountView, binding: new AccountBinding() },
+  { name: Routes.account, view: AccountView, binding: AccountBinding },
   standInPage(Routes.login, 'sign-in'),
 ] as AppPage[];
 
@@ -163,8 +163,8 @@ describe('signing out', () => {
     const unreachable = await StubServer.start();
     const { origin } = unreachable;
     await unreachable.close();
-    registry.delete(ApiService);
-    registry.put(ApiService, new ApiService({ baseUrl: `${origin}/index.php` }));
+    registry.reset();
+    await startServices({ baseUrl: `${origin}/index.php` });
 
     renderApp(pages, Routes.account);
     // The profile cannot load either: the form comes once that has failed.
@@ -172,7 +172,7 @@ describe('signing out', () => {
     await act(async () => dialogs.top!.onConfirm());
     await waitFor(() => expect(currentRoute()).toBe(Routes.login));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Logout API error: /));
-    expect(await harness.storage.getToken()).toBeNull();
+    expect(await registry.find(StorageService).getToken()).toBeNull();
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(registry.isRegistered(AccountController)).toBe(false);
   });

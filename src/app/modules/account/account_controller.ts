@@ -3,20 +3,20 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FormController } from '../../core/form_controller';
 import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
-import { registry } from '../../core/registry';
 import { all, email, required } from '../../core/validation/validators';
 import type { BankAccount } from '../../data/models/bank_account_model';
 import { readObject } from '../../data/models/json_fields';
 import { User } from '../../data/models/user_model';
-import { ApiService } from '../../data/services/api_service';
-import { bankAccountsLoad, profileLoad } from '../../data/services/loads';
-import { StorageService } from '../../data/services/storage_service';
-import { Routes } from '../../routes/route_names';
+import type { ApiService } from '../../data/services/api_service';
+import { bankAccountsLoad, profileLoad } from '../shared/loads';
+import type { StorageService } from '../../data/services/storage_service';
+import { Routes } from '../../core/route_names';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
 export class AccountController extends FormController {
-  readonly apiService = registry.find(ApiService);
-  readonly storageService = registry.find(StorageService);
+  readonly apiService: ApiService;
+  readonly storageService: StorageService;
   isEditing = false;
   user: User | null = null;
   bankAccounts: readonly BankAccount[] = [];
@@ -27,8 +27,10 @@ export class AccountController extends FormController {
   readonly emailController = this.formKey.text(this.validateEmail);
   readonly phoneController = this.formKey.text(this.validatePhone);
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+    this.storageService = deps.storageService;
     makeObservable<AccountController, '_fillFormFields'>(this, {
       isEditing: observable,
       user: observable.ref,
@@ -119,3 +121,6 @@ export class AccountController extends FormController {
     this.phoneController.setText(this.user.phone_number ?? '');
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const AccountBinding = screenBinding(AccountController);

@@ -8,7 +8,7 @@ import { notices } from '../../core/notices';
 import { mapsLauncher } from '../../core/platform/maps_launcher';
 import { urlLauncher } from '../../core/platform/url_launcher';
 import { registry } from '../../core/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import {
   currentRoute,
@@ -18,13 +18,12 @@ import {
   standInPage,
 } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { AddressBinding } from './address_binding';
-import { AddressController } from './address_controller';
+import { AddressController, AddressBinding } from './address_controller';
 import { AddressView } from './address_view';
 
 const pages = [
   standInPage(Routes.home, 'home'),
-  { name: Routes.address, view: AddressView, binding: new AddressBinding() },
+  { name: Routes.address, view: AddressView, binding: AddressBinding },
 ] as AppPage[];
 
 const SETTINGS = '/index.php/app/setting';

@@ -1,17 +1,23 @@
 import { makeObservable, observable } from 'mobx';
 
+import { Controller } from '../../core/controller';
 import { mapsLauncher } from '../../core/platform/maps_launcher';
 import { chatWithAdmin, whatsappWebChatLink } from '../../core/whatsapp';
 import { realFromText } from '../../data/models/json_fields';
 import type { SettingsModel } from '../../data/models/settings_model';
-import { SettingsController } from '../settings/settings_controller';
+import type { ApiService } from '../../data/services/api_service';
+import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 function withoutSpaces(text: string): string {
   return text.replace(/ /g, '');
 }
 
 /** The office: its address and place on the map, the administrator's WhatsApp, the service's profile. */
-export class AddressController extends SettingsController {
+export class AddressController extends Controller implements SettingsFields {
+  readonly apiService: ApiService;
+  settings: readonly SettingsModel[] = [];
+  isSettingsLoaded = false;
   address = ' ';
   coordinates = ' ';
   latitude = ' ';
@@ -19,9 +25,11 @@ export class AddressController extends SettingsController {
   whatsappNumber = ' ';
   profile = ' ';
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
     makeObservable(this, {
+      ...settingsObservables,
       address: observable,
       coordinates: observable,
       latitude: observable,
@@ -36,11 +44,15 @@ export class AddressController extends SettingsController {
     void this.fetchSettings();
   }
 
+  fetchSettings(): Promise<void> {
+    return this.load(settingsInto(this.apiService, this, (settings) => this.settingsArrived(settings)));
+  }
+
   /**
    * One step after the other: a record that fails part-way (no record, "lat_lng" without a comma)
    * keeps what the steps before it set, and the cards show from the moment the list arrived.
    */
-  protected override settingsArrived(settings: readonly SettingsModel[]): void {
+  private settingsArrived(settings: readonly SettingsModel[]): void {
     const setting = settings[0];
     if (setting === undefined) throw new RangeError('the settings hold no record');
     this.address = setting.address;
@@ -69,3 +81,6 @@ export class AddressController extends SettingsController {
     }
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const AddressBinding = screenBinding(AddressController);

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/controller';
+import { HomeController } from '../home/home_controller';
+import { ExploreController } from '../explore/explore_controller';
+import { AccountController } from '../account/account_controller';
+import { screenBinding } from '../shared/screen_binding';
 
 /** Which of the dashboard's three tab pages is shown: 0 home, 1 explore, 2 account. */
 export class DashboardController extends Controller {
@@ -15,3 +19,11 @@ export class DashboardController extends Controller {
     this.tabIndex = index;
   }
 }
+
+/** The dashboard and the controllers of its three tab pages, all started when the dashboard opens. */
+export const DashboardBinding = screenBinding(
+  DashboardController,
+  HomeController,
+  ExploreController,
+  AccountController,
+);

@@ -5,20 +5,18 @@ import { navigation, navigationRef, type AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { clipboard } from '../../core/platform/clipboard';
 import { registry } from '../../core/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { ExploreDetailBinding } from '../explore_detail/explore_detail_binding';
-import { ExploreDetailController } from '../explore_detail/explore_detail_controller';
+import { ExploreDetailController, ExploreDetailBinding } from '../explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '../explore_detail/explore_detail_view';
-import { ExploreBinding } from './explore_binding';
-import { ExploreController } from './explore_controller';
+import { ExploreController, ExploreBinding } from './explore_controller';
 import { ExploreView } from './explore_view';
 
 const pages = [
-  { name: Routes.explore, view: ExploreView, binding: new ExploreBinding() },
-  { name: Routes.exploreDetail, view: ExploreDetailView, binding: new ExploreDetailBinding() },
+  { name: Routes.explore, view: ExploreView, binding: ExploreBinding },
+  { name: Routes.exploreDetail, view: ExploreDetailView, binding: ExploreDetailBinding },
 ] as AppPage[];
 
 const CONTENT = '/index.php/page-content/jelajah';

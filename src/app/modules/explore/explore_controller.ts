@@ -1,11 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
+import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import type { BankAccount } from '../../data/models/bank_account_model';
-import { bankAccountsLoad } from '../../data/services/loads';
-import { Routes, type ExploreDetailArgs } from '../../routes/route_names';
-import { copyAccountNumber } from '../information/bank_account_copy';
-import { InformationController } from '../information/information_controller';
+import type { ApiService } from '../../data/services/api_service';
+import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '../shared/loads';
+import { Routes, type ExploreDetailArgs } from '../../core/route_names';
+import { copyAccountNumber } from '../shared/information/bank_account_copy';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {
@@ -16,12 +18,16 @@ const PAGES = {
 } satisfies Record<string, ExploreDetailArgs>;
 
 /** What every customer should know: the service and its supervisors, the page "jelajah", the accounts. */
-export class ExploreController extends InformationController {
+export class ExploreController extends Controller implements PageFields {
+  readonly apiService: ApiService;
+  stripText = ' ';
+  pageContent = ' ';
   bankAccounts: readonly BankAccount[] = [];
 
-  constructor() {
-    super();
-    makeObservable(this, { bankAccounts: observable.ref });
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+    makeObservable(this, { ...pageObservables, bankAccounts: observable.ref });
   }
 
   override onInit(): void {
@@ -36,7 +42,7 @@ export class ExploreController extends InformationController {
   }
 
   loadContent(): Promise<void> {
-    return this.loadPage('jelajah');
+    return this.load(pageInto(this.apiService, this, 'jelajah'));
   }
 
   loadBankAccounts(): Promise<void> {
@@ -63,3 +69,6 @@ export class ExploreController extends InformationController {
     return copyAccountNumber(account);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const ExploreBinding = screenBinding(ExploreController);

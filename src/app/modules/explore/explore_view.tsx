@@ -5,7 +5,7 @@ import { theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { ActionTileRow } from '../../core/widgets/action_tiles';
 import { Screen } from '../../core/widgets/screen';
-import { BankAccountList, InformationSections } from '../information/information_widgets';
+import { BankAccountList, InformationSections } from '../shared/information/information_widgets';
 import { ExploreController } from './explore_controller';
 
 type Props = { controller: ExploreController };

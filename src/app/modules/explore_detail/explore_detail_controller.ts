@@ -1,23 +1,30 @@
 import { makeObservable, observable } from 'mobx';
 
+import { Controller } from '../../core/controller';
 import { routeArguments } from '../../core/navigation';
 import { isJsonObject } from '../../data/models/json_fields';
-import { Routes } from '../../routes/route_names';
-import { InformationController } from '../information/information_controller';
+import type { ApiService } from '../../data/services/api_service';
+import { Routes } from '../../core/route_names';
+import { pageInto, pageObservables, type PageFields } from '../shared/loads';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
-export class ExploreDetailController extends InformationController {
+export class ExploreDetailController extends Controller implements PageFields {
+  readonly apiService: ApiService;
+  stripText = ' ';
+  pageContent = ' ';
   page = ' ';
   pageHeader = ' ';
 
-  constructor() {
-    super();
-    makeObservable(this, { page: observable, pageHeader: observable });
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+    makeObservable(this, { ...pageObservables, page: observable, pageHeader: observable });
   }
 
   override onInit(): void {
     // Arguments come from whoever opened the route: a value that is not a text keeps the blank start.
-    const args: unknown = routeArguments(Routes.exploreDetail);
+    const args: unknown = routeArguments(this.routeScope, Routes.exploreDetail);
     if (isJsonObject(args)) {
       if (typeof args.page === 'string') this.page = args.page;
       if (typeof args.page_header === 'string') this.pageHeader = args.page_header;
@@ -27,6 +34,9 @@ export class ExploreDetailController extends InformationController {
   }
 
   loadContent(): Promise<void> {
-    return this.loadPage(this.page);
+    return this.load(pageInto(this.apiService, this, this.page));
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const ExploreDetailBinding = screenBinding(ExploreDetailController);

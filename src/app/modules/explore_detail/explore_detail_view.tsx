@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../core/use_controller';
 import { Screen } from '../../core/widgets/screen';
-import { PageContent, PageStrip } from '../information/information_widgets';
+import { PageContent, PageStrip } from '../shared/information/information_widgets';
 import { ExploreDetailController } from './explore_detail_controller';
 
 export const ExploreDetailView = observer(function ExploreDetailView() {

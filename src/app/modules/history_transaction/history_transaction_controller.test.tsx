@@ -6,17 +6,16 @@ import { StyleSheet } from 'react-native';
 import { navigation, type AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { HistoryTransactionBinding } from './history_transaction_binding';
-import { HistoryTransactionController } from './history_transaction_controller';
+import { HistoryTransactionController, HistoryTransactionBinding } from './history_transaction_controller';
 import { HistoryTransactionView } from './history_transaction_view';
 
 const pages = [
   standInPage(Routes.home, 'home'),
-  { name: Routes.historyTransaction, view: HistoryTransactionView, binding: new HistoryTransactionBinding() },
+  { name: Routes.historyTransaction, view: HistoryTransactionView, binding: HistoryTransactionBinding },
 ] as AppPage[];
 
 const HISTORY = '/index.php/user/history-transaction';

@@ -1,18 +1,19 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/controller';
-import { registry } from '../../core/registry';
 import { HistoryTransaction } from '../../data/models/history_transaction';
 import { readList, readValue, textForm } from '../../data/models/json_fields';
-import { ApiService } from '../../data/services/api_service';
+import type { ApiService } from '../../data/services/api_service';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /** The customer's balance movements, read once per opening of the screen. */
 export class HistoryTransactionController extends Controller {
-  readonly apiService = registry.find(ApiService);
+  readonly apiService: ApiService;
   historyTransactions: readonly HistoryTransaction[] = [];
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
     makeObservable(this, { historyTransactions: observable.ref });
   }
 
@@ -38,3 +39,6 @@ export class HistoryTransactionController extends Controller {
     });
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const HistoryTransactionBinding = screenBinding(HistoryTransactionController);

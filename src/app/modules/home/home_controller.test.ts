@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { urlLauncher } from '../../core/platform/url_launcher';
 import { registry } from '../../core/registry';
-import { registerServices } from '../../../test_support/api_harness';
+import { registerServices, screenDeps } from '../../../test_support/api_harness';
 import { StubServer } from '../../../test_support/stub_server';
 import { AUTO_RELOAD_MS, HomeController } from './home_controller';
 
@@ -56,7 +56,7 @@ afterEach(() => {
 
 /** A controller whose loads the test runs itself (no onInit, so no timer). */
 function idleController(): HomeController {
-  return new HomeController();
+  return new HomeController(screenDeps());
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -416,7 +416,7 @@ describe('the life of the controller', () => {
   afterEach(() => jest.useRealTimers());
 
   function started(): HomeController {
-    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(HomeController, () => new HomeController(screenDeps()));
     return registry.find(HomeController);
   }
 

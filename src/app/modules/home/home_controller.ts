@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { printStatus, type HttpResponse } from '../../core/controller';
+import { Controller, printStatus, type HttpResponse } from '../../core/controller';
 import { TextFieldController } from '../../core/forms';
 import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
@@ -15,9 +15,12 @@ import {
   textForm,
 } from '../../data/models/json_fields';
 import { RunningTextModel } from '../../data/models/running_text_model';
+import type { SettingsModel } from '../../data/models/settings_model';
 import { User } from '../../data/models/user_model';
-import { Routes } from '../../routes/route_names';
-import { SettingsController } from '../settings/settings_controller';
+import type { ApiService } from '../../data/services/api_service';
+import { Routes } from '../../core/route_names';
+import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 export const AUTO_RELOAD_MS = 60_000;
 
@@ -33,7 +36,8 @@ const readRunningText = (body: unknown) => readText(readObject(body, 'text'), 'r
 type GatedRoute = typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
 
 /** The home tab's data and actions. */
-export class HomeController extends SettingsController {
+export class HomeController extends Controller implements SettingsFields {
+  readonly apiService: ApiService;
   readonly searchController = new TextFieldController();
 
   isPremium = false;
@@ -46,11 +50,15 @@ export class HomeController extends SettingsController {
   runningTextHeader = ' ';
   runningTextFooter = ' ';
   runningTextHistory: readonly RunningTextModel[] = [];
+  settings: readonly SettingsModel[] = [];
+  isSettingsLoaded = false;
   autoReloadTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
     makeObservable(this, {
+      ...settingsObservables,
       isPremium: observable,
       balance: observable,
       user: observable.ref,
@@ -126,6 +134,10 @@ export class HomeController extends SettingsController {
       apply: (balance) => (this.balance = balance),
       failureLine: 'Error loading balance: ',
     });
+  }
+
+  fetchSettings(): Promise<void> {
+    return this.load(settingsInto(this.apiService, this));
   }
 
   fetchCarouselHeader(): Promise<void> {
@@ -222,3 +234,6 @@ export class HomeController extends SettingsController {
     return { request, otherStatus: printStatus, failureLine: 'Error: ' };
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const HomeBinding = screenBinding(HomeController);

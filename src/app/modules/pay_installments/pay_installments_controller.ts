@@ -1,8 +1,12 @@
-import { TransactionFormController } from '../transaction_form/transaction_form_controller';
-import { PAY_INSTALLMENTS } from '../transaction_form/transaction_forms';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { TransactionFormController } from '../shared/transaction_form/transaction_form_controller';
+import { PAY_INSTALLMENTS } from '../shared/transaction_form/transaction_forms';
 
 export class PayInstallmentsController extends TransactionFormController {
-  constructor() {
-    super(PAY_INSTALLMENTS);
+  constructor(deps: ScreenDeps) {
+    super(deps, PAY_INSTALLMENTS);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const PayInstallmentsBinding = screenBinding(PayInstallmentsController);

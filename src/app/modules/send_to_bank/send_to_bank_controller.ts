@@ -1,8 +1,12 @@
-import { TransactionFormController } from '../transaction_form/transaction_form_controller';
-import { SEND_TO_BANK } from '../transaction_form/transaction_forms';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { TransactionFormController } from '../shared/transaction_form/transaction_form_controller';
+import { SEND_TO_BANK } from '../shared/transaction_form/transaction_forms';
 
 export class SendToBankController extends TransactionFormController {
-  constructor() {
-    super(SEND_TO_BANK);
+  constructor(deps: ScreenDeps) {
+    super(deps, SEND_TO_BANK);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const SendToBankBinding = screenBinding(SendToBankController);

@@ -1,8 +1,12 @@
-import { TransactionFormController } from '../transaction_form/transaction_form_controller';
-import { SEND_TO_EWALLET } from '../transaction_form/transaction_forms';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { TransactionFormController } from '../shared/transaction_form/transaction_form_controller';
+import { SEND_TO_EWALLET } from '../shared/transaction_form/transaction_forms';
 
 export class SendToEWalletController extends TransactionFormController {
-  constructor() {
-    super(SEND_TO_EWALLET);
+  constructor(deps: ScreenDeps) {
+    super(deps, SEND_TO_EWALLET);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const SendToEWalletBinding = screenBinding(SendToEWalletController);

@@ -7,12 +7,11 @@ import { registry } from '../../core/registry';
 import { StorageService } from '../../data/services/storage_service';
 import type { AppPage } from '../../core/navigation';
 import { currentRoute, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { SplashBinding } from './splash_binding';
-import { SPLASH_DELAY_MS, SplashController } from './splash_controller';
+import { SPLASH_DELAY_MS, SplashController, SplashBinding } from './splash_controller';
 import { SplashView } from './splash_view';
 
 const pages = [
-  { name: '/splash', view: SplashView, binding: new SplashBinding() },
+  { name: '/splash', view: SplashView, binding: SplashBinding },
   standInPage('/dashboard', 'dashboard'),
   standInPage('/login', 'login'),
 ] as unknown as AppPage[];

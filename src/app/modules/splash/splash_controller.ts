@@ -1,14 +1,19 @@
 import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { isUndecipherableError } from '../../core/platform/secure_store';
-import { registry } from '../../core/registry';
-import { StorageService } from '../../data/services/storage_service';
-import { Routes } from '../../routes/route_names';
+import type { StorageService } from '../../data/services/storage_service';
+import { Routes } from '../../core/route_names';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 export const SPLASH_DELAY_MS = 3000;
 
 export class SplashController extends Controller {
-  readonly storageService = registry.find(StorageService);
+  readonly storageService: StorageService;
+
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.storageService = deps.storageService;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -33,3 +38,6 @@ export class SplashController extends Controller {
     }
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const SplashBinding = screenBinding(SplashController);

@@ -9,16 +9,16 @@ import { dialogs } from '../../core/dialogs';
 import { navigation, navigationRef, type AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { imagePicker } from '../../core/platform/image_picker';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { TopupBinding } from './topup_binding';
 import { TopupView } from './topup_view';
+import { TopupBinding } from './topup_controller';
 
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),
-  { name: Routes.topup, view: TopupView, binding: new TopupBinding() },
+  { name: Routes.topup, view: TopupView, binding: TopupBinding },
 ] as AppPage[];
 
 const COMBO = '/index.php/combo/list-bank';

@@ -1,21 +1,41 @@
+import { FormController } from '../../core/form_controller';
 import type { PickedImage } from '../../core/platform/image_picker';
 import { required } from '../../core/validation/validators';
-import { ComboFormController } from '../transaction_form/combo_form_controller';
-import { hasReceipt, pickReceipt } from '../receipt/receipt';
+import type { ApiService } from '../../data/services/api_service';
+import { OptionList } from '../shared/option_list';
+import { hasReceipt, pickReceipt } from '../shared/receipt/receipt';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /**
  * A top-up already transferred to one of the service's accounts, reported with the receipt photo.
  * The account chosen in the drop-down helps the customer and is not sent.
  */
-export class TopupController extends ComboFormController {
+export class TopupController extends FormController {
+  readonly apiService: ApiService;
+  /** The drop-down over the service's deposit accounts. */
+  readonly optionList = new OptionList(
+    this.formKey,
+    'list-bank',
+    'Rekening Transfer dana topup wajib di pilih',
+  );
   readonly imageFile = this.formKey.field<PickedImage | undefined>(undefined);
   readonly validateKeterangan = required<string>('Keterangan wajib di isi');
   readonly validateNominal = required<string>('Nominal wajib di isi');
   readonly keteranganController = this.formKey.text(this.validateKeterangan);
   readonly nominalController = this.formKey.text(this.validateNominal);
 
-  constructor() {
-    super('list-bank', 'Rekening Transfer dana topup wajib di pilih');
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadComboPaymentMethod();
+  }
+
+  loadComboPaymentMethod(): Promise<void> {
+    return this.load(this.optionList.load(this.apiService));
   }
 
   pickImage(): Promise<void> {
@@ -41,3 +61,6 @@ export class TopupController extends ComboFormController {
     });
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const TopupBinding = screenBinding(TopupController);

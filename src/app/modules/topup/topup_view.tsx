@@ -4,7 +4,7 @@ import { useController } from '../../core/use_controller';
 import { DropdownField } from '../../core/widgets/dropdown_field';
 import { FormCard, FormScreen } from '../../core/widgets/form_screen';
 import { PhotoField } from '../../core/widgets/photo_field';
-import { ReceiptTextFields, SendReceiptButton } from '../receipt/receipt_widgets';
+import { ReceiptTextFields, SendReceiptButton } from '../shared/receipt/receipt_widgets';
 import { TopupController } from './topup_controller';
 
 export const TopupView = observer(function TopupView() {
@@ -17,8 +17,8 @@ export const TopupView = observer(function TopupView() {
           nominal={controller.nominalController}
         />
         <DropdownField
-          field={controller.selectedController}
-          options={controller.comboPaymentMethods}
+          field={controller.optionList.selectedController}
+          options={controller.optionList.comboPaymentMethods}
           label="Rekening Transfer Topup"
           optionFontSize={11}
         />

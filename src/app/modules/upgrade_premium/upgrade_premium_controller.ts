@@ -1,12 +1,14 @@
 import { makeObservable, observable } from 'mobx';
 
+import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import type { BankAccount } from '../../data/models/bank_account_model';
 import { readValue, textForm } from '../../data/models/json_fields';
-import { bankAccountsLoad } from '../../data/services/loads';
-import { Routes } from '../../routes/route_names';
-import { copyAccountNumber } from '../information/bank_account_copy';
-import { InformationController } from '../information/information_controller';
+import type { ApiService } from '../../data/services/api_service';
+import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '../shared/loads';
+import { Routes } from '../../core/route_names';
+import { copyAccountNumber } from '../shared/information/bank_account_copy';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 interface FlagPremium {
   hasFlagPremium: boolean;
@@ -28,7 +30,10 @@ function flagPremiumOf(value: string): FlagPremium {
 }
 
 /** Where to transfer the premium fee, and how far the customer's upgrade has got. */
-export class UpgradePremiumController extends InformationController {
+export class UpgradePremiumController extends Controller implements PageFields {
+  readonly apiService: ApiService;
+  stripText = ' ';
+  pageContent = ' ';
   /** False only once the backend answered that the customer has no premium flag at all. */
   hasFlagPremium = true;
   /** "", "Proses Validasi" or "Akun Premium". */
@@ -36,9 +41,11 @@ export class UpgradePremiumController extends InformationController {
   isBankAccountsLoaded = false;
   bankAccounts: readonly BankAccount[] = [];
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
     makeObservable(this, {
+      ...pageObservables,
       hasFlagPremium: observable,
       flagPremiumStatus: observable,
       isBankAccountsLoaded: observable,
@@ -54,7 +61,7 @@ export class UpgradePremiumController extends InformationController {
   }
 
   loadContent(): Promise<void> {
-    return this.loadPage('upgrade-premium');
+    return this.load(pageInto(this.apiService, this, 'upgrade-premium'));
   }
 
   loadBankAccounts(): Promise<void> {
@@ -95,3 +102,6 @@ export class UpgradePremiumController extends InformationController {
     console.log('Verified button with text pressed!');
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const UpgradePremiumBinding = screenBinding(UpgradePremiumController);

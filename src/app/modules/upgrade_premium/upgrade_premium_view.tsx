@@ -5,7 +5,7 @@ import { useController } from '../../core/use_controller';
 import { FilledButton } from '../../core/widgets/filled_button';
 import { OutlinedButton } from '../../core/widgets/outlined_button';
 import { Screen } from '../../core/widgets/screen';
-import { BankAccountList, InformationSections } from '../information/information_widgets';
+import { BankAccountList, InformationSections } from '../shared/information/information_widgets';
 import { UpgradePremiumController } from './upgrade_premium_controller';
 
 const VERIFYING_GREY = '#8A8B8A';

@@ -10,7 +10,7 @@ import { navigation } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { imagePicker } from '../../core/platform/image_picker';
 import { registry } from '../../core/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer, type StubReply } from '../../../test_support/stub_server';

@@ -2,19 +2,19 @@ import { makeObservable, observable } from 'mobx';
 
 import { FormController } from '../../core/form_controller';
 import type { PickedImage } from '../../core/platform/image_picker';
-import { registry } from '../../core/registry';
 import { required } from '../../core/validation/validators';
 import type { User } from '../../data/models/user_model';
-import { ApiService } from '../../data/services/api_service';
-import { profileLoad } from '../../data/services/loads';
-import { hasReceipt, pickReceipt } from '../receipt/receipt';
+import type { ApiService } from '../../data/services/api_service';
+import { profileLoad } from '../shared/loads';
+import { hasReceipt, pickReceipt } from '../shared/receipt/receipt';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
 
 /**
  * The receipt of the premium fee, sent with the customer's own e-mail from the profile; the
  * administrator decides on it, nothing is decided on the device.
  */
 export class UpgradePremiumConfirmationController extends FormController {
-  readonly apiService = registry.find(ApiService);
+  readonly apiService: ApiService;
   user: User | undefined = undefined;
   readonly selectedImage = this.formKey.field<PickedImage | undefined>(undefined);
   readonly validateKeterangan = required<string>('Keterangan wajib di isi');
@@ -24,8 +24,9 @@ export class UpgradePremiumConfirmationController extends FormController {
   readonly emailController = this.formKey.text();
   readonly nominalController = this.formKey.text(this.validateNominal);
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
     makeObservable(this, { user: observable.ref });
   }
 
@@ -74,3 +75,6 @@ export class UpgradePremiumConfirmationController extends FormController {
     if (this.user) this.emailController.setText(this.user.email);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const UpgradePremiumConfirmationBinding = screenBinding(UpgradePremiumConfirmationController);

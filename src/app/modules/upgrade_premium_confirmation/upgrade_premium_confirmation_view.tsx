@@ -4,7 +4,7 @@ import { useController } from '../../core/use_controller';
 import { EmailField } from '../../core/widgets/email_field';
 import { FormCard, FormScreen } from '../../core/widgets/form_screen';
 import { PhotoField } from '../../core/widgets/photo_field';
-import { ReceiptTextFields, SendReceiptButton } from '../receipt/receipt_widgets';
+import { ReceiptTextFields, SendReceiptButton } from '../shared/receipt/receipt_widgets';
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 
 export const UpgradePremiumConfirmationView = observer(function UpgradePremiumConfirmationView() {

@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { urlLauncher } from '../../core/platform/url_launcher';
 import { registry } from '../../core/registry';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../core/route_names';
 import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
 import { StubServer } from '../../../test_support/stub_server';

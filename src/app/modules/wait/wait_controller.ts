@@ -1,12 +1,33 @@
-import { navigation } from '../../core/navigation';
-import { chatWithAdmin } from '../../core/whatsapp';
-import { Routes } from '../../routes/route_names';
-import { SettingsController } from '../settings/settings_controller';
+import { makeObservable } from 'mobx';
 
-export class WaitController extends SettingsController {
+import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { Routes } from '../../core/route_names';
+import { chatWithAdmin } from '../../core/whatsapp';
+import type { SettingsModel } from '../../data/models/settings_model';
+import type { ApiService } from '../../data/services/api_service';
+import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
+import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+
+/** While an administrator has not activated the account: the chat with them, and back to sign-in. */
+export class WaitController extends Controller implements SettingsFields {
+  readonly apiService: ApiService;
+  settings: readonly SettingsModel[] = [];
+  isSettingsLoaded = false;
+
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+    makeObservable(this, settingsObservables);
+  }
+
   override onInit(): void {
     super.onInit();
     void this.fetchSettings();
+  }
+
+  fetchSettings(): Promise<void> {
+    return this.load(settingsInto(this.apiService, this));
   }
 
   async onClickChatWhatsapp(): Promise<void> {
@@ -18,3 +39,6 @@ export class WaitController extends SettingsController {
     navigation.replaceAll(Routes.login);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const WaitBinding = screenBinding(WaitController);

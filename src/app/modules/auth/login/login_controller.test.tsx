@@ -5,8 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigationRef } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
-import { Routes } from '../../../routes/route_names';
-import { registerServices, type ApiHarness } from '../../../../test_support/api_harness';
+import { Routes } from '../../../core/route_names';
+import { registerServices, screenDeps, type ApiHarness } from '../../../../test_support/api_harness';
 import { currentRoute, renderApp, resetAppState } from '../../../../test_support/render_app';
 import { StubServer } from '../../../../test_support/stub_server';
 import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
@@ -43,7 +43,7 @@ async function submit(email: string, password: string) {
 const noticeTitles = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
 describe('LoginController validators', () => {
-  beforeEach(() => registry.lazyPut(LoginController, () => new LoginController()));
+  beforeEach(() => registry.lazyPut(LoginController, () => new LoginController(screenDeps())));
 
   it.each([
     ['', 'Email is required'],

@@ -1,16 +1,16 @@
 import { FormController } from '../../../core/form_controller';
 import { navigation } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
-import { registry } from '../../../core/registry';
 import { all, email, minLength, required } from '../../../core/validation/validators';
 import { readObject, readText, readValue, textForm } from '../../../data/models/json_fields';
-import { ApiService } from '../../../data/services/api_service';
-import { StorageService } from '../../../data/services/storage_service';
-import { Routes } from '../../../routes/route_names';
+import type { ApiService } from '../../../data/services/api_service';
+import type { StorageService } from '../../../data/services/storage_service';
+import { Routes } from '../../../core/route_names';
+import { screenBinding, type ScreenDeps } from '../../shared/screen_binding';
 
 export class LoginController extends FormController {
-  readonly apiService = registry.find(ApiService);
-  readonly storageService = registry.find(StorageService);
+  readonly apiService: ApiService;
+  readonly storageService: StorageService;
   readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
   readonly validatePassword = all(
     required('Password is required'),
@@ -18,6 +18,12 @@ export class LoginController extends FormController {
   );
   readonly emailController = this.formKey.text(this.validateEmail);
   readonly passwordController = this.formKey.password(this.validatePassword);
+
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+    this.storageService = deps.storageService;
+  }
 
   goToRegister(): void {
     void navigation.open(Routes.register);
@@ -56,3 +62,6 @@ export class LoginController extends FormController {
     navigation.replaceAll(Routes.wait);
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const LoginBinding = screenBinding(LoginController);

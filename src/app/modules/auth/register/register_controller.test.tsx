@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigation, navigationRef } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
 import { registry } from '../../../core/registry';
-import { Routes } from '../../../routes/route_names';
-import { registerServices } from '../../../../test_support/api_harness';
+import { Routes } from '../../../core/route_names';
+import { registerServices, screenDeps } from '../../../../test_support/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState } from '../../../../test_support/render_app';
 import { StubServer } from '../../../../test_support/stub_server';
 import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
@@ -54,7 +54,7 @@ async function fillAndSubmit(fields: Partial<Record<string, string>> = {}) {
 describe('RegisterController validators', () => {
   let controller: RegisterController;
   beforeEach(() => {
-    registry.lazyPut(RegisterController, () => new RegisterController());
+    registry.lazyPut(RegisterController, () => new RegisterController(screenDeps()));
     controller = registry.find(RegisterController);
     controller.passwordController.setText('rahasia');
   });

@@ -1,13 +1,13 @@
 import { FormController } from '../../../core/form_controller';
 import { navigation } from '../../../core/navigation';
 import { notices } from '../../../core/notices';
-import { registry } from '../../../core/registry';
 import { all, email, minLength, required, sameAs } from '../../../core/validation/validators';
-import { ApiService } from '../../../data/services/api_service';
-import { Routes } from '../../../routes/route_names';
+import type { ApiService } from '../../../data/services/api_service';
+import { Routes } from '../../../core/route_names';
+import { screenBinding, type ScreenDeps } from '../../shared/screen_binding';
 
 export class RegisterController extends FormController {
-  readonly apiService = registry.find(ApiService);
+  readonly apiService: ApiService;
   readonly validateFullName = all(
     required('Nama wajib di isi'),
     minLength(2, 'Nama minimal harus 2 karakter'),
@@ -34,6 +34,11 @@ export class RegisterController extends FormController {
   );
   readonly confirmPasswordController = this.formKey.password(this.validateConfirmPassword);
   readonly phoneController = this.formKey.text(this.validatePhone);
+
+  constructor(deps: ScreenDeps) {
+    super(deps);
+    this.apiService = deps.apiService;
+  }
 
   goToLogin(): void {
     navigation.close();
@@ -75,3 +80,6 @@ export class RegisterController extends FormController {
     });
   }
 }
+
+/** The route's binding: its controller, built with the services and the route. */
+export const RegisterBinding = screenBinding(RegisterController);

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { font, theme } from '../../core/theme/app_theme';
-import { AssetImage } from '../../core/widgets/asset_image';
-import { EmptyState } from '../../core/widgets/empty_state';
-import { HtmlView } from '../../core/widgets/html_view';
-import type { HtmlTagStyle } from '../../core/widgets/html_view_props';
-import { RunningTextStrip } from '../../core/widgets/running_text_strip';
-import type { BankAccount } from '../../data/models/bank_account_model';
-import type { InformationController } from './information_controller';
+import { font, theme } from '../../../core/theme/app_theme';
+import { AssetImage } from '../../../core/widgets/asset_image';
+import { EmptyState } from '../../../core/widgets/empty_state';
+import { HtmlView } from '../../../core/widgets/html_view';
+import type { HtmlTagStyle } from '../../../core/widgets/html_view_props';
+import { RunningTextStrip } from '../../../core/widgets/running_text_strip';
+import type { BankAccount } from '../../../data/models/bank_account_model';
+import type { PageFields } from '../loads';
 
 const { spacing } = theme;
 const CARD_PADDING = spacing.lg;
@@ -33,7 +33,7 @@ function PageContentCard({
   );
 }
 
-type PageProps = { controller: InformationController; style?: object };
+type PageProps = { controller: PageFields; style?: object };
 
 /** The page's running text, redrawn on its own when the text changes. */
 export const PageStrip = observer(function PageStrip({ controller, style }: PageProps) {
@@ -124,7 +124,7 @@ export function InformationSections({
   contentStyle,
   accounts,
 }: {
-  controller: InformationController;
+  controller: PageFields;
   tagsStyles?: Partial<Record<string, HtmlTagStyle>>;
   stripStyle?: object;
   contentStyle?: object;
@@ -140,7 +140,7 @@ export function InformationSections({
   );
 }
 
-const banner = require('../../../../assets/images/banner-pengawas.png');
+const banner = require('../../../../../assets/images/banner-pengawas.png');
 
 /** The banner of the bodies that supervise the service, as wide as the screen. */
 function SupervisorBanner() {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import type { Type } from '../../core/registry';
-import { theme } from '../../core/theme/app_theme';
-import { useController } from '../../core/use_controller';
-import { DateField } from '../../core/widgets/date_field';
-import { DropdownField } from '../../core/widgets/dropdown_field';
-import { FilledButton } from '../../core/widgets/filled_button';
-import { FormCard, FormScreen } from '../../core/widgets/form_screen';
-import { TextField } from '../../core/widgets/text_field';
+import type { Type } from '../../../core/registry';
+import { theme } from '../../../core/theme/app_theme';
+import { useController } from '../../../core/use_controller';
+import { DateField } from '../../../core/widgets/date_field';
+import { DropdownField } from '../../../core/widgets/dropdown_field';
+import { FilledButton } from '../../../core/widgets/filled_button';
+import { FormCard, FormScreen } from '../../../core/widgets/form_screen';
+import { TextField } from '../../../core/widgets/text_field';
 import { FIRST_DATE, LAST_DATE, type TransactionFormController } from './transaction_form_controller';
 import type { TransactionFormRow } from './transaction_forms';
 
@@ -22,8 +22,8 @@ const Row = observer(function Row({
     case 'option':
       return (
         <DropdownField
-          field={controller.selectedController}
-          options={controller.comboPaymentMethods}
+          field={controller.optionList.selectedController}
+          options={controller.optionList.comboPaymentMethods}
           label={row.label}
         />
       );

@@ -26,7 +26,7 @@ export interface ExploreDetailArgs {
 }
 
 // What each route is opened with; only the information page takes arguments.
-declare module '../core/navigation' {
+declare module './navigation' {
   interface RouteArgs {
     [Routes.splash]: undefined;
     [Routes.login]: undefined;

@@ -1,26 +1,26 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../core/dialogs';
-import { navigation, navigationRef, type AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { datePicker, type DatePickRequest } from '../../core/platform/date_picker';
-import { Routes } from '../../routes/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { StubServer } from '../../../test_support/stub_server';
-import { PayInstallmentsBinding } from '../pay_installments/pay_installments_binding';
-import { PayInstallmentsView } from '../pay_installments/pay_installments_view';
-import { SendToBankBinding } from '../send_to_bank/send_to_bank_binding';
-import { SendToBankView } from '../send_to_bank/send_to_bank_view';
-import { SendToEWalletBinding } from '../send_to_ewallet/send_to_ewallet_binding';
-import { SendToEWalletView } from '../send_to_ewallet/send_to_ewallet_view';
+import { dialogs } from '../../../core/dialogs';
+import { navigation, navigationRef, type AppPage } from '../../../core/navigation';
+import { notices } from '../../../core/notices';
+import { datePicker, type DatePickRequest } from '../../../core/platform/date_picker';
+import { Routes } from '../../../core/route_names';
+import { registerServices } from '../../../../test_support/api_harness';
+import { navigate, renderApp, resetAppState, standInPage } from '../../../../test_support/render_app';
+import { StubServer } from '../../../../test_support/stub_server';
+import { PayInstallmentsView } from '../../pay_installments/pay_installments_view';
+import { SendToBankView } from '../../send_to_bank/send_to_bank_view';
+import { SendToEWalletView } from '../../send_to_ewallet/send_to_ewallet_view';
+import { PayInstallmentsBinding } from '../../pay_installments/pay_installments_controller';
+import { SendToBankBinding } from '../../send_to_bank/send_to_bank_controller';
+import { SendToEWalletBinding } from '../../send_to_ewallet/send_to_ewallet_controller';
 
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),
-  { name: Routes.payInstallments, view: PayInstallmentsView, binding: new PayInstallmentsBinding() },
-  { name: Routes.sendToBank, view: SendToBankView, binding: new SendToBankBinding() },
-  { name: Routes.sendToEWallet, view: SendToEWalletView, binding: new SendToEWalletBinding() },
+  { name: Routes.payInstallments, view: PayInstallmentsView, binding: PayInstallmentsBinding },
+  { name: Routes.sendToBank, view: SendToBankView, binding: SendToBankBinding },
+  { name: Routes.sendToEWallet, view: SendToEWalletView, binding: SendToEWalletBinding },
 ] as AppPage[];
 
 type FormRoute = typeof Routes.payInstallments | typeof Routes.sendToBank | typeof Routes.sendToEWallet;

@@ -2,13 +2,15 @@
  * The loads several screens share, each stated once: what is requested, how the body is read and
  * the console line of a failure. Each screen keeps its own state and says what it does with the value.
  */
+import { observable } from 'mobx';
+
 import { printStatus, type Load } from '../../core/controller';
-import { BankAccount } from '../models/bank_account_model';
-import { ComboModel } from '../models/combo_model';
-import { readList, readObject, readValue, textForm } from '../models/json_fields';
-import { SettingsModel } from '../models/settings_model';
-import { User } from '../models/user_model';
-import type { ApiService } from './api_service';
+import { BankAccount } from '../../data/models/bank_account_model';
+import { ComboModel } from '../../data/models/combo_model';
+import { readList, readObject, readValue, textForm } from '../../data/models/json_fields';
+import { SettingsModel } from '../../data/models/settings_model';
+import { User } from '../../data/models/user_model';
+import type { ApiService } from '../../data/services/api_service';
 
 /** A page the backend keeps: its running text and its HTML, each in its text form. */
 export interface PageContent {
@@ -31,6 +33,23 @@ export function pageContentLoad(
     apply,
     failureLine: 'Error loading: ',
   };
+}
+
+/** What a screen showing one backend page keeps: its running text and its HTML, blank at first. */
+export interface PageFields {
+  stripText: string;
+  pageContent: string;
+}
+
+/** The observables of `PageFields`, for the screen's `makeObservable`. */
+export const pageObservables = { stripText: observable, pageContent: observable } as const;
+
+/** The page with this slug into a screen's `PageFields`. */
+export function pageInto(api: ApiService, screen: PageFields, slug: string): Load<PageContent> {
+  return pageContentLoad(api, slug, (page) => {
+    screen.stripText = page.runningText;
+    screen.pageContent = page.pageContent;
+  });
 }
 
 /**
@@ -74,6 +93,31 @@ export function settingsLoad(
     otherStatus: printStatus,
     failureLine: 'Error: ',
   };
+}
+
+/** What a screen that reads the settings keeps: the list, and whether it has arrived (it then stays true). */
+export interface SettingsFields {
+  settings: readonly SettingsModel[];
+  isSettingsLoaded: boolean;
+}
+
+/** The observables of `SettingsFields`, for the screen's `makeObservable`. */
+export const settingsObservables = { settings: observable.ref, isSettingsLoaded: observable } as const;
+
+/**
+ * The settings into a screen's `SettingsFields`: the list, the flag, then what the screen takes from
+ * them beyond the list, in the same action.
+ */
+export function settingsInto(
+  api: ApiService,
+  screen: SettingsFields,
+  arrived?: (settings: readonly SettingsModel[]) => void,
+): Load<SettingsModel[]> {
+  return settingsLoad(api, (settings) => {
+    screen.settings = settings;
+    screen.isSettingsLoaded = true;
+    arrived?.(settings);
+  });
 }
 
 /**

@@ -1,7 +1,10 @@
-import { dateTimeText, formatDate } from '../../core/dates';
-import type { FieldController, TextFieldController, Validator } from '../../core/forms';
-import { required } from '../../core/validation/validators';
-import { ComboFormController } from './combo_form_controller';
+import { dateTimeText, formatDate } from '../../../core/dates';
+import { FormController } from '../../../core/form_controller';
+import type { FieldController, TextFieldController, Validator } from '../../../core/forms';
+import { required } from '../../../core/validation/validators';
+import type { ApiService } from '../../../data/services/api_service';
+import { OptionList } from '../option_list';
+import type { ScreenDeps } from '../screen_binding';
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
 
 /** The days the date picker offers, both included. */
@@ -19,7 +22,10 @@ function messageOf(form: TransactionForm, matches: (row: TransactionFormRow) => 
  * form's list, the date and a note, confirmed in a dialog and recorded by the backend for an
  * administrator. The three forms differ only in their `TransactionForm`.
  */
-export abstract class TransactionFormController extends ComboFormController {
+export abstract class TransactionFormController extends FormController {
+  readonly apiService: ApiService;
+  /** The drop-down over the form's option list, and the option chosen. */
+  readonly optionList: OptionList;
   readonly validateNamaNasabah: Validator<string>;
   readonly validateNomorKontrak: Validator<string>;
   readonly validateJumlahPembayaran: Validator<string>;
@@ -32,8 +38,14 @@ export abstract class TransactionFormController extends ComboFormController {
   readonly selectedDateController: FieldController<Date | undefined>;
   readonly keteranganController: TextFieldController;
 
-  constructor(readonly form: TransactionForm) {
-    super(
+  constructor(
+    deps: ScreenDeps,
+    readonly form: TransactionForm,
+  ) {
+    super(deps);
+    this.apiService = deps.apiService;
+    this.optionList = new OptionList(
+      this.formKey,
       form.comboName,
       messageOf(form, (row) => row.kind === 'option'),
     );
@@ -52,6 +64,15 @@ export abstract class TransactionFormController extends ComboFormController {
       this.validateTanggalPembayaran,
     );
     this.keteranganController = this.formKey.text(this.validateKeterangan);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadComboPaymentMethod();
+  }
+
+  loadComboPaymentMethod(): Promise<void> {
+    return this.load(this.optionList.load(this.apiService));
   }
 
   get selectedDate(): Date | undefined {
@@ -75,13 +96,13 @@ export abstract class TransactionFormController extends ComboFormController {
   simpanConfirmation(): Promise<void> {
     return this.submit({
       // Without a list the drop-down is not on screen to say so: nothing is sent, silently.
-      ready: () => !!this.selected && this.selectedDate !== undefined,
+      ready: () => !!this.optionList.selected && this.selectedDate !== undefined,
       send: () =>
         this.form.send(this.apiService, {
           nama_nasabah: this.namaNasabahController.text.trim(),
           nomor_kontrak: this.nomorKontrakController.text.trim(),
           jumlah_pembayaran: this.jumlahPembayaranController.text.trim(),
-          metode_pembayaran: this.selected!,
+          metode_pembayaran: this.optionList.selected!,
           tanggal_pembayaran: dateTimeText(this.selectedDate!),
           keterangan: this.keteranganController.text.trim(),
         }),

@@ -1,0 +1,20 @@
+import { notices } from './core/notices';
+import { registry } from './core/registry';
+import type { ApiFailure } from './data/services/api_failure';
+import { ApiService, type ApiServiceOptions } from './data/services/api_service';
+import { StorageService } from './data/services/storage_service';
+
+/**
+ * Creates the two long-lived services, in this order: the API client is handed the opened storage,
+ * and every controller built later finds both. Every failed request then shows its "Error" notice at
+ * the bottom, before the screen that sent it shows its own.
+ */
+export async function startServices(options: ApiServiceOptions = {}): Promise<void> {
+  const storage = registry.put(StorageService, await new StorageService().init());
+  const api = registry.put(ApiService, new ApiService(storage, options));
+  api.onFailure(showFailureNotice);
+}
+
+function showFailureNotice(failure: ApiFailure): void {
+  notices.show({ title: 'Error', message: failure.message, position: 'bottom' });
+}
