@@ -73,6 +73,8 @@ type AnyField = FieldController<any>;
 export class FormHandle {
   private readonly shown = new Set<AnyField>();
   private readonly owned: AnyField[] = [];
+  /** The typed fields on screen, in the order they appeared, each with what puts the cursor in it. */
+  private readonly typed = new Map<AnyField, () => void>();
 
   constructor() {
     makeObservable<FormHandle>(this, { validate: action });
@@ -99,6 +101,23 @@ export class FormHandle {
     return () => {
       this.shown.delete(field);
     };
+  }
+
+  /** Called by a typed field's widget when it appears; the returned function takes it out again. */
+  attachInput(field: AnyField, focus: () => void): () => void {
+    this.typed.set(field, focus);
+    return () => {
+      this.typed.delete(field);
+    };
+  }
+
+  /** Puts the cursor in the typed field after `field`; false when it is the last one. */
+  focusAfter(field: AnyField): boolean {
+    const fields = [...this.typed.keys()];
+    const next = fields[fields.indexOf(field) + 1];
+    if (next === undefined) return false;
+    this.typed.get(next)!();
+    return true;
   }
 
   validate(): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextFieldController } from '../forms';
@@ -16,6 +16,11 @@ export interface TextFieldProps extends Pick<
   icon?: IconName;
   /** Drawn at the end of the field, such as the password's eye button. */
   trailing?: ReactNode;
+  /**
+   * What the keyboard's submit key (Enter on the web) does in the form's last field: the same as the
+   * form's button. Without it the key moves to the form's next typed field.
+   */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -36,6 +41,7 @@ export const TextField = observer(function TextField({
   hint,
   icon,
   trailing,
+  onSubmit,
   testID,
   keyboardType,
   editable = true,
@@ -52,6 +58,12 @@ export const TextField = observer(function TextField({
     },
     [emailOnWeb],
   );
+  const form = controller.form;
+  useEffect(() => form?.attachInput(controller, () => input.current?.focus()), [form, controller]);
+  const submitEditing = () => {
+    if (onSubmit) onSubmit();
+    else if (!form?.focusAfter(controller)) input.current?.blur();
+  };
 
   return (
     <FieldFrame
@@ -73,6 +85,9 @@ export const TextField = observer(function TextField({
         onChangeText={(text) => controller.setText(text)}
         placeholder={hint}
         placeholderTextColor={theme.textField.hintColor}
+        returnKeyType={onSubmit ? 'go' : 'next'}
+        submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={submitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.input}

@@ -2,7 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStore } from '../../core/platform/secure_store';
-import { StorageService } from './storage_service';
+import { EraseError, StorageService } from './storage_service';
+
+// The preferences store's stand-in is made of jest.fn()s: restoring a spy on one of them would leave it
+// doing nothing, so each test ends with the stand-in's own behaviour put back.
+const preferences = AsyncStorage as unknown as Record<'clear' | 'setItem', jest.Mock>;
+const preferenceBehaviour = {
+  clear: preferences.clear.getMockImplementation()!,
+  setItem: preferences.setItem.getMockImplementation()!,
+};
+afterEach(() => {
+  preferences.clear.mockImplementation(preferenceBehaviour.clear);
+  preferences.setItem.mockImplementation(preferenceBehaviour.setItem);
+});
 
 describe('StorageService', () => {
   let storage: StorageService;
@@ -95,5 +107,86 @@ describe('StorageService', () => {
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
     await expect(started.getToken()).rejects.toThrow('keystore locked');
     expect(await started.getToken()).toBe('kept');
+  });
+
+  describe('erasing at sign-out with a store that fails', () => {
+    const keystoreFault = () => Promise.reject(new Error('keystore locked'));
+    const diskFault = () => Promise.reject(new Error('disk full'));
+
+    beforeEach(async () => {
+      await storage.saveToken('tok-1');
+      await storage.saveUserData({ id: 5 });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => void, string[], boolean]>([
+      [
+        'the encrypted store, twice',
+        () =>
+          jest
+            .spyOn(secureStore, 'clear')
+            .mockImplementationOnce(keystoreFault)
+            .mockImplementationOnce(keystoreFault),
+        ['encrypted'],
+        false,
+      ],
+      [
+        'the preferences, twice',
+        () =>
+          jest
+            .spyOn(AsyncStorage, 'clear')
+            .mockImplementationOnce(diskFault)
+            .mockImplementationOnce(diskFault),
+        ['preferences'],
+        false,
+      ],
+      [
+        'both, and the mark that gives the token up',
+        () => {
+          jest.spyOn(AsyncStorage, 'clear').mockImplementation(diskFault);
+          jest.spyOn(AsyncStorage, 'setItem').mockImplementation(diskFault);
+          jest.spyOn(secureStore, 'clear').mockImplementation(keystoreFault);
+        },
+        ['preferences', 'encrypted'],
+        true,
+      ],
+    ])(
+      '%s: the token is forgotten at once and the other store is erased all the same',
+      async (_, fail, stores, tokenKept) => {
+        fail();
+        const erasing = storage.clearAll();
+        expect(storage.knownToken).toBeNull();
+        const error: unknown = await erasing.catch((caught: unknown) => caught);
+
+        expect(error).toBeInstanceOf(EraseError);
+        expect(error).toMatchObject({ stores, tokenKept });
+        expect(await storage.getToken()).toBeNull();
+        if (!stores.includes('preferences')) expect(await AsyncStorage.getItem('user_data')).toBeNull();
+        if (!stores.includes('encrypted')) expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+      },
+    );
+
+    it('a token the encrypted store kept does not sign the next start in, and is erased then', async () => {
+      jest
+        .spyOn(secureStore, 'clear')
+        .mockImplementationOnce(keystoreFault)
+        .mockImplementationOnce(keystoreFault);
+      await expect(storage.clearAll()).rejects.toThrow(EraseError);
+      expect(await SecureStore.getItemAsync('auth_token')).toBe('tok-1');
+
+      const nextStart = await new StorageService().init();
+      expect(await nextStart.getToken()).toBeNull();
+      expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+
+      await nextStart.saveToken('tok-2');
+      expect(await (await new StorageService().init()).getToken()).toBe('tok-2');
+    });
+
+    it('a store that fails once is tried again and counts as erased', async () => {
+      jest.spyOn(secureStore, 'clear').mockImplementationOnce(keystoreFault);
+      await storage.clearAll();
+      expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+      expect(await (await new StorageService().init()).getToken()).toBeNull();
+    });
   });
 });

@@ -5,6 +5,36 @@ import { textForm } from '../models/json_fields';
 
 const TOKEN_KEY = 'auth_token';
 const USER_DATA_KEY = 'user_data';
+/**
+ * Left in the preferences when the encrypted store could not be erased at sign-out: the token still
+ * stored there was given up and must not sign the next start in.
+ */
+const GIVEN_UP_KEY = 'auth_token_given_up';
+
+/** A store operation tried twice before it counts as failed: key-store and disk faults are often passing. */
+async function twice(operation: () => Promise<void>): Promise<void> {
+  try {
+    await operation();
+  } catch {
+    await operation();
+  }
+}
+
+/**
+ * Erasing the sign-in state left one store or both as they were (`stores`); `tokenKept` when the next
+ * start could still read the token, because the mark that gives it up could not be written either.
+ */
+export class EraseError extends Error {
+  override name = 'EraseError';
+
+  constructor(
+    readonly stores: readonly ('preferences' | 'encrypted')[],
+    readonly tokenKept: boolean,
+    options: { cause: unknown },
+  ) {
+    super(`could not erase the ${stores.join(' and the ')} store`, options);
+  }
+}
 
 type PreferencesStore = typeof AsyncStorage;
 
@@ -35,11 +65,18 @@ export class StorageService {
   }
 
   getToken(): Promise<string | null> {
-    return this._token ?? this._remember(secureStore.getItem(TOKEN_KEY));
+    return this._token ?? this._remember(this._readToken());
   }
 
   async saveToken(token: string): Promise<void> {
-    await this._remember(secureStore.setItem(TOKEN_KEY, token).then(() => token));
+    await this._remember(
+      (async () => {
+        await secureStore.setItem(TOKEN_KEY, token);
+        // The token given up at an earlier sign-out has just been overwritten.
+        await this.prefs.removeItem(GIVEN_UP_KEY);
+        return token;
+      })(),
+    );
   }
 
   /** Kept in the plain text form, such as {id: 5, full_name: Ani}, not as JSON. */
@@ -47,16 +84,35 @@ export class StorageService {
     return this.prefs.setItem(USER_DATA_KEY, textForm(user));
   }
 
-  /** Every entry of both stores, preferences first. */
+  /**
+   * Every entry of both stores, preferences first. The token is forgotten at once, so no request from
+   * here on carries it whatever the stores do; each store is erased on its own, tried twice, so one
+   * failing does not keep the other. When the encrypted store keeps the token, a mark in the
+   * preferences stops it from signing the next start in. Fails with an `EraseError` naming what is left.
+   */
   async clearAll(): Promise<void> {
     const prefs = this.prefs;
-    await this._remember(
-      (async () => {
-        await prefs.clear();
-        await secureStore.clear();
-        return null;
-      })(),
+    this._token = Promise.resolve(null);
+    this._settledToken = { value: null };
+    const [preferences] = await Promise.allSettled([twice(() => prefs.clear())]);
+    const [encrypted] = await Promise.allSettled([twice(() => secureStore.clear())]);
+    const [mark] =
+      encrypted.status === 'rejected' ? await Promise.allSettled([prefs.setItem(GIVEN_UP_KEY, '1')]) : [];
+    const left = Object.entries({ preferences, encrypted }).filter(
+      ([, outcome]) => outcome.status === 'rejected',
     );
+    if (left.length === 0) return;
+    const [, first] = left[0] as [string, PromiseRejectedResult];
+    const stores = left.map(([store]) => store as EraseError['stores'][number]);
+    throw new EraseError(stores, mark?.status === 'rejected', { cause: first.reason });
+  }
+
+  // A token given up at sign-out counts as none; erasing it is tried again before it is forgotten.
+  private async _readToken(): Promise<string | null> {
+    if ((await this.prefs.getItem(GIVEN_UP_KEY)) === null) return secureStore.getItem(TOKEN_KEY);
+    await secureStore.clear();
+    await this.prefs.removeItem(GIVEN_UP_KEY);
+    return null;
   }
 
   // A store operation that fails leaves nothing remembered: the next read asks the store again.

@@ -6,6 +6,7 @@ import { dialogs } from '../../core/dialogs';
 import type { AppPage } from '../../core/navigation';
 import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
+import { secureStore } from '../../core/platform/secure_store';
 import { StorageService } from '../../data/services/storage_service';
 import { startServices } from '../../services';
 import { Routes } from '../../core/route_names';
@@ -175,5 +176,32 @@ describe('signing out', () => {
     expect(await registry.find(StorageService).getToken()).toBeNull();
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(registry.isRegistered(AccountController)).toBe(false);
+  });
+
+  it('with an encrypted store that will not erase, ends on sign-in saying so, and the token is not used again', async () => {
+    await harness.storage.saveToken('tok-1');
+    jest.spyOn(secureStore, 'clear').mockRejectedValue(new Error('keystore locked'));
+    stub.reply('POST', '/index.php/auth/logout', { body: {} });
+
+    renderApp(pages, Routes.account);
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await act(async () => dialogs.top!.onConfirm());
+
+    await waitFor(() => expect(currentRoute()).toBe(Routes.login));
+    expect(notices.current).toMatchObject({
+      title: 'Error',
+      message:
+        'You are signed out, but this device could not erase all of your sign-in data. It will not be used again.',
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Logout storage error: EraseError/));
+    stub.reply('GET', '/index.php/user/balance', { body: { balance: 0 } });
+    await harness.api.getBalance();
+    expect(stub.requests.at(-1)?.headers.authorization).toBeUndefined();
+    // The next start: while the store still fails, no token is read (the splash then opens sign-in);
+    // once it works, the given-up token is erased.
+    const nextStart = await new StorageService().init();
+    await expect(nextStart.getToken()).rejects.toThrow('keystore locked');
+    jest.mocked(secureStore.clear).mockRestore();
+    expect(await nextStart.getToken()).toBeNull();
   });
 });

@@ -2,16 +2,25 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { FormController } from '../../core/form_controller';
 import { navigation } from '../../core/navigation';
-import { notices } from '../../core/notices';
+import { notices, type NoticeRequest } from '../../core/notices';
 import { all, email, required } from '../../core/validation/validators';
 import type { BankAccount } from '../../data/models/bank_account_model';
 import { readObject } from '../../data/models/json_fields';
 import { User } from '../../data/models/user_model';
 import type { ApiService } from '../../data/services/api_service';
 import { bankAccountsLoad, profileLoad } from '../shared/loads';
-import type { StorageService } from '../../data/services/storage_service';
+import { EraseError, type StorageService } from '../../data/services/storage_service';
 import { Routes } from '../../core/route_names';
 import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+
+/** What sign-in shows when the device could not erase everything it kept of the sign-in. */
+function eraseFailedNotice(error: unknown): NoticeRequest {
+  const message =
+    error instanceof EraseError && error.tokenKept
+      ? "You are signed out, but this device still keeps your sign-in. Clear the app's data in the phone's settings to remove it."
+      : 'You are signed out, but this device could not erase all of your sign-in data. It will not be used again.';
+  return { title: 'Error', message, tone: 'error' };
+}
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
 export class AccountController extends FormController {
@@ -93,18 +102,25 @@ export class AccountController extends FormController {
     });
   }
 
-  /** Signing out ends on sign-in with both stores erased, whether or not the backend heard of it. */
+  /**
+   * Signing out ends on sign-in whether or not the backend heard of it. The device forgets the token
+   * whatever happens; a store that keeps its data even so is said on the sign-in screen.
+   */
   private async _signOut(): Promise<void> {
     try {
       await this.apiService.logout();
     } catch (error) {
       console.log('Logout API error: ' + String(error));
     }
-    try {
-      await this.storageService.clearAll();
-    } finally {
-      navigation.replaceAll(Routes.login);
-    }
+    const failure = await this.storageService.clearAll().then(
+      () => undefined,
+      (error: unknown) => {
+        console.log('Logout storage error: ' + String(error));
+        return eraseFailedNotice(error);
+      },
+    );
+    navigation.replaceAll(Routes.login);
+    if (failure) notices.show(failure);
   }
 
   private _saved(user: User): void {

@@ -4,6 +4,7 @@ import { isUndecipherableError } from '../../core/platform/secure_store';
 import type { StorageService } from '../../data/services/storage_service';
 import { Routes } from '../../core/route_names';
 import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { openSignedIn } from './signed_in_start';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -24,7 +25,8 @@ export class SplashController extends Controller {
     await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
     try {
       const token = await this.storageService.getToken();
-      navigation.replaceAll(token ? Routes.dashboard : Routes.login);
+      if (token) openSignedIn();
+      else navigation.replaceAll(Routes.login);
     } catch (error) {
       if (!isUndecipherableError(error)) {
         // Nothing better can be done with a store that fails to read: sign in again, which rewrites it.
@@ -33,7 +35,10 @@ export class SplashController extends Controller {
         return;
       }
       // A token left by an earlier install or a reset key store can never be read again: start clean.
-      await this.storageService.clearAll();
+      // A store that will not be erased is tried again at the next start; sign-in comes either way.
+      await this.storageService.clearAll().catch((clearError: unknown) => {
+        console.log('Error loading user data: ' + String(clearError));
+      });
       navigation.replaceAll(Routes.login);
     }
   }

@@ -72,6 +72,23 @@ describe('LoginController validators', () => {
 });
 
 describe('signing in', () => {
+  it("the password field's submit key signs in as the button does, once however often it is pressed", async () => {
+    stub.reply('POST', '/index.php/auth/login', {
+      body: { flag_active: 1, token: 't', user: { id: 5 } },
+      delayMs: 200,
+    });
+    renderApp(pages, Routes.login);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ani@example.com');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(loginRequests()).toHaveLength(0);
+    const password = screen.getByLabelText('Password');
+    fireEvent.changeText(password, 'rahasia');
+    fireEvent(password, 'submitEditing');
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
+    expect(loginRequests()).toHaveLength(1);
+  });
+
   it('an empty form shows both messages and sends nothing', async () => {
     renderApp(pages, Routes.login);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));

@@ -26,6 +26,7 @@ export function LoginView() {
           controller={controller.passwordController}
           label="Password"
           hint="Enter your password"
+          onSubmit={() => void controller.login()}
         />
       </View>
       <SubmitButton

@@ -51,6 +51,7 @@ export function RegisterView() {
           icon="phone"
           keyboardType="phone-pad"
           autoComplete="tel"
+          onSubmit={() => void controller.register()}
         />
       </View>
       <ConsentLine controller={controller} />
