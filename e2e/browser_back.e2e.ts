@@ -82,19 +82,17 @@ test('back closes the route on top, and the address bar follows the stack', asyn
   await expect.poll(() => path(page)).toBe('/dashboard');
 });
 
-test('a reload re-enters through the splash check, whatever the address bar shows', async ({
-  page,
-  context,
-}) => {
+test('a reload re-enters through the splash check, and reopens no gated form', async ({ page, context }) => {
   await openApp(page);
   await signIn(page, SARI.email, SARI.password);
-  await page.getByRole('button', { name: 'Alamat', exact: true }).click();
-  await expect.poll(() => path(page)).toBe('/address');
+  await page.getByRole('button', { name: 'Kirim ke Bank' }).click();
+  await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/send-to-bank');
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('home-balance')).toBeVisible();
-  await expect(page.getByTestId('address')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toHaveCount(0);
   expect(path(page)).toBe('/dashboard');
 
   // Without a token the same address leads to sign-in, and the screen asked for never appears.

@@ -58,25 +58,3 @@ test('a new customer registers, waits for activation and signs in once the admin
   await expect(dashboard).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeHidden();
 });
-
-test('the contact button of the wait screen opens WhatsApp in the store web page on the web', async ({
-  page,
-  context,
-}) => {
-  // The store page is outside the test machine's reach; what matters is which address opens.
-  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-  await openApp(page);
-  await page.getByRole('button', { name: 'Daftar' }).click();
-  const account = {
-    fullName: 'Citra Lestari',
-    email: newEmail(),
-    password: 'rahasia1',
-    phone: '081234567891',
-  };
-  await register(page, account);
-  await expect(page.getByRole('heading', { name: WAIT_TITLE })).toBeVisible();
-
-  const popup = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'KONTAK ADMIN' }).click();
-  expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.whatsapp');
-});

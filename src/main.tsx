@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './app/core/theme/app_theme';
+import { AppColumn } from './app/core/widgets/app_column';
 import { startServices } from './app/services';
 import { MyApp } from './my_app';
 
@@ -43,13 +44,12 @@ export function StartupFailure({ error }: { error: unknown }) {
  * work done while drawing; release builds draw once.
  */
 function Root() {
-  return __DEV__ ? (
-    <StrictMode>
+  const app = (
+    <AppColumn>
       <AppRoot />
-    </StrictMode>
-  ) : (
-    <AppRoot />
+    </AppColumn>
   );
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 /** The entry: binds the app to the platform; the root then runs the start-up steps in order. */

@@ -4,4 +4,8 @@ export const browserHistory = {
   listen(): () => void {
     return () => {};
   },
+  /** The route named by the address the app was loaded at; a device has no address bar. */
+  loadedAddress(): string | undefined {
+    return undefined;
+  },
 };

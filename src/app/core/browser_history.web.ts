@@ -4,14 +4,18 @@
  * The app keeps one history entry of its own, marked, above the entry it was opened on. Back lands on
  * that lower entry: the press goes to the back handlers (a notice, a dialog, the dashboard's tab), then
  * to the route stack, and the marked entry is put back on top. With nothing left to close, the press
- * leaves the app, as Android back does on the first screen. The stack itself is never read from the
- * address: a reload starts at the splash check like a cold start, so no screen shows without a token.
+ * leaves the app, as Android back does on the first screen. The stack itself is never built from the
+ * address: a reload starts at the splash check like a cold start, so no screen shows without a token,
+ * and the check then decides whether the screen the address names may be opened again.
  */
 import type { browserHistory as NativeBrowserHistory } from './browser_history';
 import { navigationRef } from './navigation';
 import { dispatchSystemBack } from './platform/system_back.web';
 
 const MARK = 'lumbiraRoute';
+
+// Read as the bundle loads: once the first route shows, the address bar names that route instead.
+const loadedAddress = window.location.pathname;
 
 function onAppEntry(): boolean {
   const state: unknown = window.history.state;
@@ -41,4 +45,5 @@ export const browserHistory: typeof NativeBrowserHistory = {
     window.addEventListener('popstate', backPressed);
     return () => window.removeEventListener('popstate', backPressed);
   },
+  loadedAddress: () => loadedAddress,
 };

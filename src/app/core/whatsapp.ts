@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { config } from './config';
 import { notices } from './notices';
 import { urlLauncher, type UrlLauncher } from './platform/url_launcher';
@@ -17,6 +19,13 @@ export function whatsappChatLink(contact: WhatsappContact): string {
 export function whatsappWebChatLink(contact: WhatsappContact): string {
   return `${config().whatsappWebBase}${contact.official_wa}?text=${encodeURIComponent(contact.message_wa)}`;
 }
+
+/**
+ * The chat link of the home tab's and the wait screen's chat: the application's on the device. A
+ * browser cannot open a whatsapp: link, so there it is the web chat with the same number and message,
+ * which WhatsApp hands to its application where there is one.
+ */
+export const appChatLink = Platform.OS === 'web' ? whatsappWebChatLink : whatsappChatLink;
 
 /**
  * Opens a chat link; when nothing opens it, WhatsApp's page in the store application; without that,
@@ -44,7 +53,7 @@ export async function openWithStoreFallbacks(chatLink: string, launcher: UrlLaun
  */
 export async function chatWithAdmin(
   settings: readonly WhatsappContact[] | undefined,
-  chatLink: (contact: WhatsappContact) => string = whatsappChatLink,
+  chatLink: (contact: WhatsappContact) => string = appChatLink,
 ): Promise<void> {
   const contact = settings?.[0];
   if (contact === undefined) {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/app_theme';
+import { refreshControl } from './refresh_control';
 import { TitleBar, type TitleBarTone } from './title_bar';
 
 export interface ScreenProps {
@@ -99,11 +99,7 @@ export function Screen({
             contentContainerStyle={[styles.grow, safeArea]}
             keyboardShouldPersistTaps="handled"
             testID={testID}
-            refreshControl={
-              onRefresh && (
-                <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-              )
-            }
+            refreshControl={onRefresh && refreshControl(onRefresh)}
           >
             {/* Its own box, so the screen's padding adds to the safe area instead of being overridden. */}
             <View style={[styles.grow, contentStyle]}>{children}</View>

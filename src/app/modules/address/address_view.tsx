@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
+import { useScreenWidth } from '../../core/widgets/app_column';
 import type { IconName } from '../../core/widgets/field_frame';
 import { FilledButton } from '../../core/widgets/filled_button';
 import { HtmlView } from '../../core/widgets/html_view';
@@ -98,7 +99,7 @@ function _content(controller: AddressController, width: number) {
 
 export const AddressView = observer(function AddressView() {
   const controller = useController(AddressController);
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const loaded = controller.isSettingsLoaded;
   return (
     <Screen

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { ActionTileRow } from '../../core/widgets/action_tiles';
+import { useScreenWidth } from '../../core/widgets/app_column';
 import { Screen } from '../../core/widgets/screen';
 import { BankAccountList, InformationSections } from '../shared/information/information_widgets';
 import { ExploreController } from './explore_controller';
@@ -53,7 +54,7 @@ const Accounts = observer(function Accounts({ controller }: Props) {
 
 export function ExploreView() {
   const controller = useController(ExploreController);
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <Screen
       title="JELAJAH"

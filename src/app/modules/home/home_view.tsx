@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { useController } from '../../core/use_controller';
+import { useScreenWidth } from '../../core/widgets/app_column';
 import { Screen } from '../../core/widgets/screen';
 import { ContactActions, QuickActions } from './action_tiles';
 import { BalanceCard } from './balance_card';
@@ -15,7 +14,7 @@ import { MarqueeFooter, MarqueeHeader, MarqueeNotif } from './home_strips';
  */
 export function HomeView() {
   const controller = useController(HomeController);
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     // The dashboard's bottom bar keeps the page clear of the bottom system bar.
     <Screen edges={['top']} onRefresh={() => controller.loadAll()} testID="home-scroll">

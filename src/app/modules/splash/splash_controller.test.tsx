@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigationRef } from '../../core/navigation';
+import { browserHistory } from '../../core/browser_history';
+import { navigation, navigationRef } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { StorageService } from '../../data/services/storage_service';
 import type { AppPage } from '../../core/navigation';
@@ -14,6 +15,8 @@ const pages = [
   { name: '/splash', view: SplashView, binding: SplashBinding },
   standInPage('/dashboard', 'dashboard'),
   standInPage('/login', 'login'),
+  standInPage('/address', 'address'),
+  standInPage('/upgrade-premium', 'upgrade premium'),
 ] as unknown as AppPage[];
 
 let storage: StorageService;
@@ -24,7 +27,10 @@ beforeEach(async () => {
   await storage.clearAll();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function startAndWait(ms = SPLASH_DELAY_MS) {
   renderApp(pages, '/splash');
@@ -65,5 +71,39 @@ describe('splash sign-in check', () => {
     expect(currentRoute()).toBe('/login');
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(await storage.getToken()).toBeNull();
+  });
+});
+
+describe('a reload of the web page', () => {
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it.each([
+    { address: '/address', routes: ['/dashboard', '/address'] },
+    { address: '/upgrade-premium-confirmation', routes: ['/dashboard', '/upgrade-premium'] },
+    { address: '/send-to-bank', routes: ['/dashboard'] },
+    { address: '/explore-detail', routes: ['/dashboard'] },
+    { address: '/login', routes: ['/dashboard'] },
+    { address: '/', routes: ['/dashboard'] },
+    { address: undefined, routes: ['/dashboard'] },
+  ])('signed in at $address opens $routes', async ({ address, routes }) => {
+    jest.spyOn(browserHistory, 'loadedAddress').mockReturnValue(address);
+    await storage.saveToken('abc.def');
+    await startAndWait();
+    expect(stack()).toEqual(routes);
+  });
+
+  it('reopens a screen over the dashboard, which back returns to', async () => {
+    jest.spyOn(browserHistory, 'loadedAddress').mockReturnValue('/address');
+    await storage.saveToken('abc.def');
+    await startAndWait();
+    expect(currentRoute()).toBe('/address');
+    await act(async () => navigation.close());
+    expect(stack()).toEqual(['/dashboard']);
+  });
+
+  it('signed out, signs in whatever the address', async () => {
+    jest.spyOn(browserHistory, 'loadedAddress').mockReturnValue('/address');
+    await startAndWait();
+    expect(stack()).toEqual(['/login']);
   });
 });

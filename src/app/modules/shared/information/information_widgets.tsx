@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
+import { useScreenWidth } from '../../../core/widgets/app_column';
 import { AssetImage } from '../../../core/widgets/asset_image';
 import { EmptyState } from '../../../core/widgets/empty_state';
 import { HtmlView } from '../../../core/widgets/html_view';
@@ -25,7 +26,7 @@ function PageContentCard({
   tagsStyles?: Partial<Record<string, HtmlTagStyle>>;
   style?: object;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <View style={[theme.card, styles.content, style]}>
       <HtmlView html={html} contentWidth={width - 2 * (spacing.sm + CARD_PADDING)} tagsStyles={tagsStyles} />
@@ -144,7 +145,7 @@ const banner = require('../../../../../assets/images/banner-pengawas.png');
 
 /** The banner of the bodies that supervise the service, as wide as the screen. */
 function SupervisorBanner() {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <AssetImage
       source={banner}
