@@ -81,13 +81,8 @@ const CLIENT_NOTICES = new RegExp(
 /** A notice as a person sees it: title, message, background and the edge of the screen it stands at. */
 type NoticeLook = readonly [title: string, message: string, background: string, position: 'top' | 'bottom'];
 
-/** The client's notice: grey at 20 % opacity, at the bottom. */
-const clientNotice = (message: string): NoticeLook => [
-  'Error',
-  message,
-  'rgba(158, 158, 158, 0.2)',
-  'bottom',
-];
+/** The client's notice: grey at 20 % opacity as it shows over white, at the bottom. */
+const clientNotice = (message: string): NoticeLook => ['Error', message, 'rgb(236, 236, 236)', 'bottom'];
 
 /** What a screen does with a fault, after the client's notice. */
 interface Outcome {

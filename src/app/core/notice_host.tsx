@@ -50,7 +50,11 @@ export const NoticeHost = observer(function NoticeHost() {
         accessibilityLabel={`${notice.title}. ${notice.message}`}
         accessibilityHint="Ketuk untuk menutup"
         onPress={() => notices.dismissCurrent()}
-        style={[styles.box, { backgroundColor: colors.backgroundColor }]}
+        style={[
+          styles.box,
+          theme.notice.shadow(colors.backgroundColor),
+          { backgroundColor: colors.backgroundColor },
+        ]}
         testID="notice"
       >
         <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>

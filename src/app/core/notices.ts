@@ -10,7 +10,7 @@ export interface NoticeRequest {
   message: string;
   /** Top unless a screen asks for the bottom. */
   position?: NoticePosition;
-  /** Light translucent grey with dark text unless a screen gives a tone. */
+  /** Light grey with dark text unless a screen gives a tone. */
   tone?: NoticeTone;
 }
 

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('NoticeHost', () => {
-  it('draws the notice on screen: top and translucent grey by default, or where and how a call asks', () => {
+  it('draws the notice on screen: top and light grey by default, or where and how a call asks', () => {
     render(<NoticeHost />);
     act(() => {
       notices.show({ title: 'Terms Of Use', message: 'Terms Of Use coming soon!' });
@@ -30,7 +30,8 @@ describe('NoticeHost', () => {
     const placement = () => StyleSheet.flatten(screen.getByTestId('notice-host').props.style);
     expect(screen.getByText('Terms Of Use coming soon!')).toBeTruthy();
     expect(screen.queryByText('Login gagal periksa kembali inputan Anda.')).toBeNull();
-    expect(box().backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
+    // Grey at 20 % as it shows over white, opaque so that no screen under it shows through.
+    expect(box().backgroundColor).toBe('rgb(236, 236, 236)');
     expect(placement().top).toBe(10);
 
     fireEvent.press(screen.getByTestId('notice'));

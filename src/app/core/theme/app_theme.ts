@@ -78,8 +78,11 @@ function buildLightTheme() {
     surface: palette.white,
     onPrimary: palette.white,
     black: palette.black,
-    /** The default notice: grey at 20 % opacity with dark text. */
-    noticeBackground: 'rgba(158, 158, 158, 0.2)',
+    /**
+     * The default notice, under dark text: grey at 20 % opacity as it shows over white, made opaque so
+     * that a title bar or a picture under it does not show through.
+     */
+    noticeBackground: 'rgb(236, 236, 236)',
   };
 
   const appBar = {
@@ -135,8 +138,18 @@ function buildLightTheme() {
     unselectedLabel: font('400', 12),
   };
 
-  /** Notice colours a screen asks for; without them a notice uses the default translucent grey. */
+  /**
+   * Notice colours a screen asks for; without them a notice uses the default grey. Every colour is
+   * opaque and the box casts a soft shadow, so a notice reads the same over any screen.
+   */
   const notice = {
+    /**
+     * The soft shadow, and a 2-wide ring of the box's own colour: a radius-12 box under the notice's
+     * radius-15 corner (the home header's search field) would otherwise show as a thin arc.
+     */
+    shadow: (backgroundColor: string): ViewStyle => ({
+      boxShadow: `0 0 0 2px ${backgroundColor}, 0 3px 8px rgba(0, 0, 0, 0.2)`,
+    }),
     error: { backgroundColor: colors.error, textColor: colors.onPrimary },
     success: { backgroundColor: colors.success, textColor: colors.onPrimary },
     info: { backgroundColor: colors.info, textColor: colors.onPrimary },

@@ -77,19 +77,25 @@ describe('DropdownField', () => {
     expect(bank.value).toBe('bca');
   });
 
-  it('draws a long label on one line, at the size the form asks for', () => {
-    const long = [{ id: 'x', label: 'Bank Pembangunan Daerah Jawa Barat dan Banten Syariah' }];
+  it('draws a long label on one line, at the size the form asks for, in the field and in its list', () => {
+    const long = 'Bank Pembangunan Daerah Jawa Barat dan Banten Syariah';
+    const options = [{ id: 'x', label: long }, ...banks];
     render(
       <DropdownField
         field={new FormHandle().field<string | undefined>('x')}
-        options={long}
+        options={options}
         label={LABEL}
         optionFontSize={11}
       />,
     );
-    const shown = screen.getByText(long[0]!.label);
-    expect(shown.props.numberOfLines).toBe(1);
-    expect(shown.props.ellipsizeMode).toBe('tail');
-    expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(11);
+    fireEvent.press(screen.getByLabelText(LABEL));
+    // The field's own line, then the list's item for each option, the chosen one among them.
+    const lines = [...screen.getAllByText(long), screen.getByText('Bank Mandiri')];
+    expect(lines).toHaveLength(3);
+    for (const line of lines) {
+      expect(line.props.numberOfLines).toBe(1);
+      expect(line.props.ellipsizeMode).toBe('tail');
+      expect(StyleSheet.flatten(line.props.style).fontSize).toBe(11);
+    }
   });
 });

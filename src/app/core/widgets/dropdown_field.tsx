@@ -97,7 +97,11 @@ const OptionsField = observer(function OptionsField({
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.optionLabel, selected && styles.selectedLabel, size]}>
+                    <Text
+                      style={[styles.optionLabel, selected && styles.selectedLabel, size]}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                    >
                       {option.label}
                     </Text>
                     {selected && <MaterialIcons name="check" size={20} color={theme.colors.primary} />}

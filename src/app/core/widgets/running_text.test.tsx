@@ -40,13 +40,15 @@ test('a single space runs leftwards at 50 px/s and passes again after 100 px of 
   expect(samples).toEqual([-50, -100, -45, -90]);
 });
 
-test('fills the band with copies spaced by the gap, so no pass leaves it blank', () => {
+test('fills the band with copies spaced by the gap, so no pass leaves it blank, and reads one', () => {
   render(strip('Promo'));
   layOut('Promo', 60);
   // 160 px a copy over a 370 px band: three copies cover it, a fourth slides in behind them.
   expect(
     within(screen.getByTestId('running-text-track')).getAllByText('Promo', { includeHiddenElements: true }),
   ).toHaveLength(4);
+  // A screen reader reads the text once.
+  expect(screen.getAllByText('Promo', { includeHiddenElements: false })).toHaveLength(1);
 });
 
 test('a new text starts its first pass at once, from the start', () => {

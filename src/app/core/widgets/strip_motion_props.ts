@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 export const SPEED_PX_PER_S = 50;
 
 export type StripMotionProps = {
@@ -5,4 +7,16 @@ export type StripMotionProps = {
   period: number;
   /** A change starts the pass over from the beginning. */
   restartKey: string;
+};
+
+export type StripCopiesProps = {
+  text: string;
+  /** The text's size, weight and the gap after it. */
+  style: StyleProp<TextStyle>;
+  color: string;
+  /** How many times the text stands in the row, each one period after the last. */
+  copies: number;
+  period: number;
+  /** The width of one text at its natural size. */
+  onTextWidth: (width: number) => void;
 };

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,19 +17,12 @@ interface Props {
 }
 
 /**
- * The title bar: no shadow, below the status bar. The title is centred over the bar when it fits
- * between the two side slots; a longer one takes the room beside the back arrow before it is cut.
+ * The title bar: no shadow, below the status bar. Both sides keep the same room, so the title is
+ * centred over the bar by the row itself; one too long for the room between them is cut.
  */
 export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
   const insets = useSafeAreaInsets();
-  const [barWidth, setBarWidth] = useState(0);
-  const [titleWidth, setTitleWidth] = useState(0);
-  const left = onBack ? SLOT : EDGE;
-  const right = action ? SLOT : EDGE;
-  const centred = titleWidth <= barWidth - 2 * Math.max(left, right);
-  const padding = centred
-    ? { paddingLeft: Math.max(left, right), paddingRight: Math.max(left, right) }
-    : { paddingLeft: left, paddingRight: right };
+  const side = onBack || action ? ICON_SIDE : EDGE;
   const colors =
     tone === 'brand'
       ? theme.appBar.brand
@@ -39,20 +31,15 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
     <View
       style={[
         styles.bar,
-        padding,
-        { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: colors.backgroundColor },
+        {
+          paddingTop: insets.top,
+          paddingHorizontal: side,
+          height: BAR_HEIGHT + insets.top,
+          backgroundColor: colors.backgroundColor,
+        },
       ]}
-      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      testID="title-bar"
     >
-      {/* Measures the title at its natural width, unseen. */}
-      <Text
-        style={[theme.appBar.title, styles.measure]}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
-      >
-        {title}
-      </Text>
       {onBack && (
         <Pressable
           accessibilityRole="button"
@@ -64,7 +51,11 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
           <MaterialIcons name="arrow-back" size={24} color={colors.tint} />
         </Pressable>
       )}
-      <Text style={[theme.appBar.title, { color: colors.tint }]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[theme.appBar.title, styles.title, { color: colors.tint }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {action && <View style={[styles.side, styles.action]}>{action}</View>}
@@ -73,8 +64,13 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
 }
 
 const BAR_HEIGHT = 56;
-/** The room of the back arrow or an action at a side of the bar; without one, the bar's edge. */
-const SLOT = 56;
+/**
+ * The back arrow and an action are 24 icons in 48 boxes 4 from the bar's edge, so their glyphs end
+ * 40 in; the title keeps clear of them by 4 more, which leaves a title as long as "Upgrade Premium
+ * Confirmation" room to stand whole in the middle of a phone's bar.
+ */
+const ICON_SIDE = 44;
+/** Without an arrow or an action, the bar's edge. */
 const EDGE = 16;
 
 const styles = StyleSheet.create({
@@ -84,8 +80,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
-  side: { position: 'absolute', bottom: 4 },
+  title: { flexShrink: 1 },
+  // Above a long title that reaches into their boxes, so a press there still lands on them.
+  side: { position: 'absolute', bottom: 4, zIndex: 1 },
   back: { left: 4, padding: 12 },
   action: { right: 4 },
 });

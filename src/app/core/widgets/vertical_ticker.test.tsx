@@ -79,3 +79,37 @@ test('leaves no timer running once removed', () => {
   act(() => jest.advanceTimersByTime(10_000));
   expect(jest.getTimerCount()).toBe(0);
 });
+
+/** Where the line laid out `place`-th in the track stands in the 30-high band, its own move added. */
+function topInBand(line: string, place: number): number {
+  const shift = (element: ReturnType<typeof screen.getByText>) => {
+    const { transform } = StyleSheet.flatten(element.props.style) as { transform?: { translateY: number }[] };
+    return transform?.[0]?.translateY ?? 0;
+  };
+  let box = screen.getByText(line);
+  while (typeof box.type !== 'string' || StyleSheet.flatten(box.props.style)?.height !== 30)
+    box = box.parent!;
+  return place * 30 + shift(box) + shift(screen.getByTestId('ticker-track'));
+}
+
+test('each line is in the band once; after the last, the first comes in from below it', () => {
+  render(<Ticker lines={['a', 'b']} />);
+  expect(screen.getAllByText(/^[ab]$/, { includeHiddenElements: true }).map((t) => t.props.children)).toEqual(
+    ['a', 'b'],
+  );
+
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(topInBand('b', 1)).toBe(0);
+  // Out of view while "b" fills the band.
+  expect(Math.abs(topInBand('a', 0))).toBeGreaterThanOrEqual(30);
+
+  act(() => jest.advanceTimersByTime(STEP_MS - SLIDE_MS + SLIDE_MS / 2));
+  const [a, b] = [topInBand('a', 0), topInBand('b', 1)];
+  expect(b).toBeLessThan(0);
+  expect(b).toBeGreaterThan(-30);
+  expect(a).toBe(b + 30);
+
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
+  expect(topInBand('a', 0)).toBe(0);
+  expect(topInBand('b', 1)).toBe(30);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from './native_driver';
@@ -17,6 +17,7 @@ type VerticalTickerProps = {
 export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps) {
   const count = lines.length;
   const [offset] = useState(() => new Animated.Value(0));
+  const firstPlace = useMemo(() => (count > 1 ? comeRound(offset, count) : 0), [offset, count]);
 
   // Only the number of lines restarts the ticker: a reload with as many lines keeps its place.
   useEffect(() => {
@@ -31,7 +32,7 @@ export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps
         duration: SLIDE_MS,
         useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
-        // The track ends with a copy of the first line, so jumping back to the top is invisible.
+        // Past the last line the first one has come round below it: back to the top looks the same.
         if (finished && target === count) {
           position = 0;
           offset.setValue(0);
@@ -44,19 +45,34 @@ export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps
     };
   }, [count, offset]);
 
-  const track = count > 1 ? [...lines, lines[0] as string] : lines;
-
   return (
     <View style={[styles.band, style]}>
       <Animated.View style={{ transform: [{ translateY: offset }] }} testID="ticker-track">
-        {track.map((line, index) => (
-          <View key={index} style={styles.line}>
+        {lines.map((line, index) => (
+          <Animated.View
+            key={index}
+            style={[styles.line, index === 0 && { transform: [{ translateY: firstPlace }] }]}
+          >
             {renderLine(line)}
-          </View>
+          </Animated.View>
         ))}
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * Where the first line stands as the track moves: in its place until the track reaches the last line,
+ * then below the last one, so that the step after the last brings it in and each line is in the track
+ * once. It jumps while the last line fills the band, when neither of its places is in view.
+ */
+function comeRound(offset: Animated.Value, count: number) {
+  const last = -(count - 1) * LINE_HEIGHT;
+  return offset.interpolate({
+    inputRange: [last - LINE_HEIGHT, last, last, 0],
+    outputRange: [count * LINE_HEIGHT, count * LINE_HEIGHT, 0, 0],
+    extrapolate: 'clamp',
+  });
 }
 
 const styles = StyleSheet.create({

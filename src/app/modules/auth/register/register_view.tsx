@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
@@ -8,7 +8,7 @@ import { EmailField } from '../../../core/widgets/email_field';
 import { Screen } from '../../../core/widgets/screen';
 import { SubmitButton } from '../../../core/widgets/submit_button';
 import { TextField } from '../../../core/widgets/text_field';
-import { touchTarget } from '../../../core/widgets/touch_target';
+import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch_target';
 import { SwitchScreenLine } from '../auth_widgets';
 import { RegisterController } from './register_controller';
 
@@ -67,35 +67,27 @@ export function RegisterView() {
 }
 
 /**
- * The consent sentence: its first clause, then the rest in a row that wraps between its pieces. The
- * links are controls of their own, each with a 48 high target that takes no room from the lines
- * around it, which a link inside a run of text cannot have.
+ * The consent sentence, one run of text with its two links inline. A link inside a run of text cannot
+ * be padded on Android, where its target is the line it sits on; on the web the padding below grows it
+ * to 48 high without moving a line.
  */
 function ConsentLine({ controller }: { controller: RegisterController }) {
   return (
-    <View style={styles.consent}>
-      <Text style={styles.consentText}>{"Dengan mengklik 'Daftar' anda telah membaca &"}</Text>
-      <View style={styles.consentLinks}>
-        <Text style={styles.consentText}>setuju dengan</Text>
-        <ConsentLink label="Terms Of Use" onPress={() => controller.showTermsOfUse()} />
-        <Text style={styles.consentText}>dan</Text>
-        <ConsentLink label="Privacy Policy" onPress={() => controller.showPrivacyPolicy()} />
-        <Text style={styles.consentText}>Lumbira</Text>
-      </View>
-    </View>
+    <Text style={styles.consent}>
+      {"Dengan mengklik 'Daftar' anda telah membaca & setuju dengan "}
+      <ConsentLink label="Terms Of Use" onPress={() => controller.showTermsOfUse()} />
+      {' dan '}
+      <ConsentLink label="Privacy Policy" onPress={() => controller.showPrivacyPolicy()} />
+      {' Lumbira'}
+    </Text>
   );
 }
 
 function ConsentLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.linkTarget}
-    >
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
+    <Text accessibilityRole="link" onPress={onPress} style={styles.link}>
+      {label}
+    </Text>
   );
 }
 
@@ -105,18 +97,18 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xxl },
   logoCard: { alignSelf: 'center', marginBottom: 22 },
   form: { gap: spacing.xl },
-  consent: { alignItems: 'center', padding: spacing.sm, marginTop: spacing.md, marginBottom: spacing.xl },
-  consentText: { ...font('400', 12, theme.colors.black), textAlign: 'center' },
-  // A space of the sentence's size between its words.
-  consentLinks: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'baseline',
-    columnGap: 3,
+  consent: {
+    ...font('400', 12, theme.colors.black),
+    textAlign: 'center',
+    padding: spacing.sm,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
   },
-  // A word or more at size 14: wider than 32 and a line of 20.
-  linkTarget: touchTarget(32, 20),
-  link: { ...font('400', 14, theme.colors.primary), textDecorationLine: 'underline' },
+  link: {
+    ...font('400', 14, theme.colors.primary),
+    textDecorationLine: 'underline',
+    // A line of size 14 in Poppins is 20 high; the padding of an inline run takes no room.
+    paddingVertical: (MIN_TOUCH_TARGET - 20) / 2,
+  },
   button: { marginBottom: spacing.xxl },
 });
