@@ -1,5 +1,6 @@
 import { CommandError } from './command_error';
 import type { Db } from './db';
+import { flaggedEmail, flaggedName } from './look_alike';
 import { decideRequest, describeRequest, listRequests } from './requests';
 import { revokeUserSessions } from './sessions';
 import { findUserByEmail, type UserRow } from './users';
@@ -26,7 +27,7 @@ function idArg(value: string | undefined): number {
 
 function describeUser(user: UserRow): string {
   const active = user.flag_active === 1 ? 'active' : 'inactive';
-  return `#${user.id} ${user.email} ${JSON.stringify(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
+  return `#${user.id} ${flaggedEmail(user.email)} ${flaggedName(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
 }
 
 function setActive(db: Db, email: string | undefined, active: 0 | 1): string[] {

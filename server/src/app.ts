@@ -5,12 +5,16 @@ import { join, resolve } from 'node:path';
 import { AttemptThrottle } from './attempt_throttle';
 import { requireSignIn } from './auth_guard';
 import { compressApiAnswers } from './compression';
+import { guardConnections } from './connection_guard';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import type { LogLevel } from './environment';
 import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors';
 import { HashQueue } from './hash_queue';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { API_BASE, isApiPath } from './paths';
+import { limitWrites } from './quotas';
+import { loggerOptions } from './request_log';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
 import { comboRoutes, contentRoutes } from './routes/content_routes';
@@ -31,7 +35,8 @@ export interface AppOptions {
   // outside the API get its index.html, a file it does not have is a 404.
   webDir?: string;
   limits?: Partial<ServerLimits>;
-  logger?: boolean;
+  // Nothing is logged without a level.
+  logLevel?: LogLevel;
 }
 
 // The app sends "Content-Type: application/json" on every request, bodiless ones included.
@@ -55,11 +60,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
     assetDir: ASSET_DIR,
     throttle: new AttemptThrottle(db, limits),
     hashes: new HashQueue(limits.concurrentHashes, limits.queuedHashes, limits.hashesPerAddress),
+    limits,
     publicUrl: options.publicUrl,
   };
   const policy = (url: string) => (isApiPath(url) ? API_POLICY : webAppPolicy(options.publicUrl()));
   const app = fastify({
-    logger: options.logger ?? false,
+    ...loggerOptions(options.logLevel),
+    // A client that holds a connection without finishing its request, or leaves it idle, loses it.
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headerTimeoutMs,
+      // How often the header and request timeouts are looked at (Node's own default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.headerTimeoutMs / 4)),
+    },
     // Browsers keep idle keep-alive connections open; stopping the server must not wait them out.
     forceCloseConnections: true,
     frameworkErrors: (error, request, reply) => {
@@ -68,6 +83,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     clientErrorHandler: rejectClientError,
   });
+  guardConnections(app.server, limits.connectionsPerAddress, limits.maxConnections);
   app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (request, reply, payload) => {
     setSecurityHeaders(reply, policy(request.url));
@@ -85,10 +101,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
       assetRoutes(api, context);
       api.register(async (signedIn) => {
         requireSignIn(signedIn, db);
+        // Signing out is never refused for having written too much.
         signOutRoute(signedIn, context);
-        userRoutes(signedIn, context);
-        transactionRoutes(signedIn, context);
-        comboRoutes(signedIn, context);
+        signedIn.register(async (customer) => {
+          limitWrites(customer, limits);
+          userRoutes(customer, context);
+          transactionRoutes(customer, context);
+          comboRoutes(customer, context);
+        });
       });
     },
     { prefix: API_BASE },

@@ -2,24 +2,26 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { addressKey, AttemptThrottle } from './attempt_throttle';
+import { AttemptThrottle, clientOf } from './attempt_throttle';
 import { openDatabase, type Db } from './db';
 import { DEFAULT_LIMITS } from './limits';
 import { tempDataDir } from './test_support/test_server';
 
-test('one client address is one key: an IPv4 address, or the /64 of an IPv6 one', () => {
-  const CASES: [string, string][] = [
+test('a client is an IPv4 address, or the /64 of an IPv6 one within its /56', () => {
+  const CASES: [string, string, string?][] = [
     ['127.0.0.1', '127.0.0.1'],
     ['::ffff:203.0.113.9', '203.0.113.9'],
-    ['2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64'],
-    ['2001:db8:a:b::99', '2001:db8:a:b::/64'],
-    ['2001:0db8:000a:000b:ffff::1', '2001:db8:a:b::/64'],
-    ['2001:db8::1', '2001:db8:0:0::/64'],
-    ['::1', '0:0:0:0::/64'],
-    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['64:ff9b::198.51.100.7', '64:ff9b:0:0::/64'],
+    ['2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64', '2001:db8:a:0::/56'],
+    ['2001:db8:a:b::99', '2001:db8:a:b::/64', '2001:db8:a:0::/56'],
+    ['2001:0db8:000a:ffff::1', '2001:db8:a:ffff::/64', '2001:db8:a:ff00::/56'],
+    ['2001:db8::1', '2001:db8:0:0::/64', '2001:db8:0:0::/56'],
+    ['::1', '0:0:0:0::/64', '0:0:0:0::/56'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64', 'fe80:0:0:0::/56'],
+    ['64:ff9b::198.51.100.7', '64:ff9b:0:0::/64', '64:ff9b:0:0::/56'],
   ];
-  for (const [ip, key] of CASES) assert.equal(addressKey(ip), key, ip);
+  for (const [ip, address, network] of CASES) {
+    assert.deepEqual(clientOf(ip), network ? { address, network } : { address }, ip);
+  }
 });
 
 describe('attempt throttle', () => {
@@ -40,25 +42,71 @@ describe('attempt throttle', () => {
   test('failures count for their window only, and a forgotten attempt does not count', () => {
     const limits = { ...DEFAULT_LIMITS, signInFailuresPerEmail: 2, signInWindowMinutes: 10 };
     const throttle = new AttemptThrottle(db, limits, () => now);
-    assert.ok(throttle.signIn('10.0.0.1', 'Ana@example.co.id'));
+    const from = (address: string) => clientOf(address);
+    assert.ok(throttle.signIn(from('10.0.0.1'), 'Ana@example.co.id', false));
     now += minutes(5);
-    assert.ok(throttle.signIn('10.0.0.2', 'ana@example.co.id'));
+    assert.ok(throttle.signIn(from('10.0.0.2'), 'ana@example.co.id', false));
     assert.equal(
-      throttle.signIn('10.0.0.3', 'ana@example.co.id'),
+      throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false),
       undefined,
-      'two failures from anywhere block the e-mail',
+      'two failures from strangers anywhere block the e-mail for strangers',
     );
+    assert.ok(throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', true), 'but not for a known client');
 
     now += minutes(5);
-    const third = throttle.signIn('10.0.0.3', 'ana@example.co.id');
+    const third = throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false);
     assert.ok(third, 'the first failure has left the window');
     third.forget();
-    assert.ok(throttle.signIn('10.0.0.3', 'ana@example.co.id'), 'a forgotten attempt frees its place');
-    assert.equal(throttle.signIn('10.0.0.3', 'ana@example.co.id'), undefined);
+    assert.ok(
+      throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false),
+      'a forgotten attempt frees its place',
+    );
+    assert.equal(throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false), undefined);
     assert.equal(
       Number(db.prepare('SELECT count(*) FROM attempts WHERE expires_at <= ?').pluck().get(now)),
       0,
       'expired attempts are removed',
     );
+  });
+});
+
+describe('counting per client', () => {
+  let dataDir: string;
+  let db: Db;
+  let now = 5_000_000;
+
+  before(() => {
+    dataDir = tempDataDir();
+    db = openDatabase(dataDir);
+  });
+  after(() => {
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('the /64s of one IPv6 /56 share a bound of their own', () => {
+    const limits = { ...DEFAULT_LIMITS, signInFailuresPerAddress: 2, addressesPerNetwork: 3 };
+    const throttle = new AttemptThrottle(db, limits, () => now);
+    const site = (n: number) => clientOf(`2001:db8:7:${(0x1200 + n).toString(16)}::1`);
+    const admitted = Array.from({ length: 8 }, (_, n) =>
+      throttle.signIn(site(n), `tamu${n}@example.co.id`, false),
+    );
+    assert.equal(admitted.filter(Boolean).length, 6, 'three /64s worth, from eight /64s');
+    assert.ok(
+      throttle.signIn(clientOf('2001:db8:7:1300::1'), 'tamu@example.co.id', false),
+      'the next /56 has its own',
+    );
+  });
+
+  test('a right password makes its pair known for the set number of days, for that e-mail only', () => {
+    const limits = { ...DEFAULT_LIMITS, knownSignInDays: 2 };
+    const throttle = new AttemptThrottle(db, limits, () => now);
+    const home = clientOf('10.1.0.1');
+    throttle.signedIn(home, 'Rudi@example.co.id');
+    assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), true);
+    assert.equal(throttle.isKnown(clientOf('10.1.0.2'), 'rudi@example.co.id'), false);
+    assert.equal(throttle.isKnown(home, 'lain@example.co.id'), false);
+    now += 2 * 24 * 60 * 60 * 1000;
+    assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), false, 'no longer after two days');
   });
 });

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import type { ServerLimits } from './limits';
 
 const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 interface Limit {
   scope: string;
@@ -12,18 +13,21 @@ interface Limit {
   windowMs: number;
 }
 
-// An attempt counted before its password is hashed, so guesses sent at once are counted as they arrive.
+// An attempt counted as it arrives, before anything slow is done for it.
 export interface Attempt {
-  // Stops counting an attempt that guessed nothing: the right password, or one never hashed.
+  // Stops counting an attempt that guessed nothing: the right password.
   forget(): void;
 }
 
-// The part of a client address one party controls: IPv6 customers get a whole /64 each.
-export function addressKey(ip: string): string {
-  const address = ip.replace(/%.*$/, '');
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1]!;
-  if (isIPv4(address) || !address.includes(':')) return address;
+// Where a request comes from, at the two sizes one party may control.
+export interface Client {
+  // An IPv4 address, or the /64 of an IPv6 one: what one customer's device or line gets.
+  address: string;
+  // The /56 of an IPv6 address (a household or site is given a /56 and with it 256 /64s); nothing for IPv4.
+  network?: string;
+}
+
+function ipv6Groups(address: string): number[] {
   const [head = '', tail] = address.split('::');
   const groups = (part: string) => (part === '' ? [] : part.split(':'));
   const left = groups(head);
@@ -31,14 +35,24 @@ export function addressKey(ip: string): string {
   // A dotted IPv4 tail fills the last two groups.
   const rightCount = right.length + (right.at(-1)?.includes('.') ? 1 : 0);
   const full = [...left, ...Array<string>(Math.max(0, 8 - left.length - rightCount)).fill('0'), ...right];
-  return `${full
-    .slice(0, 4)
-    .map((group) => parseInt(group, 16).toString(16))
-    .join(':')}::/64`;
+  return full.slice(0, 4).map((group) => parseInt(group, 16));
 }
 
-// Sign-in and registration attempts per e-mail and per client address, kept in the database so that
-// neither concurrency nor a restart resets them.
+export function clientOf(ip: string): Client {
+  const address = ip.replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return { address: mapped[1]! };
+  if (isIPv4(address) || !address.includes(':')) return { address };
+  const groups = ipv6Groups(address);
+  const hex = (values: number[]) => values.map((group) => group.toString(16)).join(':');
+  return {
+    address: `${hex(groups)}::/64`,
+    network: `${hex([...groups.slice(0, 3), groups[3]! & 0xff00])}::/56`,
+  };
+}
+
+// Sign-in and registration attempts per e-mail and per client, kept in the database so that neither concurrency
+// nor a restart resets them.
 export class AttemptThrottle {
   constructor(
     private readonly db: Db,
@@ -46,37 +60,75 @@ export class AttemptThrottle {
     private readonly now: () => number = Date.now,
   ) {}
 
-  // Nothing when the e-mail or the address has used up its failures.
-  signIn(address: string, email: string): Attempt | undefined {
+  // Nothing when any count the attempt falls under is used up. A known client (an address this e-mail
+  // was signed in from, or a device holding a live token of its account) is not counted against the
+  // e-mail as a whole: strangers elsewhere may use that up, and only they are then refused.
+  signIn(client: Client, email: string, known: boolean): Attempt | undefined {
     const windowMs = this.limits.signInWindowMinutes * MINUTE_MS;
-    return this.reserve([
+    const subject = email.toLowerCase();
+    const limits: Limit[] = [
       {
-        scope: 'sign-in-email',
-        subject: email.toLowerCase(),
-        max: this.limits.signInFailuresPerEmail,
+        scope: 'sign-in-pair',
+        subject: `${subject} ${client.address}`,
+        max: this.limits.signInFailuresPerPair,
         windowMs,
       },
-      { scope: 'sign-in-address', subject: address, max: this.limits.signInFailuresPerAddress, windowMs },
-    ]);
+      ...this.perClient(client, 'sign-in', this.limits.signInFailuresPerAddress, windowMs),
+    ];
+    if (!known) {
+      limits.push({ scope: 'sign-in-email', subject, max: this.limits.signInFailuresPerEmail, windowMs });
+    }
+    return this.reserve(limits);
   }
 
-  // A right password ends the e-mail's run of failures; the address keeps its count, or an attacker's
-  // own account would clear it.
-  signedIn(email: string): void {
-    this.db
-      .prepare("DELETE FROM attempts WHERE scope = 'sign-in-email' AND subject = ?")
-      .run(email.toLowerCase());
+  // A right password ends the e-mail's run of failures and the pair's, and makes the pair known; the
+  // client's own count stays, or an attacker's own account would clear it.
+  signedIn(client: Client, email: string): void {
+    const subject = email.toLowerCase();
+    const now = this.now();
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "DELETE FROM attempts WHERE (scope = 'sign-in-email' AND subject = ?) OR (scope = 'sign-in-pair' AND subject = ?)",
+        )
+        .run(subject, `${subject} ${client.address}`);
+      this.db
+        .prepare('DELETE FROM known_sign_ins WHERE last_at <= ?')
+        .run(now - this.limits.knownSignInDays * DAY_MS);
+      this.db
+        .prepare(
+          `INSERT INTO known_sign_ins (email, address, last_at) VALUES (?, ?, ?)
+           ON CONFLICT (email, address) DO UPDATE SET last_at = excluded.last_at`,
+        )
+        .run(subject, client.address, now);
+    })();
   }
 
-  registration(address: string): Attempt | undefined {
-    return this.reserve([
-      {
-        scope: 'registration-address',
-        subject: address,
-        max: this.limits.registrationsPerAddress,
-        windowMs: this.limits.registrationWindowMinutes * MINUTE_MS,
-      },
-    ]);
+  isKnown(client: Client, email: string): boolean {
+    const since = this.now() - this.limits.knownSignInDays * DAY_MS;
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_sign_ins WHERE email = ? AND address = ? AND last_at > ?')
+        .get(email.toLowerCase(), client.address, since) !== undefined
+    );
+  }
+
+  // Every registration is counted, whatever it answers, so that asking after taken e-mails is no faster
+  // than registering.
+  registration(client: Client): Attempt | undefined {
+    const windowMs = this.limits.registrationWindowMinutes * MINUTE_MS;
+    return this.reserve(
+      this.perClient(client, 'registration', this.limits.registrationsPerAddress, windowMs),
+    );
+  }
+
+  private perClient(client: Client, use: string, max: number, windowMs: number): Limit[] {
+    const limits = [{ scope: `${use}-address`, subject: client.address, max, windowMs }];
+    if (client.network) {
+      const networkMax = max * this.limits.addressesPerNetwork;
+      limits.push({ scope: `${use}-network`, subject: client.network, max: networkMax, windowMs });
+    }
+    return limits;
   }
 
   // Counts the attempt under every limit, or under none when any of them is used up. IMMEDIATE takes

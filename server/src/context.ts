@@ -1,6 +1,7 @@
 import type { AttemptThrottle } from './attempt_throttle';
 import type { Db } from './db';
 import type { HashQueue } from './hash_queue';
+import type { ServerLimits } from './limits';
 
 // What every route module needs from the app that mounts it.
 export interface ServerContext {
@@ -9,6 +10,7 @@ export interface ServerContext {
   assetDir: string;
   throttle: AttemptThrottle;
   hashes: HashQueue;
+  limits: ServerLimits;
   // The address customers reach the server at ("http://host:port", no trailing slash).
   publicUrl(): string;
 }

@@ -110,6 +110,20 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       CREATE INDEX attempts_by_expiry ON attempts (expires_at);
     `);
   },
+  (db) => {
+    // E-mail and client address pairs that signed in with the right password, and when they last did.
+    // Receipts stored before sizes were kept have none and do not count against an account's quota.
+    db.exec(`
+      CREATE TABLE known_sign_ins (
+        email TEXT NOT NULL,
+        address TEXT NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (email, address)
+      );
+      CREATE INDEX known_sign_ins_by_time ON known_sign_ins (last_at);
+      ALTER TABLE requests ADD COLUMN receipt_bytes INTEGER;
+    `);
+  },
 ];
 
 export function databasePath(dataDir: string): string {

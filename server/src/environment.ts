@@ -2,17 +2,34 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 
 // Each limit's variable and the smallest value it takes; unset variables keep DEFAULT_LIMITS.
 const LIMIT_VARIABLES: [keyof ServerLimits, string, number][] = [
+  ['signInFailuresPerPair', 'LUMBIRA_SIGN_IN_FAILURES_PER_PAIR', 1],
   ['signInFailuresPerEmail', 'LUMBIRA_SIGN_IN_FAILURES_PER_EMAIL', 1],
   ['signInFailuresPerAddress', 'LUMBIRA_SIGN_IN_FAILURES_PER_ADDRESS', 1],
   ['signInWindowMinutes', 'LUMBIRA_SIGN_IN_WINDOW_MINUTES', 1],
+  ['knownSignInDays', 'LUMBIRA_KNOWN_SIGN_IN_DAYS', 1],
+  ['addressesPerNetwork', 'LUMBIRA_ADDRESSES_PER_NETWORK', 1],
   ['registrationsPerAddress', 'LUMBIRA_REGISTRATIONS_PER_ADDRESS', 1],
   ['registrationWindowMinutes', 'LUMBIRA_REGISTRATION_WINDOW_MINUTES', 1],
   ['concurrentHashes', 'LUMBIRA_CONCURRENT_HASHES', 1],
   ['queuedHashes', 'LUMBIRA_QUEUED_HASHES', 0],
   ['hashesPerAddress', 'LUMBIRA_HASHES_PER_ADDRESS', 1],
+  ['refusalDelayMs', 'LUMBIRA_REFUSAL_DELAY_MS', 0],
+  ['headerTimeoutMs', 'LUMBIRA_HEADER_TIMEOUT_MS', 100],
+  ['requestTimeoutMs', 'LUMBIRA_REQUEST_TIMEOUT_MS', 100],
+  ['idleTimeoutMs', 'LUMBIRA_IDLE_TIMEOUT_MS', 100],
+  ['connectionsPerAddress', 'LUMBIRA_CONNECTIONS_PER_ADDRESS', 1],
+  ['maxConnections', 'LUMBIRA_MAX_CONNECTIONS', 1],
+  ['uploadsPerHour', 'LUMBIRA_UPLOADS_PER_HOUR', 1],
+  ['uploadMegabytesPerAccount', 'LUMBIRA_UPLOAD_MB_PER_ACCOUNT', 1],
+  ['writesPerMinute', 'LUMBIRA_WRITES_PER_MINUTE', 1],
 ];
 
-function limits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
+type Environment = Record<string, string | undefined>;
+
+const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function limits(env: Environment): Partial<ServerLimits> {
   const set: Partial<ServerLimits> = {};
   for (const [key, variable, min] of LIMIT_VARIABLES) {
     const value = env[variable];
@@ -24,7 +41,20 @@ function limits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
     }
     set[key] = Number(value);
   }
+  const headerTimeout = set.headerTimeoutMs ?? DEFAULT_LIMITS.headerTimeoutMs;
+  if (headerTimeout > (set.requestTimeoutMs ?? DEFAULT_LIMITS.requestTimeoutMs)) {
+    // The headers are part of the request: a longer header timeout would never be reached.
+    throw new Error('LUMBIRA_HEADER_TIMEOUT_MS must not exceed LUMBIRA_REQUEST_TIMEOUT_MS');
+  }
   return set;
+}
+
+// Unset, each entry point keeps its own: `npm run backend` logs at info, `npm start` not at all.
+function logLevel(value: string | undefined): LogLevel | undefined {
+  if (!value) return undefined;
+  const level = LOG_LEVELS.find((known) => known === value);
+  if (!level) throw new Error(`LUMBIRA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
 }
 
 // "https://lumbira.example" or "https://example.com/lumbira": where customers reach the server.
@@ -38,7 +68,7 @@ function publicUrl(value: string | undefined): string | undefined {
 }
 
 // Settings the entry points read from the environment.
-export function serverEnvironment(env = process.env) {
+export function serverEnvironment(env: Environment = process.env) {
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? 'localhost',
@@ -47,5 +77,6 @@ export function serverEnvironment(env = process.env) {
     seedDemo: env.LUMBIRA_DEMO_DATA === '1',
     publicUrl: publicUrl(env.LUMBIRA_PUBLIC_URL),
     limits: limits(env),
+    logLevel: logLevel(env.LUMBIRA_LOG_LEVEL),
   };
 }

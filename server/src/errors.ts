@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Socket } from 'node:net';
 
 import { HttpError } from './http_error';
+import { noteFailure } from './request_log';
 
 // Messages for the framework's own client errors; none of them may carry internals to the client.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -23,7 +24,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[error.code] ?? BAD_REQUEST });
     }
-    request.log.error(error);
+    noteFailure(request, error);
     return reply.code(500).send({ message: 'Terjadi kesalahan pada server' });
   });
 }

@@ -56,3 +56,29 @@ test('a failing hash gives its slot and its client place back', async () => {
   );
   assert.equal(await queue.run('a', async () => 'next'), 'next');
 });
+
+test('known sign-ins wait in a line of their own and take the next free slot before everyone else', async () => {
+  const queue = new HashQueue(1, 1, 5);
+  const started: string[] = [];
+  const running = controlledHash(started, 'running');
+  const stranger = controlledHash(started, 'stranger');
+  const known = controlledHash(started, 'known');
+  const results = [queue.run('a', running.run), queue.run('b', stranger.run)];
+  await assert.rejects(
+    queue.run('c', async () => 'refused'),
+    refusal(503, BUSY_MESSAGE),
+    "the strangers' line is full",
+  );
+  results.push(queue.run('d', known.run, 'known'));
+  await assert.rejects(
+    queue.run('e', async () => 'refused', 'known'),
+    refusal(503, BUSY_MESSAGE),
+    'and the known line has its own bound',
+  );
+  running.finish();
+  await results[0];
+  assert.deepEqual(started, ['running', 'known'], 'the known one goes first, though it came later');
+  known.finish();
+  stranger.finish();
+  assert.deepEqual(await Promise.all(results), ['running', 'stranger', 'known']);
+});

@@ -1,29 +1,74 @@
-// How much a client may ask of the slow parts of the server. Every limit is a setting (see environment.ts).
+// How much a client may ask of the server. Every limit is a setting (see environment.ts), described in
+// the README with the reasons for the sign-in limits.
 export interface ServerLimits {
-  // Failed sign-ins allowed per e-mail, from any address, within the sign-in window.
+  // Failed sign-ins of one e-mail from one address within the sign-in window: past them that pair is
+  // refused, whoever else may still try.
+  signInFailuresPerPair: number;
+  // Failed sign-ins of one e-mail from addresses and devices it was never signed in from, within the
+  // window: past them only those are refused, so a stranger's guesses never shut out the addresses and
+  // devices the owner signs in from.
   signInFailuresPerEmail: number;
-  // Failed sign-ins allowed per client address, for any e-mail, within the same window.
+  // Failed sign-ins from one client address, for any e-mail, within the same window.
   signInFailuresPerAddress: number;
   signInWindowMinutes: number;
-  // Registrations that reach the password hash, per client address, within the registration window.
+  // How long a right password makes its e-mail and address pair known, so that it is let through and
+  // served first while strangers flood sign-in.
+  knownSignInDays: number;
+  // An IPv6 /56 (one household or site) together gets this many /64 addresses' worth of sign-in
+  // failures and registrations.
+  addressesPerNetwork: number;
+  // Registrations per client address within the registration window, counted before the e-mail is
+  // looked up so that "already registered" answers come no faster than any other.
   registrationsPerAddress: number;
   registrationWindowMinutes: number;
   // Password hashes computed at once. Each holds about 128 MB and one of libuv's four worker threads,
   // which file reads need too, so a flood of sign-ins must not take them all.
   concurrentHashes: number;
-  // Hashes that may wait for a free slot; past them sign-in and registration answer 503 at once.
+  // Hashes that may wait for a free slot, in each of the two lines (known pairs, everyone else); past
+  // them a sign-in or registration answers 503 without waiting for a hash.
   queuedHashes: number;
-  // Hashes one client address may have running or waiting at once; past them it is answered 429 at once.
+  // Hashes one client address may have running or waiting at once; past them it is answered 429.
   hashesPerAddress: number;
+  // How long a refused sign-in or registration waits before it is answered (and its connection closed).
+  // A flood's senders then get their answers no sooner than this, and everyone else's requests are read
+  // in between.
+  refusalDelayMs: number;
+  // The request line and headers must have arrived within this many milliseconds of the request's start.
+  headerTimeoutMs: number;
+  // The whole request, its body included, must have arrived within this many milliseconds.
+  requestTimeoutMs: number;
+  // A connection on which no byte moves for this long is closed, kept-alive ones between requests too.
+  idleTimeoutMs: number;
+  // Open connections per client address (an IPv4 address or an IPv6 /64).
+  connectionsPerAddress: number;
+  // Open connections in all; keep it well below the process's open-file limit (ulimit -n).
+  maxConnections: number;
+  // Receipts one account may upload per hour, and megabytes of receipts it may have stored in all.
+  uploadsPerHour: number;
+  uploadMegabytesPerAccount: number;
+  // Writing requests (forms, uploads, profile changes) one account may send per minute.
+  writesPerMinute: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
-  signInFailuresPerEmail: 5,
+  signInFailuresPerPair: 5,
+  signInFailuresPerEmail: 20,
   signInFailuresPerAddress: 30,
   signInWindowMinutes: 15,
+  knownSignInDays: 30,
+  addressesPerNetwork: 4,
   registrationsPerAddress: 20,
   registrationWindowMinutes: 60,
   concurrentHashes: 2,
   queuedHashes: 16,
   hashesPerAddress: 4,
+  refusalDelayMs: 250,
+  headerTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 15_000,
+  connectionsPerAddress: 64,
+  maxConnections: 800,
+  uploadsPerHour: 10,
+  uploadMegabytesPerAccount: 200,
+  writesPerMinute: 30,
 };

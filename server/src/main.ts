@@ -5,7 +5,7 @@ import { startServer } from './server';
 // `npm run backend`: the server alone. LUMBIRA_DEMO_DATA=1 seeds demo data into a fresh data folder.
 async function main(): Promise<void> {
   const settings = serverEnvironment();
-  const server = await startServer({ ...settings, logger: true });
+  const server = await startServer({ ...settings, logLevel: settings.logLevel ?? 'info' });
   console.log(`Lumbira backend: ${server.url}/index.php (data in ${settings.dataDir})`);
   if (server.seeded) console.log(`Demo data seeded: ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 import { nowIso, type Db } from './db';
 import { CommandError } from './command_error';
+import { flaggedEmail } from './look_alike';
 import { formatRupiah, jakartaTime, maskName } from './text_format';
 
 export type RequestKind = 'pay_installment' | 'send_to_bank' | 'send_to_ewallet' | 'topup' | 'premium';
@@ -16,6 +17,7 @@ export interface NewRequest {
   methodId?: number;
   paymentDate?: string;
   receiptFile?: string;
+  receiptBytes?: number;
 }
 
 export interface RequestRow {
@@ -67,8 +69,8 @@ export function createRequest(db: Db, request: NewRequest, createdAt = nowIso())
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO requests (user_id, kind, amount, amount_text, keterangan, customer_name, target_number,
-         method_id, payment_date, receipt_file, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         method_id, payment_date, receipt_file, receipt_bytes, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       request.userId,
@@ -81,6 +83,7 @@ export function createRequest(db: Db, request: NewRequest, createdAt = nowIso())
       request.methodId ?? null,
       request.paymentDate ?? null,
       request.receiptFile ?? null,
+      request.receiptBytes ?? null,
       createdAt,
     );
   return Number(lastInsertRowid);
@@ -153,7 +156,7 @@ function describeAmount(row: RequestRow): string {
 }
 
 export function describeRequest(row: RequestRow): string {
-  return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} ${describeAmount(row)} ${row.email}`;
+  return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} ${describeAmount(row)} ${flaggedEmail(row.email)}`;
 }
 
 // Applies an administrator's decision with its effect on the account, all or nothing.

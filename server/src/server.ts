@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { databaseExists, openDatabase } from './db';
 import { seedDemoData } from './demo_data';
+import type { LogLevel } from './environment';
 import type { ServerLimits } from './limits';
 
 export interface StartOptions {
@@ -15,7 +16,7 @@ export interface StartOptions {
   // The address customers reach the server at; the server's own listening address when not given.
   publicUrl?: string;
   limits?: Partial<ServerLimits>;
-  logger?: boolean;
+  logLevel?: LogLevel;
 }
 
 export interface RunningServer {
@@ -40,7 +41,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     dataDir: options.dataDir,
     webDir: options.webDir,
     limits: options.limits,
-    logger: options.logger,
+    logLevel: options.logLevel,
     publicUrl: () => publicUrl ?? url,
   });
   await app.listen({ port: options.port, host: options.host });

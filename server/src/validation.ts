@@ -1,4 +1,5 @@
 import { HttpError } from './http_error';
+import { lookAlikeEmailProblem } from './look_alike';
 import { formatRupiah } from './text_format';
 
 // Same pattern as the app's e-mail fields, so whatever the app accepts the server accepts too.
@@ -90,6 +91,15 @@ export function minLength(value: string, name: string, min: number): string {
 export function email(fields: Fields, name = 'email'): string {
   const value = text(fields, name);
   if (!EMAIL_PATTERN.test(value)) throw invalid(`${name} tidak valid`);
+  return value;
+}
+
+// An e-mail a new account takes: besides the usual form, nothing that could pass for another's. Sign-in
+// and the other forms keep the plain check, so accounts made before still work.
+export function newAccountEmail(fields: Fields): string {
+  const value = email(fields);
+  const problem = lookAlikeEmailProblem(value);
+  if (problem) throw invalid(problem);
   return value;
 }
 

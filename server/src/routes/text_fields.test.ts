@@ -26,7 +26,8 @@ describe('text fields', () => {
   let serial = 0;
 
   before(async () => {
-    server = await startTestServer({ limits: { registrationsPerAddress: 1000 } });
+    // One address registers and one customer writes every case, far past the per-minute quotas.
+    server = await startTestServer({ limits: { registrationsPerAddress: 1000, writesPerMinute: 1000 } });
     customer = await activeCustomer(server, 'Tari');
     await makePremium(server, customer);
     const options = await server.call('/combo/payment-method-pay-installments', { token: customer.token });

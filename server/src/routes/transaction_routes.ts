@@ -4,6 +4,7 @@ import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError } from '../http_error';
+import { checkUploadQuota } from '../quotas';
 import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from '../requests';
 import { formatRupiah } from '../text_format';
 import { receiveUpload, storeUpload } from '../uploads';
@@ -68,7 +69,7 @@ function holdAgainstBalance(db: Db, userId: number, value: number, label: string
   );
 }
 
-export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: ServerContext): void {
+export function transactionRoutes(api: FastifyInstance, { db, uploadDir, limits }: ServerContext): void {
   for (const form of FORM_ROUTES) {
     api.post(form.path, async (request) => {
       const user = signedInUser(request);
@@ -107,18 +108,26 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir }: Serve
 
   api.post('/transactions/topup', async (request) => {
     const user = signedInUser(request);
+    checkUploadQuota(db, user.id, limits);
     const upload = await receiveUpload(request);
     const keterangan = text(upload.fields, 'keterangan');
     const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
+    const receiptBytes = upload.image.content.length;
     storeUpload(uploadDir, upload, (receiptFile) =>
-      createRequest(db, {
-        userId: user.id,
-        kind: 'topup',
-        amount: total.value,
-        amountText: total.typed,
-        keterangan,
-        receiptFile,
-      }),
+      db
+        .transaction(() => {
+          checkUploadQuota(db, user.id, limits, receiptBytes);
+          createRequest(db, {
+            userId: user.id,
+            kind: 'topup',
+            amount: total.value,
+            amountText: total.typed,
+            keterangan,
+            receiptFile,
+            receiptBytes,
+          });
+        })
+        .immediate(),
     );
     return { message: 'Permintaan top-up berhasil dikirim, mohon menunggu konfirmasi dari Administrator' };
   });

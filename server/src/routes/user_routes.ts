@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
+import { checkUploadQuota } from '../quotas';
 import { createRequest, historyOf } from '../requests';
 import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById, flagPremium, publicUser } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
 
-export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContext): void {
+export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: ServerContext): void {
   api.get('/user/profile', async (request) => ({ status: true, user: publicUser(signedInUser(request)) }));
 
   api.put('/user/profile', async (request) => {
@@ -41,12 +42,14 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
 
   api.post('/user/upload-buti-foto-upgrade-premium', async (request) => {
     const user = signedInUser(request);
+    checkUploadQuota(db, user.id, limits);
     const upload = await receiveUpload(request);
     const keterangan = text(upload.fields, 'keterangan');
     if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
       throw invalid('email tidak sesuai dengan akun Anda');
     }
     const nominal = amount(upload.fields, 'nominal', 'Nominal');
+    const receiptBytes = upload.image.content.length;
     // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
     storeUpload(uploadDir, upload, (receiptFile) =>
       db
@@ -55,6 +58,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
           if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
           if (state === 'pending')
             throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
+          checkUploadQuota(db, user.id, limits, receiptBytes);
           createRequest(db, {
             userId: user.id,
             kind: 'premium',
@@ -62,6 +66,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir }: ServerContex
             amountText: nominal.typed,
             keterangan,
             receiptFile,
+            receiptBytes,
           });
           db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
         })

@@ -216,7 +216,8 @@ describe('amounts as typed', () => {
   let transferMethod: string;
 
   before(async () => {
-    server = await startTestServer();
+    // One customer sends every case, far past the quotas of writes and uploads.
+    server = await startTestServer({ limits: { writesPerMinute: 1000, uploadsPerHour: 1000 } });
     customer = await activeCustomer(server, 'Dewi');
     await makePremium(server, customer);
     server.admin('set-balance', customer.email, '999999999999');

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { serverEnvironment } from './environment';
+
+test('limits and the log level come from the environment, and a bad value stops the server', () => {
+  const set = serverEnvironment({
+    LUMBIRA_SIGN_IN_FAILURES_PER_PAIR: '3',
+    LUMBIRA_REFUSAL_DELAY_MS: '0',
+    LUMBIRA_UPLOAD_MB_PER_ACCOUNT: '50',
+    LUMBIRA_LOG_LEVEL: 'warn',
+  });
+  assert.deepEqual(set.limits, {
+    signInFailuresPerPair: 3,
+    refusalDelayMs: 0,
+    uploadMegabytesPerAccount: 50,
+  });
+  assert.equal(set.logLevel, 'warn');
+  assert.equal(serverEnvironment({}).logLevel, undefined, 'each entry point keeps its own');
+
+  const REFUSED: [Record<string, string>, RegExp][] = [
+    [
+      { LUMBIRA_WRITES_PER_MINUTE: '0' },
+      /LUMBIRA_WRITES_PER_MINUTE must be a whole number of at least 1 \(default 30\)/,
+    ],
+    [{ LUMBIRA_IDLE_TIMEOUT_MS: '15s' }, /LUMBIRA_IDLE_TIMEOUT_MS must be a whole number of at least 100/],
+    [{ LUMBIRA_HEADER_TIMEOUT_MS: '70000' }, /must not exceed LUMBIRA_REQUEST_TIMEOUT_MS/],
+    [
+      { LUMBIRA_LOG_LEVEL: 'verbose' },
+      /LUMBIRA_LOG_LEVEL must be one of silent, fatal, error, warn, info, debug/,
+    ],
+  ];
+  for (const [env, message] of REFUSED) assert.throws(() => serverEnvironment(env), message);
+});
