@@ -7,7 +7,7 @@
  * accessibility tree for their names. It fails, listing every offender of every stop at once, when:
  * - a control has no name, or a name that is not for people (empty, an icon glyph or its name, a
  *   test id, a kebab, snake or camelCase identifier, a file name);
- * - something clickable has no widget role;
+ * - something clickable has no widget role (a scrolling region the keyboard stops at has its own);
  * - a control can be reached but is hidden from screen readers;
  * - a control's box is smaller than 48 Ã— 48. A text field counts its labelled frame (the nearest box
  *   around it at least that large) only when a press on that frame, away from the input, puts the
@@ -16,15 +16,117 @@
  *   from screen readers as decorative.
  * Each stop expects a least number of controls and pictures, so that a walk which finds nothing
  * fails instead of passing.
+ *
+ * Each stop is also run through axe-core's WCAG 2.2 A and AA rules, and every violation fails the walk
+ * except those the product keeps, listed below with the reason each stays (the contrast of its own
+ * colour pairs, a target under a notice); the walk writes out the ones it met (`axe-kept.txt`).
  */
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import axe from 'axe-core';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { activeCustomer } from './app';
 import { stops, type Journey } from './walk_stops';
 
 const MIN_TARGET = 48;
 const MARK = 'data-a11y-walk';
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
+
+// The backend's Content-Security-Policy allows no inline script, which is how axe is put in the page.
+test.use({ bypassCSP: true });
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  html: string;
+  /** For a contrast finding: the colours measured, lower case. */
+  pair?: { fg: string; bg: string; ratio: number };
+  /** The other elements a check names, such as the one that covers a target. */
+  related: string[];
+}
+
+/**
+ * The colour pairs under 4.5:1 that the product keeps: the brand's colours and the screens' own, as
+ * the product states them. axe gives each pair as the colours it measured, a translucent text blended
+ * over its background.
+ */
+const BRAND_CONTRAST: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#10b981', where: 'white on the success green: the send buttons, success notices' },
+  {
+    fg: '#ffffff',
+    bg: '#ef4444',
+    where: "white on the error red: the dialog's confirm button, error notices",
+  },
+  { fg: '#1875d2', bg: '#f8fafc', where: 'the brand blue on the page background: headings, links' },
+  { fg: '#d1e3f6', bg: '#1875d2', where: "the splash's subtitle, white at 80 % over the brand blue" },
+  { fg: '#10b981', bg: '#ffffff', where: 'the success green on white: the balance card\'s "Saldo Aktif"' },
+  { fg: '#ffffff', bg: '#2196f3', where: 'white on the material blue: the wait screen\'s "KONTAK ADMIN"' },
+  { fg: '#ffffff', bg: '#448aff', where: "white on the blue accent: the address screen's two buttons" },
+  { fg: '#9e9e9e', bg: '#ffffff', where: 'the mid grey on white: the notes of the balance history' },
+];
+
+/**
+ * Why a finding is one the product keeps, or undefined for one that fails the walk. Besides the brand
+ * colours: a notice floats at the top of the screen, over the title bar and its back arrow, for its
+ * three seconds (longer while it is pointed at or focused); the arrow is whole again once it goes, and
+ * a tap on the notice sends it at once.
+ */
+function kept(finding: AxeFinding): string | undefined {
+  if (finding.rule === 'color-contrast') {
+    const pair = BRAND_CONTRAST.find(
+      (brand) => brand.fg === finding.pair?.fg && brand.bg === finding.pair?.bg,
+    );
+    return pair && `${pair.fg} on ${pair.bg}, ${pair.where}`;
+  }
+  if (
+    finding.rule === 'target-size' &&
+    finding.related.some((html) => html.includes('data-testid="notice"'))
+  ) {
+    return `a target under the notice: ${readable(finding.html)}`;
+  }
+  return undefined;
+}
+
+/** Every WCAG 2.2 A/AA violation axe finds on the page as it stands, one finding per element. */
+async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  return page.evaluate(async (tags) => {
+    const { violations } = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const checks = [...node.any, ...node.all, ...node.none];
+        const data = checks.find((check) => check.id === 'color-contrast')?.data as
+          { fgColor: string; bgColor: string; contrastRatio: number } | undefined;
+        return {
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          html: node.html.slice(0, 160),
+          pair: data?.fgColor
+            ? { fg: data.fgColor.toLowerCase(), bg: data.bgColor.toLowerCase(), ratio: data.contrastRatio }
+            : undefined,
+          related: checks.flatMap((check) => (check.relatedNodes ?? []).map((related) => related.html)),
+        };
+      }),
+    );
+  }, WCAG_22_AA);
+}
+
+function describeFinding(finding: AxeFinding): string {
+  const pair = finding.pair ? ` (${finding.pair.fg} on ${finding.pair.bg}, ${finding.pair.ratio}:1)` : '';
+  return `axe ${finding.rule}, ${finding.impact}: ${finding.help}${pair}: ${readable(finding.html)}`;
+}
 
 const glyphMap = JSON.parse(
   readFileSync(
@@ -126,6 +228,9 @@ function collect(mark: string): Collected {
     const ownPointer = style.cursor === 'pointer' && parentCursor !== 'pointer';
     const tabStop = element.hasAttribute('tabindex') && (element as HTMLElement).tabIndex >= 0;
     const control = element.matches(controlSelector);
+    // A list the keyboard stops at to scroll it, having no control inside to stop at.
+    const scrollRegion =
+      element.getAttribute('role') === 'region' && element.scrollHeight > element.clientHeight;
     const box = element.getBoundingClientRect();
 
     if ((control || ownPointer || tabStop) && !unreachable(element) && !focusBracket(element, box)) {
@@ -137,7 +242,7 @@ function collect(mark: string): Collected {
         width: box.width,
         height: box.height,
         hidden: isHidden(element),
-        roleless: !control,
+        roleless: !control && !scrollRegion,
         textField:
           element instanceof HTMLTextAreaElement ||
           (element instanceof HTMLInputElement && !['checkbox', 'radio', 'button'].includes(element.type)) ||
@@ -327,7 +432,7 @@ async function walk(page: Page, cdp: CDPSession, overlay: boolean): Promise<Walk
   return { controls: controls.length, pictures: pictures.length, hiddenPictures, offences };
 }
 
-test('every screen names its controls and pictures and gives each control a 48 Ã— 48 target', async ({
+test('every screen names its controls and pictures, gives each control a 48 Ã— 48 target and passes axe', async ({
   page,
   request,
 }) => {
@@ -339,7 +444,8 @@ test('every screen names its controls and pictures and gives each control a 48 Ã
 
   const journey: Journey = { page, customer };
   const report: string[] = [];
-  const summary: Record<string, Omit<Walked, 'offences'> & { offences: number }> = {};
+  const keptFindings = new Set<string>();
+  const summary: Record<string, Omit<Walked, 'offences'> & { axe: number; offences: number }> = {};
   for (const stop of stops) {
     await test.step(stop.screen, async () => {
       await stop.reach(journey);
@@ -356,12 +462,23 @@ test('every screen names its controls and pictures and gives each control a 48 Ã
       if (walked.pictures < stop.least.pictures) {
         offences.push(`found ${walked.pictures} pictures, expected at least ${stop.least.pictures}`);
       }
-      summary[stop.screen] = { ...walked, offences: offences.length };
+      const findings = await axeFindings(page);
+      for (const finding of findings) {
+        const reason = kept(finding);
+        if (reason) keptFindings.add(`[${stop.screen}] axe ${finding.rule}: ${reason}`);
+        else offences.push(describeFinding(finding));
+      }
+      summary[stop.screen] = { ...walked, axe: findings.length, offences: offences.length };
       report.push(...offences.map((offence) => `[${stop.screen}] ${offence}`));
     });
   }
-  await test
-    .info()
-    .attach('walk', { body: JSON.stringify(summary, null, 2), contentType: 'application/json' });
+  // Written out beside the screenshots: the list reporter prints attachments only by their path.
+  const written = (name: string, body: string) => {
+    const path = test.info().outputPath(name);
+    writeFileSync(path, body);
+    return test.info().attach(name, { path });
+  };
+  await written('walk.json', JSON.stringify(summary, null, 2));
+  await written('axe-kept.txt', [...keptFindings].join('\n'));
   expect(report.length, `${report.length} accessibility offences:\n${report.join('\n')}\n`).toBe(0);
 });

@@ -15,7 +15,9 @@ test('the explore tab shows the service accounts and opens each information page
   await page.getByRole('tab', { name: 'Jelajah' }).click();
   const explore = page.getByTestId('explore');
   await expect(explore.getByText('Informasi Layanan')).toBeVisible();
-  await expect(explore.getByRole('button', { name: 'Salin rekening Bank BCA 8720135546' })).toBeVisible();
+  await expect(
+    explore.getByRole('button', { name: 'Salin rekening PT Lumbira Dana Usaha 8720135546 014' }),
+  ).toBeVisible();
   await screenshot(page, 'explore');
 
   for (const info of pages) {

@@ -125,10 +125,13 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).click();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+// The app's own splash; the page paints a copy of it before the script arrives, gone once the app's shows.
+const appSplash = (page: Page) => page.locator('#root').getByText('Melayani Pinjaman Online');
+
 /** The first start under the test clock: the splash still waits out its 3 s of flowing time. */
 async function openOnTestClock(page: Page): Promise<void> {
   await page.goto(backendUrl());
-  await expect(page.getByText('Melayani Pinjaman Online')).toBeVisible();
+  await expect(appSplash(page)).toBeVisible();
   const splashShown = Date.now();
   await expect(heading(page, 'LOGIN')).toBeVisible();
   expect(Date.now() - splashShown).toBeGreaterThan(SPLASH_MS - 500);
@@ -142,7 +145,7 @@ async function signedIn(page: Page, account: Account): Promise<void> {
 /** Opens the app anew on the stored sign-in: the splash, then a fresh dashboard and its loads. */
 async function reopenDashboard(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByText('Melayani Pinjaman Online')).toBeVisible();
+  await expect(appSplash(page)).toBeVisible();
   await page.clock.fastForward(SPLASH_MS);
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
@@ -177,7 +180,7 @@ const HEADER_TEXT = 'Selamat datang di Lumbira';
 const FOOTER_TEXT = 'Waspada penipuan!';
 // The lines tell of approved requests, which other journeys add to.
 const ACTIVITY_LINE = /berhasil/;
-const BCA = 'Salin rekening Bank BCA 8720135546';
+const BCA = 'Salin rekening PT Lumbira Dana Usaha 8720135546 014';
 
 const balance = (page: Page) => page.getByTestId('home-balance');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Cari' });
@@ -268,10 +271,9 @@ async function fillTransaction(page: Page, form: TransactionForm): Promise<void>
 async function transactionKept(page: Page, form: TransactionForm): Promise<void> {
   await typedValuesStay(transactionForm(page), form.typed);
   const [dropdown, option] = form.dropdown;
-  await expect(transactionForm(page).getByRole('button', { name: dropdown, exact: true })).toHaveAttribute(
-    'aria-valuetext',
-    option,
-  );
+  await expect(
+    transactionForm(page).getByRole('button', { name: dropdown, exact: true }),
+  ).toHaveAccessibleDescription(option);
   await expect(transactionForm(page).getByRole('button', { name: form.date })).toContainText(TRANSACTION_DAY);
 }
 
@@ -335,7 +337,7 @@ const ROWS: readonly Row[] = [
     kept: async (page) => {
       await expect(heading(page, 'LOGIN')).toBeVisible();
       await page.reload();
-      await expect(page.getByText('Melayani Pinjaman Online')).toBeVisible();
+      await expect(appSplash(page)).toBeVisible();
       await page.clock.fastForward(SPLASH_MS);
       await expect(heading(page, 'LOGIN')).toBeVisible();
     },

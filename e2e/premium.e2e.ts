@@ -36,7 +36,7 @@ test('a regular customer sends the premium receipt and is verified once the admi
   await expect(notice(page)).toBeHidden();
   await screenshot(page, 'upgrade-premium');
 
-  await page.getByRole('button', { name: 'Salin rekening Bank BCA 8720135546' }).click();
+  await page.getByRole('button', { name: 'Salin rekening PT Lumbira Dana Usaha 8720135546 014' }).click();
   await expectNotice(
     page,
     'Info',

@@ -78,7 +78,7 @@ export async function fillTransactionForm(page: Page, form: TransactionForm): Pr
   }
   const [dropdown, option] = form.dropdown;
   await transactionForm(page).getByRole('button', { name: dropdown, exact: true }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
   await transactionForm(page).getByRole('button', { name: form.date }).click();
   await pickDay(page, TRANSACTION_DAY);
   await page.keyboard.press('Escape');

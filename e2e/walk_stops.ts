@@ -187,7 +187,7 @@ export const stops: Stop[] = [
     least: { controls: 15, pictures: 8 },
     reach: async ({ page }) => {
       await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Mandiri', exact: true })).toBeVisible();
+      await expect(page.getByRole('option', { name: 'Mandiri', exact: true })).toBeVisible();
     },
   },
   {
@@ -195,7 +195,7 @@ export const stops: Stop[] = [
     least: { controls: 8, pictures: 8 },
     reach: async (journey) => {
       const { page } = journey;
-      await page.getByRole('button', { name: 'Mandiri', exact: true }).click();
+      await page.getByRole('option', { name: 'Mandiri', exact: true }).click();
       await back(journey);
       await openForm(journey, 'Kirim ke E-Wallet', 'Kirim Ke E-Wallet', 'E-Wallet');
     },
@@ -266,6 +266,26 @@ export const stops: Stop[] = [
       await page.getByRole('button', { name: 'Pilih foto bukti transfer' }).click();
       await (await chooser).setFiles('assets/images/logo.png');
       await expect(page.getByLabel('Foto bukti transfer', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    // Every kind of field with its error under it: typed, the drop-down and the date.
+    screen: 'send-to-bank: errors',
+    least: { controls: 8, pictures: 8 },
+    reach: async (journey) => {
+      const { page } = journey;
+      await back(journey);
+      await back(journey);
+      await signOut(journey);
+      await signIn(page, SARI.email, SARI.password);
+      await expect(page.getByTestId('home-balance')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await openForm(journey, 'Kirim ke Bank', 'Transfer Ke Bank', 'Bank');
+      await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Proses' }).click();
+      for (const error of ['Nama wajib di isi', 'Bank wajib di isi', 'Tanggal Transfer wajib di isi']) {
+        await expect(page.getByTestId('transaction-form').getByText(error, { exact: true })).toBeVisible();
+      }
     },
   },
 ];

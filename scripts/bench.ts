@@ -2,13 +2,17 @@
  * The figures the web build is held to, each printed beside its limit as a ratio (1.00 = at the limit),
  * measured in the system's Chromium at 390 x 844 against the reference backend with demo data:
  *
- * - the web JavaScript, gzip level 9, against a blank Expo app with a router;
+ * - the web JavaScript, gzip level 9, against a blank Expo app with a router: the chunks the first
+ *   page loads (splash and sign-in), and the whole app;
  * - "Sign In" tap to the balance on screen with every request held back 300 ms, against two round
- *   trips (the sign-in, then the balance), with where the time went;
+ *   trips (the sign-in, then the balance), with where the time went: from the pointer-down event's
+ *   own timestamp to the end of the frame that paints the new balance;
  * - which requests the dashboard sends first: a browser opens six connections to one host, so what the
  *   first screen shows must be among the first six;
- * - the components one balance change redraws outside the balance card;
- * - the idle home tab's main-thread share, and its heap growth after garbage collection.
+ * - the components one balance change redraws outside the balance card, counted while every timer
+ *   and animation frame of the page is held, so that only what the balance change causes is drawn;
+ * - the idle home tab's share of a core on the main thread, in the renderer processes and in the GPU
+ *   process, and its heap growth after garbage collection.
  *
  *   npm run bench -- [--web-dir DIR] [--runs 5] [--idle-seconds 300]
  *
@@ -38,13 +42,22 @@ const { values } = parseArgs({
   },
 });
 
-/** `npx expo export --platform web` of a blank SDK 58 app with expo-router (one route), measured on this machine. */
+/**
+ * The JavaScript of `npx expo export --platform web` of a blank SDK 58 app with expo-router (one
+ * route), gzip -9, measured on this machine on 20 December 2026. It cannot be built alongside: this app
+ * does not use expo-router, which is not installed, and the build is offline.
+ */
 const BLANK_APP_GZIP = 300_970;
 const LATENCY_MS = 300;
 const LIMITS = {
+  firstPageJs: 1.0 * BLANK_APP_GZIP,
+  wholeAppJs: 1.15 * BLANK_APP_GZIP,
+  // Two round trips: the sign-in, then the balance; the backend's own work is taken out of the figure.
   signInToBalance: 2 * LATENCY_MS,
   redrawsOutsideCard: 0,
-  idleMainThread: 0.1,
+  idleMainThread: 0.01,
+  idleRenderer: 0.03,
+  idleGpu: 0.03,
   heapGrowthBytes: 1024 * 1024,
 };
 /** What the home tab shows above the fold at 390 x 844, by the request that brings it. */
@@ -81,10 +94,31 @@ const bytes = (n: number) => `${Math.round(n).toLocaleString('en')} bytes`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const percent = (n: number) => `${(n * 100).toFixed(1)} %`;
 
-function jsGzipBytes(dir: string): number {
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Every chunk of the build: the whole app. */
+function wholeAppJs(webDir: string): number {
+  const dir = join(webDir, '_expo');
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+    .reduce((sum, name) => sum + gzipBytes(join(dir, name)), 0);
+}
+
+/** The chunks a new visitor's page loads, through the splash to the sign-in screen, and their names. */
+async function firstPageJs(browser: Browser, url: string, webDir: string) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.add(path);
+  });
+  await page.goto(url);
+  await page.getByLabel('Email', { exact: true }).waitFor();
+  // What the sign-in screen fetches once it is drawn counts too.
+  await page.waitForTimeout(1000);
+  await page.context().close();
+  const bytes = [...scripts].reduce((sum, path) => sum + gzipBytes(join(webDir, path)), 0);
+  return { bytes, chunks: scripts.size };
 }
 
 async function signedOutPage(browser: Browser, url: string, initScript?: string): Promise<Page> {
@@ -97,10 +131,14 @@ async function signedOutPage(browser: Browser, url: string, initScript?: string)
   return page;
 }
 
+/** Taps "Sign In"; the page keeps the tap's time as the pointer-down event itself was stamped. */
 async function tapSignIn(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as { tappedAt?: number };
-    document.addEventListener('click', () => (w.tappedAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', (event) => (w.tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
   });
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
@@ -170,22 +208,41 @@ async function signInToHome(page: Page): Promise<void> {
   await balanceShown(page);
 }
 
-/** The page's own clock from the tap to the first frame with the balance, and the network's part in it. */
-async function signInToBalance(browser: Browser, proxy: SlowProxy) {
-  const page = await signedOutPage(browser, proxy.url);
-  await tapSignIn(page);
-  const shown = await page.waitForFunction(
-    () => {
+/**
+ * Watches, from before the tap, for the balance the answer brings; once the text is in the page, the
+ * time is taken after the next frame has been drawn (a task queued from that frame's animation-frame
+ * callback runs once the frame is painted).
+ */
+const BALANCE_PAINTED = `
+  window.balancePaintedAt = new Promise((resolve) => {
+    const shown = () => {
       const balance = document.querySelector('[data-testid="home-balance"]');
-      const tappedAt = (window as { tappedAt?: number }).tappedAt;
-      return balance && balance.textContent !== 'Rp 0' && tappedAt !== undefined
-        ? performance.now() - tappedAt
-        : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const total = (await shown.jsonValue()) as number;
+      return balance !== null && balance.textContent !== 'Rp 0';
+    };
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+`;
+
+/** The page's own clock from the tap to the frame that paints the balance, and the network's part in it. */
+async function signInToBalance(browser: Browser, proxy: SlowProxy) {
+  const page = await signedOutPage(browser, proxy.url, BALANCE_PAINTED);
+  await tapSignIn(page);
+  const total = await page.evaluate(async () => {
+    const w = window as unknown as { balancePaintedAt: Promise<number>; tappedAt: number };
+    const gaveUp = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('The balance was not painted within 30 s')), 30_000),
+    );
+    return (await Promise.race([w.balancePaintedAt, gaveUp])) - w.tappedAt;
+  });
   const phases = await page.evaluate(() => {
     const tappedAt = (window as { tappedAt?: number }).tappedAt!;
     const calls = performance
@@ -228,10 +285,12 @@ async function requestOrder(browser: Browser, url: string): Promise<string[]> {
 
 /**
  * Counts the components React renders while the balance answer, held back until the rest of the home
- * tab has settled, is applied. It is let through in a quiet moment, half a second after the last
- * commit, so the ticker's slide (every 3.3 s) does not fall into the 300 ms counted. React hands every commit to a developer-tools hook when one is present,
- * production builds too; a component rendered in a commit carries the PerformedWork flag, and a
- * subtree React skipped keeps the old tree's child.
+ * tab has settled, is applied. Before it is let through, every timer and animation frame of the page
+ * is held (their callbacks wait in a queue until the count is taken), so the carousels' and the
+ * ticker's turns, the strips' frames and the reload timer draw nothing in the window counted, and
+ * only what the balance change causes is drawn. React hands every commit to a developer-tools hook
+ * when one is present, production builds too; a component rendered in a commit carries the
+ * PerformedWork flag, and a subtree React skipped keeps the old tree's child.
  */
 // Plain JavaScript: a function would be sent to the page as its text, with helpers tsx wrapped it in.
 const RENDER_COUNTER = `
@@ -260,7 +319,33 @@ const RENDER_COUNTER = `
       if (counts.counting) walk(root.current.child, false);
     },
   };
+  const held = [];
+  let holding = false;
+  const holdable = (callback) => (...args) => (holding ? held.push(() => callback(...args)) : callback(...args));
+  const { setTimeout: timeout, setInterval: interval, requestAnimationFrame: frame } = window;
+  window.setTimeout = (callback, ...rest) => timeout(typeof callback === 'function' ? holdable(callback) : callback, ...rest);
+  window.setInterval = (callback, ...rest) => interval(typeof callback === 'function' ? holdable(callback) : callback, ...rest);
+  window.requestAnimationFrame = (callback) => frame(holdable(callback));
+  window.holdTimers = () => (holding = true);
+  window.releaseTimers = () => {
+    holding = false;
+    held.splice(0).forEach((callback) => callback());
+  };
 `;
+
+/** Waits, on the bench's own clock, until the page answers true; the page's timers may be held. */
+async function until(page: Page, test: () => boolean, what: string): Promise<void> {
+  for (const started = Date.now(); !(await page.evaluate(test));) {
+    if (Date.now() - started > 30_000) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+type Counted = Window & {
+  renderCounts: { counting: boolean; inside: number; outside: number; lastCommitAt: number };
+  holdTimers: () => void;
+  releaseTimers: () => void;
+};
 
 async function redrawsOfOneBalanceChange(browser: Browser, url: string) {
   const page = await signedOutPage(browser, url, RENDER_COUNTER);
@@ -273,31 +358,48 @@ async function redrawsOfOneBalanceChange(browser: Browser, url: string) {
   await tapSignIn(page);
   await page.getByTestId('home-balance').waitFor();
   await page.waitForTimeout(3000);
-  await page.waitForFunction(
-    () =>
-      performance.now() -
-        (window as unknown as { renderCounts: { lastCommitAt: number } }).renderCounts.lastCommitAt >
-      500,
-    undefined,
-    { polling: 50 },
+  await page.evaluate(() => (window as unknown as Counted).holdTimers());
+  await until(
+    page,
+    () => performance.now() - (window as unknown as Counted).renderCounts.lastCommitAt > 500,
+    'a quiet moment on the home tab',
   );
-  await page.evaluate(
-    () => ((window as unknown as { renderCounts: { counting: boolean } }).renderCounts.counting = true),
-  );
+  await page.evaluate(() => ((window as unknown as Counted).renderCounts.counting = true));
   release();
-  await balanceShown(page);
-  await page.waitForTimeout(300);
+  await until(
+    page,
+    () => document.querySelector('[data-testid="home-balance"]')?.textContent !== 'Rp 0',
+    'the balance',
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
   const counts = await page.evaluate(() => {
-    const result = (window as { renderCounts?: { counting: boolean; inside: number; outside: number } })
-      .renderCounts!;
-    result.counting = false;
-    return result;
+    const { renderCounts, releaseTimers } = window as unknown as Counted;
+    renderCounts.counting = false;
+    releaseTimers();
+    return { inside: renderCounts.inside, outside: renderCounts.outside };
   });
   await page.context().close();
   return counts;
 }
 
-/** The home tab left alone: how busy the main thread is, and how much the heap grows. */
+/**
+ * The CPU time the browser's renderer processes (together) and its GPU process have used, in seconds,
+ * from the browser's own process metrics.
+ */
+async function processCpu(browser: Browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  await cdp.detach();
+  const of = (type: string) =>
+    processInfo.filter((process) => process.type === type).reduce((sum, process) => sum + process.cpuTime, 0);
+  return { renderer: of('renderer'), gpu: of('GPU') };
+}
+
+/**
+ * The home tab left alone: how busy its main thread is, how much of a core the renderer processes and
+ * the GPU process use (the compositor's and the painting's work is theirs), and how much the heap
+ * grows. The bench's other pages are closed by then.
+ */
 async function idleHome(browser: Browser, url: string, seconds: number) {
   const page = await signedOutPage(browser, url);
   await signInToHome(page);
@@ -318,12 +420,17 @@ async function idleHome(browser: Browser, url: string, seconds: number) {
   };
   const heapBefore = await heap();
   const before = await metrics();
+  const processesBefore = await processCpu(browser);
   await page.waitForTimeout(seconds * 1000);
+  const processesAfter = await processCpu(browser);
   const after = await metrics();
   const heapAfter = await heap();
   await page.context().close();
+  const wall = after.Timestamp! - before.Timestamp!;
   return {
-    busy: (after.TaskDuration! - before.TaskDuration!) / (after.Timestamp! - before.Timestamp!),
+    busy: (after.TaskDuration! - before.TaskDuration!) / wall,
+    renderer: (processesAfter.renderer - processesBefore.renderer) / wall,
+    gpu: (processesAfter.gpu - processesBefore.gpu) / wall,
     heapGrowth: heapAfter - heapBefore,
   };
 }
@@ -344,14 +451,26 @@ async function main(): Promise<void> {
     throw new Error('No Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   const browser = await chromium.launch({ executablePath });
   try {
-    report('Web JavaScript, gzip -9', jsGzipBytes(join(webDir, '_expo')), BLANK_APP_GZIP, bytes);
+    const firstPage = await firstPageJs(browser, server.url, webDir);
+    report(
+      `First page's JavaScript (${firstPage.chunks} chunks to the sign-in screen), gzip -9, against 1.00 x the blank app`,
+      firstPage.bytes,
+      LIMITS.firstPageJs,
+      bytes,
+    );
+    report(
+      "Whole app's JavaScript, gzip -9, against 1.15 x the blank app",
+      wholeAppJs(webDir),
+      LIMITS.wholeAppJs,
+      bytes,
+    );
 
     const proxy = await slowProxy(server.url);
     const runs = [];
     for (let run = 0; run < Number(values.runs); run++) runs.push(await signInToBalance(browser, proxy));
     const appTimes = runs.map((run) => run.appAndNetwork);
     report(
-      `Sign In tap to balance, every request ${LATENCY_MS} ms late, the backend's own work left out`,
+      `Sign In pointer-down to the balance painted, every request ${LATENCY_MS} ms late, the backend's own work left out`,
       median(appTimes),
       LIMITS.signInToBalance,
       ms,
@@ -380,6 +499,13 @@ async function main(): Promise<void> {
     const seconds = Number(values['idle-seconds']);
     const idle = await idleHome(browser, server.url, seconds);
     report(`Idle home tab over ${seconds} s, main thread busy`, idle.busy, LIMITS.idleMainThread, percent);
+    report(
+      `Idle home tab over ${seconds} s, renderer processes' CPU`,
+      idle.renderer,
+      LIMITS.idleRenderer,
+      percent,
+    );
+    report(`Idle home tab over ${seconds} s, GPU process CPU`, idle.gpu, LIMITS.idleGpu, percent);
     report(`Idle home tab over ${seconds} s, heap growth`, idle.heapGrowth, LIMITS.heapGrowthBytes, bytes);
     console.log(`Screenshot of the home tab: ${values.screenshot}`);
   } finally {

@@ -1,5 +1,6 @@
 // Draws the app's PNG pictures in assets/images from the markup below with headless Chromium, so a
-// picture is changed by editing this file and running `node scripts/draw_assets.mjs`.
+// picture is changed by editing this file and running `node scripts/draw_assets.mjs`. The logo is
+// also written as it stands to public/logo.svg, the web build's logo at any size it is shown.
 // Glyphs come from the Material Icons font that @expo/vector-icons ships; type is Poppins.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -92,6 +93,12 @@ const pictures = [
   ...Object.entries(tiles).map(([name, body]) => ({ name, width: 144, height: 144, body })),
   { name: 'banner-pengawas', width: 1200, height: 180, body: banner },
 ];
+
+writeFileSync(
+  path.join(root, 'public', 'logo.svg'),
+  `${logo.replace(/\s+/g, ' ').replace(/> </g, '><').trim()}\n`,
+);
+console.log('wrote public/logo.svg');
 
 const work = mkdtempSync(path.join(tmpdir(), 'draw-assets-'));
 try {

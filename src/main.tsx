@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dropFirstPaint } from './app/core/first_paint';
 import { theme } from './app/core/theme/app_theme';
 import { AppColumn } from './app/core/widgets/app_column';
 import { startServices } from './app/services';
@@ -30,6 +31,7 @@ function AppRoot() {
 }
 
 export function StartupFailure({ error }: { error: unknown }) {
+  useEffect(dropFirstPaint, []);
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title}>Lumbira tidak dapat dibuka</Text>

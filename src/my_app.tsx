@@ -1,15 +1,13 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { AppShell } from './app/core/app_shell';
-import { poppinsFaces } from './app/core/fonts';
+import { useAppFonts } from './app/core/fonts';
 import { theme } from './app/core/theme/app_theme';
 import { AppPages } from './app/routes/app_pages';
 
 /** The root application object: the themed shell over the route table, opening "/splash". */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(poppinsFaces);
-  if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
+  if (!useAppFonts()) return <View style={styles.loading} />;
   return <AppShell pages={AppPages.routes} initialRoute={AppPages.initial} />;
 }
 

@@ -10,7 +10,9 @@ import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
 import { navigationRef, type AppPage } from './navigation';
 import { NoticeHost } from './notice_host';
+import { routeTitles } from './route_names';
 import { routeStack, type RouteParams } from './route_stack';
+import { screenFocus } from './screen_focus';
 import { theme } from './theme/app_theme';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -30,6 +32,13 @@ const navigationTheme: NavigationTheme = {
 function stackChanged(): void {
   routeStack.sync(navigationRef.getRootState());
   browserHistory.routeShown();
+  screenFocus.routeShown();
+}
+
+/** The browser's page title: the screen's name, then the app's. */
+function pageTitle(options: { title?: string } | undefined): string {
+  const title = options?.title?.trim();
+  return title ? `${title} · Lumbira` : 'Lumbira';
 }
 
 /**
@@ -40,6 +49,7 @@ function stackChanged(): void {
 export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
   const initialState = useSyncExternalStore(routeStack.onStarted, routeStack.initialState);
   useEffect(() => browserHistory.listen(), []);
+  useEffect(() => screenFocus.listen(), []);
   useEffect(() => routeStack.start(pages, initialRoute), [pages, initialRoute]);
   if (!initialState) return <View style={styles.backdrop} />;
   return (
@@ -51,7 +61,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Lumbira' }}
+          documentTitle={{ formatter: pageTitle }}
           initialState={initialState}
           onReady={stackChanged}
           onStateChange={stackChanged}
@@ -66,7 +76,12 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
             }}
           >
             {pages.map((page) => (
-              <Stack.Screen key={page.name} name={page.name} component={page.view} />
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={page.view}
+                options={{ title: routeTitles[page.name] }}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

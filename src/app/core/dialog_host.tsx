@@ -1,19 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { dialogs } from './dialogs';
 import { navigation } from './navigation';
+import { moveFocus } from './platform/focus';
+import { keyProps } from './platform/keys';
 import { onSystemBack } from './platform/system_back';
 import { font, theme } from './theme/app_theme';
 import { MIN_TOUCH_TARGET, touchTarget } from './widgets/touch_target';
 
-/** Draws the topmost confirmation dialog over a dimmed screen; back closes it like its cancel button. */
+/**
+ * Draws the topmost confirmation dialog over a dimmed screen; back and Escape close it like its cancel
+ * button. Once it is up, the screen reader and the keyboard start at its title, and Tab goes round its
+ * two buttons; the control that opened it has the focus again when it closes (`DialogUnderlay`).
+ */
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogs.top;
+  const messageId = useId();
+  const title = useRef<HostInstance>(null);
+  const cancel = useRef<HostInstance>(null);
+  const confirm = useRef<HostInstance>(null);
 
   useEffect(() => {
     if (!dialog) return;
+    moveFocus(title.current);
     return onSystemBack(() => {
       navigation.closeDialog();
       return true;
@@ -21,6 +32,21 @@ export const DialogHost = observer(function DialogHost() {
   }, [dialog]);
 
   if (!dialog) return null;
+  const keys = keyProps(({ key, shift, target }) => {
+    if (key === 'Escape') {
+      dialog.onCancel();
+      return true;
+    }
+    // Tab from the last button comes round to the first, Shift+Tab from the first (or the title) to the last.
+    const leaving = shift
+      ? target === cancel.current || target === title.current
+      : target === confirm.current;
+    if (key !== 'Tab' || !leaving) return false;
+    moveFocus((shift ? confirm : cancel).current);
+    return true;
+  });
+  // React Native's types know no aria-describedby; react-native-web passes it on.
+  const describedBy = { 'aria-describedby': messageId };
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
       <View
@@ -28,12 +54,19 @@ export const DialogHost = observer(function DialogHost() {
         role="alertdialog"
         aria-modal
         aria-label={dialog.title}
+        {...describedBy}
+        {...keys}
         testID="confirm-dialog"
       >
-        <Text style={styles.title}>{dialog.title}</Text>
-        <Text style={styles.message}>{dialog.message}</Text>
+        <Text ref={title} style={styles.title}>
+          {dialog.title}
+        </Text>
+        <Text style={styles.message} nativeID={messageId}>
+          {dialog.message}
+        </Text>
         <View style={styles.buttons}>
           <Pressable
+            ref={cancel}
             accessibilityRole="button"
             accessibilityLabel={dialog.cancelLabel}
             onPress={dialog.onCancel}
@@ -44,6 +77,7 @@ export const DialogHost = observer(function DialogHost() {
             </View>
           </Pressable>
           <Pressable
+            ref={confirm}
             accessibilityRole="button"
             accessibilityLabel={dialog.confirmLabel}
             onPress={dialog.onConfirm}

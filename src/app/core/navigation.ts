@@ -28,6 +28,11 @@ export interface AppPage {
   name: RouteName;
   view: ComponentType;
   binding: Binding;
+  /**
+   * Fetches the screen's code, where the build keeps it apart from the first screens' (the web); the
+   * verbs wait for it before the binding runs. Undefined once the code is in.
+   */
+  load?: () => Promise<void> | undefined;
 }
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
@@ -55,24 +60,70 @@ export function routeArguments<N extends RouteName>(
   return route?.name === name ? (route.args as RouteArgs[N]) : undefined;
 }
 
+/** The verbs that wait for a screen's code, chained in the order they were given. */
+let waiting: Promise<void> | undefined;
+
+/**
+ * Runs an opening verb at once when its screen's code is in and no earlier verb is still waiting;
+ * otherwise after both, so verbs keep their order (a signed-in start replaces the stack, then opens a
+ * screen over it). A screen whose code cannot be fetched opens nothing: the failure is printed and
+ * the verb comes back with nothing, as an opening the navigator never took.
+ */
+function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
+  const loading = routeStack.loading(name);
+  if (!loading && !waiting) return verb();
+  const ran = Promise.all([waiting, loading]).then(
+    () => ({ value: verb() }),
+    (error: unknown) => {
+      console.error(`The screen of ${name} could not be loaded:`, error);
+      return { value: undefined };
+    },
+  );
+  // The next verb waits for this one to have run, whether it ran well or not.
+  const turn = ran.then(
+    () => {},
+    () => {},
+  );
+  waiting = turn;
+  void turn.then(() => {
+    if (waiting === turn) waiting = undefined;
+  });
+  return ran.then(({ value }) => value);
+}
+
 export const navigation = {
   /**
    * Pushes a route; the promise settles when that route is closed. A second open of the route already
    * on top (a fast double tap) pushes nothing and shares the first one's promise.
    */
   open<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): Promise<unknown> {
-    const top = topRoute();
-    const pending = top?.name === name ? routeStack.awaitedOf(top.key) : undefined;
-    if (pending) return pending;
-    const opened = routeStack.enter(name, args, true);
-    dispatch(StackActions.push(name, opened.params), opened);
-    return opened.awaited!;
+    return Promise.resolve(
+      inTurn(name, () => {
+        const top = topRoute();
+        const pending = top?.name === name ? routeStack.awaitedOf(top.key) : undefined;
+        if (pending) return pending;
+        const opened = routeStack.enter(name, args, true);
+        dispatch(StackActions.push(name, opened.params), opened);
+        return opened.awaited!;
+      }),
+    );
+  },
+
+  /**
+   * Fetches a route's screen code ahead of its opening, where the build keeps it apart (the web), so the
+   * opening does not wait for it; the device has every screen already. A fetch that fails is tried
+   * again when the route opens.
+   */
+  prefetch(name: RouteName): void {
+    routeStack.loading(name)?.catch(() => {});
   },
 
   /** Removes every route (their controllers are deleted) and opens `name`. */
   replaceAll<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
-    const opened = routeStack.enter(name, args);
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: opened.params }] }), opened);
+    void inTurn(name, () => {
+      const opened = routeStack.enter(name, args);
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: opened.params }] }), opened);
+    });
   },
 
   /** Closes a notice if one is showing or waiting; otherwise the topmost dialog or route. */

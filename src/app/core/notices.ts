@@ -21,11 +21,19 @@ export interface Notice extends Required<Pick<NoticeRequest, 'title' | 'message'
 
 export const NOTICE_DURATION_MS = 3000;
 
-/** Notices queue and show one at a time, each for three seconds. */
+/** Why a notice is kept on screen past its time: a person is reading it. */
+export type NoticeHold = 'pointer' | 'focus';
+
+/**
+ * Notices queue and show one at a time, each for three seconds, counted from when nobody holds it:
+ * the pointer over a notice or the focus on it keeps it, and once both have left it gets its full
+ * three seconds again.
+ */
 export class NoticeQueue {
   current: Notice | undefined = undefined;
   private waiting: Notice[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly holds = new Set<NoticeHold>();
   private nextId = 1;
 
   constructor() {
@@ -36,6 +44,17 @@ export class NoticeQueue {
       clearAll: action,
       advance: action,
     });
+  }
+
+  /** Keeps the notice on screen, and the next ones shown in its place, while held. */
+  hold(reason: NoticeHold): void {
+    this.holds.add(reason);
+    this.stopTimer();
+  }
+
+  release(reason: NoticeHold): void {
+    if (!this.holds.delete(reason) || this.holds.size > 0) return;
+    this.restartTimer();
   }
 
   show(request: NoticeRequest): void {
@@ -63,6 +82,11 @@ export class NoticeQueue {
   private advance(): void {
     this.stopTimer();
     this.current = this.waiting.shift();
+    if (this.holds.size === 0) this.restartTimer();
+  }
+
+  private restartTimer(): void {
+    this.stopTimer();
     if (this.current) this.timer = setTimeout(() => this.advance(), NOTICE_DURATION_MS);
   }
 

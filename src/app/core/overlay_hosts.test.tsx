@@ -4,13 +4,20 @@ import { StyleSheet } from 'react-native';
 import { DialogHost } from './dialog_host';
 import { dialogs } from './dialogs';
 import { NoticeHost } from './notice_host';
-import { notices } from './notices';
+import { NOTICE_DURATION_MS, notices } from './notices';
+
+/** The notice host's live region of this politeness, drawn whether a notice is in it or not. */
+const liveRegion = (politeness: 'polite' | 'assertive') =>
+  screen
+    .UNSAFE_getAllByProps({ accessibilityLiveRegion: politeness })
+    .find((node) => typeof node.type === 'string')!;
 
 afterEach(() => {
   act(() => {
     notices.clearAll();
     dialogs.closeAll();
   });
+  jest.useRealTimers();
 });
 
 describe('NoticeHost', () => {
@@ -27,7 +34,8 @@ describe('NoticeHost', () => {
     });
 
     const box = () => StyleSheet.flatten(screen.getByTestId('notice').props.style);
-    const placement = () => StyleSheet.flatten(screen.getByTestId('notice-host').props.style);
+    // The live region the notice stands in is placed at its edge.
+    const placement = () => StyleSheet.flatten(liveRegion('polite').props.style);
     expect(screen.getByText('Terms Of Use coming soon!')).toBeTruthy();
     expect(screen.queryByText('Login gagal periksa kembali inputan Anda.')).toBeNull();
     // Grey at 20 % as it shows over white, opaque so that no screen under it shows through.
@@ -50,6 +58,53 @@ describe('NoticeHost', () => {
     act(() => notices.show({ title: 'Info', message: 'pesan', tone }));
     expect(StyleSheet.flatten(screen.getByTestId('notice').props.style).backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('pesan').props.style).color).toBe('#FFFFFF');
+  });
+
+  it.each([
+    [undefined, 'polite'],
+    ['info', 'polite'],
+    ['success', 'polite'],
+    ['brand', 'polite'],
+    ['error', 'assertive'],
+  ] as const)(
+    'announces a %s notice once, from the %s live region, there before it came',
+    (tone, politeness) => {
+      render(<NoticeHost />);
+      const [before, other] = [
+        liveRegion(politeness),
+        liveRegion(politeness === 'polite' ? 'assertive' : 'polite'),
+      ];
+      act(() => notices.show({ title: 'Info', message: 'pesan', tone }));
+      expect(liveRegion(politeness)).toBe(before);
+      expect(before).toHaveTextContent('Infopesan');
+      expect(other).toHaveTextContent('');
+    },
+  );
+
+  it('keeps the notice while the pointer moves over it or it has the focus', () => {
+    jest.useFakeTimers();
+    render(<NoticeHost />);
+    act(() => notices.show({ title: 'Info', message: 'pesan' }));
+    const box = () => screen.getByTestId('notice');
+    const pointerAt = (clientX: number) =>
+      fireEvent(box(), 'pointerMove', { nativeEvent: { clientX, clientY: 40 } });
+    // A pointer at rest where the notice came up does not hold it.
+    pointerAt(100);
+    pointerAt(100);
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
+    expect(screen.queryByText('pesan')).toBeNull();
+
+    act(() => notices.show({ title: 'Info', message: 'pesan' }));
+    pointerAt(100);
+    pointerAt(120);
+    fireEvent(box(), 'focus');
+    act(() => jest.advanceTimersByTime(10 * NOTICE_DURATION_MS));
+    fireEvent(box(), 'pointerLeave');
+    act(() => jest.advanceTimersByTime(10 * NOTICE_DURATION_MS));
+    expect(screen.getByText('pesan')).toBeTruthy();
+    fireEvent(box(), 'blur');
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
+    expect(screen.queryByText('pesan')).toBeNull();
   });
 });
 

@@ -1,3 +1,5 @@
+import type { RouteName } from './navigation';
+
 /** Route names, the app's navigation vocabulary. */
 export const Routes = {
   splash: '/splash',
@@ -47,3 +49,23 @@ declare module './navigation' {
     [Routes.address]: undefined;
   }
 }
+
+/**
+ * What the browser's page title calls each screen: the words of its title bar or its heading. A screen
+ * whose title is known only once it is open (an information page, a transaction form, the dashboard's
+ * tab shown) names itself with `useScreenTitle`, which comes first.
+ */
+export const routeTitles: Partial<Record<RouteName, string>> = {
+  [Routes.login]: 'Login',
+  [Routes.register]: 'Pendaftaran Akun',
+  [Routes.dashboard]: 'Home',
+  [Routes.home]: 'Home',
+  [Routes.explore]: 'Jelajah',
+  [Routes.account]: 'Account',
+  [Routes.wait]: 'Akun Anda sedang dalam peninjauan',
+  [Routes.upgradePremium]: 'Upgrade Premium',
+  [Routes.upgradePremiumConfirmation]: 'Upgrade Premium Confirmation',
+  [Routes.topup]: 'Topup',
+  [Routes.historyTransaction]: 'Riwayat Saldo',
+  [Routes.address]: 'Alamat',
+};

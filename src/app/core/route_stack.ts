@@ -39,8 +39,15 @@ function openIdOf(route: StackRoute): number | undefined {
   return (route.params as Partial<RouteParams> | undefined)?.openId;
 }
 
+/** A route of the table as the stack needs it: its binding, and the screen's code still to fetch. */
+interface StackPage {
+  name: string;
+  binding: Binding;
+  load?: () => Promise<void> | undefined;
+}
+
 class RouteStack {
-  private bindings = new Map<string, Binding>();
+  private pages = new Map<string, StackPage>();
   private nextOpenId = 1;
   /** Opened and started, not yet seen in the navigator's state; by `openId`. */
   private readonly opening = new Map<number, OpenedRoute>();
@@ -53,9 +60,9 @@ class RouteStack {
    * Opens the first route, once: the navigator starts with it. Asked again (an effect run twice, a
    * Fast Refresh) it opens nothing.
    */
-  start(pages: readonly { name: string; binding: Binding }[], name: string): void {
+  start(pages: readonly StackPage[], name: string): void {
     if (this.initial) return;
-    this.bindings = new Map(pages.map((page) => [page.name, page.binding]));
+    this.pages = new Map(pages.map((page) => [page.name, page]));
     const { params } = this.enter(name);
     this.initial = { index: 0, routes: [{ name, params }] };
     for (const listener of this.startListeners) listener();
@@ -69,9 +76,17 @@ class RouteStack {
     return () => this.startListeners.delete(listener);
   };
 
+  /**
+   * What has to arrive before the route can be entered: its screen's code, where the build keeps it
+   * apart (the web); undefined once it is in, and always on the device.
+   */
+  loading(name: string): Promise<void> | undefined {
+    return this.pages.get(name)?.load?.();
+  }
+
   /** A route is opened: its binding runs and its controllers start. The navigator is told next. */
   enter(name: string, args?: unknown, awaited = false): OpenedRoute {
-    const binding = this.bindings.get(name);
+    const binding = this.pages.get(name)?.binding;
     if (!binding) throw new Error(`No route is named ${name}`);
     const opened = new OpenedRoute(new RouteScope(name, args), { openId: this.nextOpenId++, args });
     if (awaited) opened.awaited = new Promise((resolve) => (opened.settle = () => resolve(undefined)));

@@ -12,6 +12,7 @@ const palette = {
   gray500: '#6B7280',
   gray200: '#E5E7EB',
   red500: '#EF4444',
+  red600: '#DC2626',
   green500: '#10B981',
   materialBlue: '#2196F3',
   white: '#FFFFFF',
@@ -73,6 +74,8 @@ function buildLightTheme() {
     textGrey: palette.gray500,
     border: palette.gray200,
     error: palette.red500,
+    /** The error red where it is small text on white: 4.8:1, where the red itself is 3.8:1. */
+    errorText: palette.red600,
     success: palette.green500,
     info: palette.materialBlue,
     surface: palette.white,
@@ -118,6 +121,13 @@ function buildLightTheme() {
     error: { borderWidth: 1, borderColor: colors.error } satisfies ViewStyle,
     label: font('400', 14, colors.textGrey),
     hintColor: colors.textGrey,
+    /** A read-only field is drawn at this opacity over its grey fill. */
+    readOnlyOpacity: 0.7,
+    /**
+     * A read-only field's label: the grey of the labels as it shows through the field's opacity,
+     * 4.7:1 on the faded fill, where the grey itself would show as #979CA6 (2.7:1).
+     */
+    readOnlyLabelColor: '#2C364A',
   };
 
   const card = {

@@ -46,6 +46,8 @@ type AssetImageProps = {
    * decorative (a tile's icon above its label) and hidden from screen readers altogether.
    */
   accessibilityLabel?: string;
+  /** The picture is drawn, or has failed and its fallback stands in. */
+  onSettled?: () => void;
   testID?: string;
 };
 
@@ -54,6 +56,7 @@ export function AssetImage({
   style,
   resizeMode = 'contain',
   accessibilityLabel,
+  onSettled,
   testID,
 }: AssetImageProps) {
   // Remembering which source failed lets a new source try again without an effect.
@@ -73,6 +76,7 @@ export function AssetImage({
           resizeMode={resizeMode}
           style={styles.fill}
           onError={() => setFailedSource(source)}
+          onLoadEnd={onSettled}
         />
       ) : (
         <ImageFallback style={styles.fill} accessibilityLabel={accessibilityLabel} />

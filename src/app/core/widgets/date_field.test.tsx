@@ -38,7 +38,8 @@ function outline() {
   return StyleSheet.flatten(node?.props.style);
 }
 
-const shownDay = () => screen.getByLabelText(LABEL).props['aria-valuetext'] as string;
+/** The day TalkBack reads as the field's value. */
+const shownDay = () => screen.getByLabelText(LABEL).props.accessibilityValue?.text as string | undefined;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -65,7 +66,7 @@ describe('DateField', () => {
     jest.useFakeTimers({ now: new Date(2026, 6, 17, 9, 30) });
     const picker = fakePicker();
     const { paidOn } = renderDateField();
-    expect(shownDay()).toBe('');
+    expect(shownDay()).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText(LABEL));
     expect(picker.requests[0]?.initial).toEqual(new Date(2026, 6, 17, 9, 30));

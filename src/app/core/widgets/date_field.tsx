@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable } from 'react-native';
 
-import { formatDate, startOfDay } from '../dates';
+import { startOfDay } from '../dates';
 import { datePicker } from '../platform/date_picker';
 import { DateFieldFace } from './date_field_face';
 import type { DateFieldProps } from './date_field_props';
@@ -22,14 +21,12 @@ export const DateField = observer(function DateField({ field, label, first, last
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={formatDate(field.value)}
+    <DateFieldFace
+      label={label}
+      date={field.value}
+      error={error}
       onPress={() => void choose()}
       testID={testID}
-    >
-      <DateFieldFace label={label} date={field.value} error={error} />
-    </Pressable>
+    />
   );
 });

@@ -28,6 +28,12 @@ function renderDateField(initial?: Date) {
   return { host, form, paidOn, button, input, shown };
 }
 
+/** The texts the element's aria-describedby points at, joined as a browser does. */
+function describedBy(element: Element): string {
+  const ids = (element.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+  return ids.map((id) => document.getElementById(id)!.textContent).join(' ');
+}
+
 /** What the browser does when a day is picked in its calendar. */
 function pickInBrowser(input: HTMLInputElement, text: string) {
   act(() => {
@@ -54,7 +60,7 @@ describe('DateField on the web', () => {
     const { paidOn, button, input, shown } = renderDateField(new Date(2031, 11, 9));
     expect(input.value).toBe('2031-12-09');
     expect(shown()).toBe('2031-12-09');
-    expect(button.getAttribute('aria-valuetext')).toBe('2031-12-09');
+    expect(describedBy(button)).toBe('2031-12-09');
 
     act(() => button.click());
     expect(opened).toEqual([input]);
@@ -78,21 +84,27 @@ describe('DateField on the web', () => {
     expect(paidOn.value).toEqual(new Date(2100, 0, 1));
   });
 
-  it('keeps its input out of the tab order and from screen readers: the labelled button stands in', () => {
+  it('keeps its input out of the tab order, from screen readers and out of the labelled button', () => {
     const { input, button } = renderDateField();
     expect(input.tabIndex).toBe(-1);
     expect(input.getAttribute('aria-hidden')).toBe('true');
+    expect(button.contains(input)).toBe(false);
     expect(button.tabIndex).toBe(0);
+    expect(button.hasAttribute('aria-valuetext')).toBe(false);
   });
 
-  it('shows the error line after a submit with no day', () => {
-    const { host, form, input } = renderDateField();
+  it('shows the error line after a submit with no day, beside the button, which it describes', () => {
+    const { host, form, button, input } = renderDateField();
     expect(host.textContent).not.toContain(MESSAGE);
+    expect(button.hasAttribute('aria-describedby')).toBe(false);
     act(() => expect(form.validate()).toBe(false));
     expect(host.textContent).toContain(MESSAGE);
+    expect(button.textContent).not.toContain(MESSAGE);
+    expect(describedBy(button)).toBe(MESSAGE);
 
     pickInBrowser(input, '2025-03-05');
     act(() => expect(form.validate()).toBe(true));
     expect(host.textContent).not.toContain(MESSAGE);
+    expect(describedBy(button)).toBe('2025-03-05');
   });
 });

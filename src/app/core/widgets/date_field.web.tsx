@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
-import { Pressable } from 'react-native';
 
 import { formatDate, parseDate, startOfDay } from '../dates';
 import { DateFieldFace } from './date_field_face';
@@ -12,7 +11,9 @@ export type { DateFieldProps } from './date_field_props';
 /**
  * The browser draws a date input's day in its own locale's order, so the field draws the same face as
  * on Android and keeps the browser's input unseen, only to open its calendar and read the day from it.
- * The input takes no focus and no pointer: nothing can be typed into it, as on Android.
+ * The input takes no focus and no pointer: nothing can be typed into it, as on Android. It lies beside
+ * the field's button rather than inside it, where it would be a control within a control. The
+ * calendar it opens is the browser's own, which the arrow keys, Enter and Escape work.
  */
 export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
   const error = useFormField(field);
@@ -25,14 +26,13 @@ export const DateField = observer(function DateField({ field, label, first, last
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={formatDate(field.value)}
+    <DateFieldFace
+      label={label}
+      date={field.value}
+      error={error}
       onPress={() => input.current?.showPicker()}
       testID={testID}
-    >
-      <DateFieldFace label={label} date={field.value} error={error}>
+      overlay={
         <input
           ref={input}
           type="date"
@@ -44,12 +44,12 @@ export const DateField = observer(function DateField({ field, label, first, last
           aria-hidden
           style={hiddenInput}
         />
-      </DateFieldFace>
-    </Pressable>
+      }
+    />
   );
 });
 
-// Unseen but laid out under the shown day, so that the browser's calendar opens beside the field.
+// Unseen but laid out over the field, so that the browser's calendar opens beside it.
 const hiddenInput: CSSProperties = {
   position: 'absolute',
   left: 0,

@@ -5,29 +5,45 @@ import { StyleSheet, Text } from 'react-native';
 import { formatDate } from '../dates';
 import { theme } from '../theme/app_theme';
 import { FieldFrame, fieldValue } from './field_frame';
+import { fieldSpeech, useFieldIds } from './field_speech';
 
 interface DateFieldFaceProps {
   label: string;
   date: Date | undefined;
   error?: string;
-  /** Laid over the shown day, such as the browser's own date input on the web. */
-  children?: ReactNode;
+  /** Opens the calendar. */
+  onPress: () => void;
+  testID?: string;
+  /** Laid over the field, outside its button, such as the browser's own date input on the web. */
+  overlay?: ReactNode;
 }
 
-/** What both date field twins draw: the frame with the day as year-month-day and the calendar after it. */
-export function DateFieldFace({ label, date, error, children }: DateFieldFaceProps) {
+/**
+ * What both date field twins draw: a button in the frame's look, the day as year-month-day and the
+ * calendar after it, and the error line under it.
+ */
+export function DateFieldFace({ label, date, error, onPress, testID, overlay }: DateFieldFaceProps) {
+  const ids = useFieldIds();
+  const day = formatDate(date);
   return (
     <FieldFrame
       label={label}
       error={error}
+      errorId={ids.error}
+      control={{
+        accessibilityRole: 'button',
+        ...fieldSpeech({ label, value: day, error, hint: 'Membuka kalender', ids }),
+        onPress,
+        testID,
+      }}
+      overlay={overlay}
       trailing={
         <MaterialIcons name="calendar-today" size={22} color={theme.colors.textGrey} style={styles.icon} />
       }
     >
-      <Text style={styles.day} numberOfLines={1}>
-        {formatDate(date)}
+      <Text style={styles.day} numberOfLines={1} nativeID={ids.value}>
+        {day}
       </Text>
-      {children}
     </FieldFrame>
   );
 }

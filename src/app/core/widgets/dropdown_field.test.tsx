@@ -57,7 +57,8 @@ describe('DropdownField', () => {
     expect(screen.getByLabelText(LABEL)).toHaveTextContent('Bank Rakyat Indonesia', { exact: false });
 
     fireEvent.press(screen.getByLabelText(LABEL));
-    expect(optionNames()).toEqual([LABEL, 'Tutup pilihan', ...banks.map((option) => option.label)]);
+    // The list before the scrim's button, which TalkBack meets last.
+    expect(optionNames()).toEqual([LABEL, ...banks.map((option) => option.label), 'Tutup pilihan']);
     expect(screen.getByRole('button', { name: 'Bank Rakyat Indonesia', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bank Central Asia' })).not.toBeSelected();
 

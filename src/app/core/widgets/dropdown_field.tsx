@@ -1,11 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type Role,
+} from 'react-native';
 
 import type { FieldController } from '../forms';
+import { moveFocus } from '../platform/focus';
+import { keyProps, type KeyPress } from '../platform/keys';
 import { font, theme } from '../theme/app_theme';
 import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
+import { fieldSpeech, useFieldIds } from './field_speech';
 import { LoadingState } from './loading_state';
 
 export interface DropdownOption {
@@ -23,6 +36,15 @@ export interface DropdownFieldProps {
   optionFontSize?: number;
   testID?: string;
 }
+
+/**
+ * The list's roles: the web's list box of options, each selected or not; TalkBack has no option role
+ * and reads a list of buttons, the chosen one selected.
+ */
+const ROLES = Platform.select<{ list: Role; option: Role }>({
+  web: { list: 'listbox' as Role, option: 'option' },
+  default: { list: 'list', option: 'button' },
+});
 
 /**
  * A choice among options in the text field's look, with the drop-down arrow at the end. Until its
@@ -44,8 +66,12 @@ const OptionsField = observer(function OptionsField({
   testID,
 }: DropdownFieldProps) {
   const error = useFormField(field);
+  const ids = useFieldIds();
+  const titleId = useId();
   const [open, setOpen] = useState(false);
-  const chosen = options.find((option) => option.id === field.value);
+  const optionViews = useRef<(HostInstance | null)[]>([]);
+  const chosenIndex = options.findIndex((option) => option.id === field.value);
+  const chosen = options[chosenIndex];
   const size = optionFontSize === undefined ? undefined : { fontSize: optionFontSize };
 
   const close = () => setOpen(false);
@@ -53,49 +79,76 @@ const OptionsField = observer(function OptionsField({
     field.setValue(option.id);
     close();
   };
+  const focusOption = (index: number) => moveFocus(optionViews.current[index] ?? null);
+  // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
+  const optionKeys = (index: number) =>
+    keyProps(({ key }: KeyPress) => {
+      const last = options.length - 1;
+      const to = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last }[key];
+      if (to !== undefined) focusOption(Math.min(Math.max(to, 0), last));
+      else if (key === ' ') choose(options[index]!);
+      else return false;
+      return true;
+    });
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-valuetext={chosen?.label ?? ''}
-        aria-expanded={open}
-        onPress={() => setOpen(true)}
-        testID={testID}
+      <FieldFrame
+        label={label}
+        error={error}
+        errorId={ids.error}
+        focused={open}
+        control={{
+          accessibilityRole: 'button',
+          ...fieldSpeech({
+            label,
+            value: chosen?.label,
+            error,
+            expanded: open,
+            hint: 'Membuka daftar pilihan',
+            ids,
+          }),
+          onPress: () => setOpen(true),
+          testID,
+        }}
+        trailing={<MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
       >
-        <FieldFrame
-          label={label}
-          error={error}
-          focused={open}
-          trailing={<MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
-        >
-          <Text style={[styles.chosen, size]} numberOfLines={1} ellipsizeMode="tail">
-            {chosen?.label ?? ''}
-          </Text>
-        </FieldFrame>
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+        <Text style={[styles.chosen, size]} numberOfLines={1} ellipsizeMode="tail" nativeID={ids.value}>
+          {chosen?.label ?? ''}
+        </Text>
+      </FieldFrame>
+      {/* Named after the field. Once it is up, the focus goes to the chosen option (the first while
+          none is); on closing, the web's modal gives it back to the field, which had it last. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onShow={() => focusOption(Math.max(chosenIndex, 0))}
+        statusBarTranslucent
+        aria-labelledby={titleId}
+      >
         <View style={styles.overlay}>
-          <Pressable
-            style={styles.scrim}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup pilihan"
-            onPress={close}
-          />
+          {/* The list before the scrim, so that a screen reader and the Tab key meet it first. */}
           <View style={styles.sheet}>
-            <Text style={styles.title}>{label}</Text>
-            <ScrollView>
-              {options.map((option) => {
+            <Text style={styles.title} nativeID={titleId}>
+              {label}
+            </Text>
+            <ScrollView role={ROLES.list} aria-labelledby={titleId}>
+              {options.map((option, index) => {
                 const selected = option.id === field.value;
                 return (
                   <Pressable
                     key={option.id}
-                    accessibilityRole="button"
+                    ref={(view) => {
+                      optionViews.current[index] = view;
+                    }}
+                    role={ROLES.option}
                     accessibilityLabel={option.label}
                     aria-selected={selected}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    {...optionKeys(index)}
                   >
                     <Text
                       style={[styles.optionLabel, selected && styles.selectedLabel, size]}
@@ -110,6 +163,12 @@ const OptionsField = observer(function OptionsField({
               })}
             </ScrollView>
           </View>
+          <Pressable
+            style={styles.scrim}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup pilihan"
+            onPress={close}
+          />
         </View>
       </Modal>
     </>
@@ -131,6 +190,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: 8,
     overflow: 'hidden',
+    // Over the scrim that follows it.
+    zIndex: 1,
   },
   title: { ...font('600', 16, theme.colors.textDark), paddingHorizontal: 20, paddingVertical: 12 },
   option: {

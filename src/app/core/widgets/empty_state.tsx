@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font, theme } from '../theme/app_theme';
-import type { IconName } from './field_frame';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   icon: IconName;
@@ -15,7 +14,7 @@ export function EmptyState({ icon, text, style }: Props) {
   return (
     <View style={[styles.box, style]}>
       {/* The line under it says it all; the icon is hidden from screen readers. */}
-      <MaterialIcons name={icon} size={48} color={theme.colors.textGrey} aria-hidden />
+      <Icon name={icon} size={48} color={theme.colors.textGrey} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import type { FieldController } from '../forms';
 import { font, theme } from '../theme/app_theme';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './icon';
 
 /**
  * Joins a field to its form while its widget is on screen, so that only fields a person can see are
@@ -23,6 +21,8 @@ interface FieldFrameProps {
   /** Drawn at the end, such as the password's eye button or the date's calendar. */
   trailing?: ReactNode;
   error?: string;
+  /** The error text's id, by which its control names it as its description. */
+  errorId?: string;
   focused?: boolean;
   disabled?: boolean;
   /**
@@ -30,6 +30,13 @@ interface FieldFrameProps {
    * the field's touch target, while the input stays the one control a screen reader meets.
    */
   onPress?: () => void;
+  /**
+   * The frame is itself the field's control (a drop-down, a date) with these props; the error line
+   * stays outside it, so that the control's label does not hide it.
+   */
+  control?: PressableProps;
+  /** Laid over the frame, outside its control, such as the browser's own date input on the web. */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -42,9 +49,12 @@ export function FieldFrame({
   icon,
   trailing,
   error,
+  errorId,
   focused,
   disabled,
   onPress,
+  control,
+  overlay,
   children,
 }: FieldFrameProps) {
   const box = [
@@ -57,11 +67,9 @@ export function FieldFrame({
     <>
       {/* The control inside carries the label as its name, so a screen reader meets it once, there;
           the text and the icon are for the eye. */}
-      {icon && (
-        <MaterialIcons name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />
-      )}
+      {icon && <Icon name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />}
       <View style={styles.middle}>
-        <Text style={styles.label} aria-hidden>
+        <Text style={[styles.label, disabled && styles.readOnlyLabel]} aria-hidden>
           {label}
         </Text>
         {children}
@@ -71,26 +79,37 @@ export function FieldFrame({
   );
   return (
     <View>
-      {onPress ? (
-        // Neither a tab stop nor a control of its own: the keyboard and screen readers go to the input.
-        <Pressable
-          style={[box, styles.plainCursor]}
-          onPress={onPress}
-          accessible={false}
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={box}>{content}</View>
-      )}
-      {error !== undefined && (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      )}
+      <View>
+        {control ? (
+          <Pressable {...control} style={box}>
+            {content}
+          </Pressable>
+        ) : onPress ? (
+          // Neither a tab stop nor a control of its own: the keyboard and screen readers go to the input.
+          <Pressable
+            style={[box, styles.plainCursor]}
+            onPress={onPress}
+            accessible={false}
+            importantForAccessibility="no"
+            focusable={false}
+            tabIndex={-1}
+          >
+            {content}
+          </Pressable>
+        ) : (
+          <View style={box}>{content}</View>
+        )}
+        {overlay}
+      </View>
+      {/* On screen before the error comes, so that its coming is announced, once, without taking the
+          focus from where the person is. */}
+      <View accessibilityLiveRegion="polite" collapsable={false}>
+        {error !== undefined && (
+          <Text style={styles.error} nativeID={errorId}>
+            {error}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -108,11 +127,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  disabled: { backgroundColor: theme.colors.background, opacity: 0.7 },
+  disabled: { backgroundColor: theme.colors.background, opacity: theme.textField.readOnlyOpacity },
   // The frame leads to its input: no pointing hand over it on the web.
   plainCursor: { cursor: 'auto' },
   icon: { marginRight: 12 },
   middle: { flex: 1 },
   label: { ...theme.textField.label, fontSize: 12 },
-  error: { ...font('400', 12, theme.colors.error), marginTop: 6, marginLeft: 12 },
+  readOnlyLabel: { color: theme.textField.readOnlyLabelColor },
+  error: { ...font('400', 12, theme.colors.errorText), marginTop: 6, marginLeft: 12 },
 });

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '../theme/app_theme';
-import type { IconName } from './field_frame';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   label: string;
@@ -47,7 +46,7 @@ export function FilledButton({ label, onPress, loading = false, icon, color, rai
         />
       ) : (
         <View style={styles.content}>
-          {icon && <MaterialIcons name={icon} size={22} color={theme.colors.onPrimary} />}
+          {icon && <Icon name={icon} size={22} color={theme.colors.onPrimary} />}
           <Text style={theme.filledButton.label}>{label}</Text>
         </View>
       )}

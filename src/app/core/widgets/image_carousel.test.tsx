@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
 import { ImageCarousel } from './image_carousel';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -40,7 +41,10 @@ function lift(dx = 0) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  changeReducedMotion(false);
+  jest.useRealTimers();
+});
 
 test('turns to the next page every 4 s with an 800 ms fast-out-slow-in slide, the first after the last', () => {
   render(<ImageCarousel items={two} width={WIDTH} />);
@@ -93,6 +97,28 @@ test('holds while paused and goes on when resumed', () => {
   rerender(<ImageCarousel items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
   expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+});
+
+test('with reduced motion it turns only when swiped; the setting turned off, it turns by itself again', async () => {
+  answerReducedMotion(true);
+  render(<ImageCarousel items={two} width={WIDTH} />);
+  // The system answers the widget's question.
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+  press();
+  lift(-120);
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+
+  changeReducedMotion(false);
+  act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+  changeReducedMotion(true);
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 });
 
 test.each([

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from '
 
 import { NATIVE_DRIVER } from './native_driver';
 import { NetworkImage } from './network_image';
+import { useReducedMotion } from './use_reduced_motion';
 import { useRouteCovered } from './use_route_covered';
 
 const INTERVAL_MS = 4000;
@@ -22,14 +23,16 @@ type ImageCarouselProps = {
 };
 
 /**
- * Pages of remote images that turn by themselves and by swiping, endlessly. The track holds a copy
- * of the last item before the first and of the first after the last, so that going round is a
- * plain slide followed by an invisible jump between identical pages.
+ * Pages of remote images that turn by themselves (unless the system asks for reduced motion) and by
+ * swiping, endlessly. The track holds a copy of the last item before the first and of the first
+ * after the last, so that going round is a plain slide followed by an invisible jump between
+ * identical pages.
  */
 export function ImageCarousel({ items, width, paused = false }: ImageCarouselProps) {
   const height = (width * 9) / 16;
   const count = items.length;
   const covered = useRouteCovered();
+  const still = useReducedMotion();
   const [touched, setTouched] = useState(false);
   const [offset] = useState(() => new Animated.Value(-width));
   // Track position: 1..count are the items, 0 and count + 1 the copies at either end.
@@ -65,7 +68,8 @@ export function ImageCarousel({ items, width, paused = false }: ImageCarouselPro
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  const playing = count > 0 && !paused && !covered && !touched;
+  // With the system's reduced motion the pages turn only when swiped.
+  const playing = count > 0 && !paused && !covered && !touched && !still;
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => slideTo(position.current + 1, SLIDE_MS), INTERVAL_MS);

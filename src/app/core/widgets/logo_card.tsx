@@ -2,8 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from '../theme/app_theme';
 import { AssetImage } from './asset_image';
-
-const logo = require('../../../../assets/images/logo.png');
+import { logo } from './logo_image';
 
 interface Props {
   size: number;
@@ -13,6 +12,8 @@ interface Props {
   /** The soft shadow falls 10 down, and 10 to the right where asked. */
   shadowRight?: boolean;
   style?: ViewStyle;
+  /** The logo is drawn, or its fallback stands in. */
+  onSettled?: () => void;
 }
 
 /** The logo on its card with the soft shadow (black at 10 %, blur 20); the image fallback covers a missing file. */
@@ -23,6 +24,7 @@ export function LogoCard({
   color = theme.colors.surface,
   shadowRight,
   style,
+  onSettled,
 }: Props) {
   return (
     <View
@@ -43,7 +45,7 @@ export function LogoCard({
         style,
       ]}
     >
-      <AssetImage source={logo} style={styles.logo} accessibilityLabel="Logo Lumbira" />
+      <AssetImage source={logo} style={styles.logo} accessibilityLabel="Logo Lumbira" onSettled={onSettled} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme/app_theme';
+import { Icon } from './icon';
 
 type Outcome = { uri: string; loaded: boolean };
 
@@ -58,7 +58,7 @@ export function NetworkImage({
       )}
       {state === 'failed' && (
         <View style={styles.box} testID="network-image-error">
-          <MaterialIcons name="error" size={24} color={theme.colors.textGrey} />
+          <Icon name="error" size={24} color={theme.colors.textGrey} />
         </View>
       )}
     </View>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '../theme/app_theme';
-import type { IconName } from './field_frame';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   label: string;
@@ -25,7 +24,7 @@ export function OutlinedButton({ label, onPress, icon, disabled = false, style }
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
       <View style={styles.content}>
-        {icon && <MaterialIcons name={icon} size={22} color={theme.colors.primary} />}
+        {icon && <Icon name={icon} size={22} color={theme.colors.primary} />}
         <Text style={[theme.filledButton.label, styles.label]}>{label}</Text>
       </View>
     </Pressable>

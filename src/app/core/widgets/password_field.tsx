@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { PasswordFieldController } from '../forms';
 import { theme } from '../theme/app_theme';
 import { TextField, type TextFieldProps } from './text_field';
 import { touchTarget } from './touch_target';
+import { Icon } from './icon';
 
 type PasswordFieldProps = Omit<
   TextFieldProps,
@@ -25,11 +25,7 @@ function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: ()
       onPress={onPress}
       style={styles.eye}
     >
-      <MaterialIcons
-        name={visible ? 'visibility' : 'visibility-off'}
-        size={EYE_SIZE}
-        color={theme.colors.textGrey}
-      />
+      <Icon name={visible ? 'visibility' : 'visibility-off'} size={EYE_SIZE} color={theme.colors.textGrey} />
     </Pressable>
   );
 }
@@ -47,7 +43,7 @@ export const PasswordField = observer(function PasswordField({
       icon="lock-outline"
       secureTextEntry={!controller.isVisible}
       autoCapitalize="none"
-      autoComplete={isNew ? 'new-password' : 'password'}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
       trailing={
         <PasswordEyeButton visible={controller.isVisible} onPress={() => controller.toggleVisibility()} />
       }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FieldController } from '../forms';
 import type { PickedImage } from '../platform/image_picker';
 import { theme } from '../theme/app_theme';
+import { Icon } from './icon';
 
 interface PhotoFieldProps {
   field: FieldController<PickedImage | undefined>;
@@ -37,7 +37,7 @@ export const PhotoField = observer(function PhotoField({ field, onPick, testID }
           accessibilityLabel="Belum ada foto bukti transfer"
           style={styles.placeholder}
         >
-          <MaterialIcons name="image" size={150} color={theme.colors.primary} />
+          <Icon name="image" size={150} color={theme.colors.primary} />
         </View>
       )}
       <Pressable
@@ -46,7 +46,7 @@ export const PhotoField = observer(function PhotoField({ field, onPick, testID }
         onPress={onPick}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="camera-alt" size={50} color={theme.colors.onPrimary} />
+        <Icon name="camera-alt" size={50} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
   );

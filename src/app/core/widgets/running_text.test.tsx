@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
 import { RunningText } from './running_text';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -8,17 +9,17 @@ jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
 const BAND_WIDTH = 370;
 
 function strip(text: string) {
-  return <RunningText text={text} color="#FFFFFF" fontSize={20} bold style={{ height: 30 }} />;
+  return <RunningText text={text} color="#FFFFFF" fontSize={20} bold style={{ minHeight: 30 }} />;
 }
 
-/** Lays the band and the text out as the platform would, the text `width` wide. */
-function layOut(text: string, width: number) {
-  const layout = (w: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: w, height: 30 } } });
+/** Lays the band and the text out as the platform would, the text `width` wide on a line `height` high. */
+function layOut(text: string, width: number, height = 30) {
+  const layout = (w: number, h: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: w, height: h } } });
   // The event bubbles from the track to the band that measures itself.
-  fireEvent(screen.getByTestId('running-text-track'), 'layout', layout(BAND_WIDTH));
+  fireEvent(screen.getByTestId('running-text-track'), 'layout', layout(BAND_WIDTH, 30));
   // The copies behind the first are hidden from screen readers; the first one is measured.
   const first = screen.getByText(text, { includeHiddenElements: false, normalizer: (s) => s });
-  fireEvent(first, 'layout', layout(width));
+  fireEvent(first, 'layout', layout(width, height));
 }
 
 function shift(): number {
@@ -27,7 +28,10 @@ function shift(): number {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  changeReducedMotion(false);
+  jest.useRealTimers();
+});
 
 test('a single space runs leftwards at 50 px/s and passes again after 100 px of blank', () => {
   render(strip(' '));
@@ -68,6 +72,35 @@ test('leaves no animation running once removed', () => {
   layOut(' ', 5);
   act(() => jest.advanceTimersByTime(500));
   unmount();
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('the band is as high as its line, which a large font scale makes taller than 30', () => {
+  render(strip('Promo'));
+  layOut('Promo', 120, 60);
+  let band = screen.getByTestId('running-text-track');
+  while (StyleSheet.flatten(band.props.style)?.overflow !== 'hidden') band = band.parent!;
+  expect(StyleSheet.flatten(band.props.style)).toMatchObject({ minHeight: 30, height: 60 });
+});
+
+test('with reduced motion the text stands still, once and free to wrap; turned off, it runs again', async () => {
+  answerReducedMotion(true);
+  render(strip('Promo'));
+  // The system answers the widget's question.
+  await act(async () => {});
+  expect(screen.queryByTestId('running-text-track')).toBeNull();
+  const still = screen.getAllByText('Promo', { includeHiddenElements: true });
+  expect(still.map((text) => text.props.numberOfLines)).toEqual([undefined]);
+
+  changeReducedMotion(false);
+  layOut('Promo', 60);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(Math.round(shift())).toBe(-50);
+
+  changeReducedMotion(true);
+  expect(screen.queryByTestId('running-text-track')).toBeNull();
+  // Animated leaves a one-off timer of its own as it stops; a running loop would leave more.
   act(() => jest.advanceTimersByTime(10_000));
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from '../theme/app_theme';
 import { StripCopies } from './strip_copies';
 import { StripMotion } from './strip_motion';
+import type { TextSize } from './strip_motion_props';
+import { useReducedMotion } from './use_reduced_motion';
 
 const GAP_PX = 100;
 
@@ -12,30 +14,45 @@ type RunningTextProps = {
   color: string;
   fontSize: number;
   bold?: boolean;
+  /** The band; it is as high as the line, which the system's font scale makes taller. */
   style?: StyleProp<ViewStyle>;
 };
 
 /**
  * A strip whose text runs right to left without end, at a steady pace, copies spaced by a gap.
  * Enough copies are laid side by side to fill the band, so the strip is never blank for longer
- * than the gap.
+ * than the gap. With the system's reduced motion the text stands still, wrapped to the band.
  */
 export function RunningText({ text, color, fontSize, bold = false, style }: RunningTextProps) {
+  const still = useReducedMotion();
   const [bandWidth, setBandWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
-  const period = textWidth + GAP_PX;
-  const copies = Math.ceil(bandWidth / period) + 1;
+  const [line, setLine] = useState<TextSize>({ width: 0, height: 0 });
+  const textStyle = font(bold ? '700' : '400', fontSize);
+  if (still) {
+    return (
+      <View style={[styles.band, style]}>
+        <Text style={[textStyle, { color }]}>{text}</Text>
+      </View>
+    );
+  }
 
+  const period = line.width + GAP_PX;
+  const copies = Math.ceil(bandWidth / period) + 1;
+  // The moving line lies out of the flow, so the band takes its height from the line's measure.
+  const height = line.height > 0 ? { height: line.height } : undefined;
   return (
-    <View style={[styles.band, style]} onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={[styles.band, style, height]}
+      onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
+    >
       <StripMotion period={period} restartKey={text}>
         <StripCopies
           text={text}
-          style={[font(bold ? '700' : '400', fontSize), styles.text]}
+          style={[textStyle, styles.running]}
           color={color}
           copies={copies}
           period={period}
-          onTextWidth={setTextWidth}
+          onTextSize={setLine}
         />
       </StripMotion>
     </View>
@@ -44,5 +61,5 @@ export function RunningText({ text, color, fontSize, bold = false, style }: Runn
 
 const styles = StyleSheet.create({
   band: { overflow: 'hidden' },
-  text: { flexShrink: 0, marginRight: GAP_PX },
+  running: { flexShrink: 0, marginRight: GAP_PX },
 });

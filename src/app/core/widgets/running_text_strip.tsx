@@ -11,11 +11,14 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A black band 30 high in which one bold line of size 20 runs right to left without end. */
+/**
+ * A black band in which one bold line of size 20 runs right to left without end: 30 high, or as high
+ * as the line where the system's font scale makes it taller.
+ */
 export function RunningTextStrip({ text, color = theme.colors.onPrimary, style }: Props) {
   return <RunningText text={text} color={color} fontSize={20} bold style={[styles.band, style]} />;
 }
 
 const styles = StyleSheet.create({
-  band: { height: 30, backgroundColor: theme.colors.black },
+  band: { minHeight: 30, backgroundColor: theme.colors.black },
 });

@@ -6,13 +6,17 @@ import type { StripCopiesProps } from './strip_motion_props';
  * The text and its copies side by side. The first is the one a screen reader reads and the one
  * measured; the copies behind it are only drawn.
  */
-export function StripCopies({ text, style, color, copies, onTextWidth }: StripCopiesProps) {
+export function StripCopies({ text, style, color, copies, onTextSize }: StripCopiesProps) {
   return Array.from({ length: copies }, (_, index) => (
     <Text
       key={index}
       style={[style, { color }]}
       aria-hidden={index > 0}
-      onLayout={index === 0 ? (event) => onTextWidth(event.nativeEvent.layout.width) : undefined}
+      onLayout={
+        index === 0
+          ? ({ nativeEvent: { layout } }) => onTextSize({ width: layout.width, height: layout.height })
+          : undefined
+      }
     >
       {text}
     </Text>

@@ -10,7 +10,7 @@ describe('StripCopies on the web', () => {
         color="#FF0000"
         copies={4}
         period={160}
-        onTextWidth={() => {}}
+        onTextSize={() => {}}
       />,
     );
     const texts = Array.from(host.querySelectorAll('*')).filter((element) => element.textContent === 'Promo');

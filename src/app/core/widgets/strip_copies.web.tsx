@@ -7,12 +7,15 @@ import type { StripCopiesProps } from './strip_motion_props';
  * holds the text a single time, for screen readers and for a search of the page alike, where copies
  * hidden with aria-hidden would still be found.
  */
-export function StripCopies({ text, style, color, copies, period, onTextWidth }: StripCopiesProps) {
+export function StripCopies({ text, style, color, copies, period, onTextSize }: StripCopiesProps) {
   const shadows = Array.from({ length: copies - 1 }, (_, index) => `${(index + 1) * period}px 0 ${color}`);
   // react-native-web hands a textShadow text to the browser as it stands.
   const painted = { color, textShadow: shadows.join(', ') || 'none' } as TextStyle;
   return (
-    <Text style={[style, painted]} onLayout={(event) => onTextWidth(event.nativeEvent.layout.width)}>
+    <Text
+      style={[style, painted]}
+      onLayout={({ nativeEvent: { layout } }) => onTextSize({ width: layout.width, height: layout.height })}
+    >
       {text}
     </Text>
   );

@@ -9,6 +9,8 @@ export type StripMotionProps = {
   restartKey: string;
 };
 
+export type TextSize = { width: number; height: number };
+
 export type StripCopiesProps = {
   text: string;
   /** The text's size, weight and the gap after it. */
@@ -17,6 +19,6 @@ export type StripCopiesProps = {
   /** How many times the text stands in the row, each one period after the last. */
   copies: number;
   period: number;
-  /** The width of one text at its natural size. */
-  onTextWidth: (width: number) => void;
+  /** The size of one text on its one line. */
+  onTextSize: (size: TextSize) => void;
 };

@@ -4,7 +4,10 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import type { TextFieldController } from '../forms';
 import { theme } from '../theme/app_theme';
-import { FieldFrame, fieldText, useFormField, type IconName } from './field_frame';
+import { FieldFrame, fieldText, useFormField } from './field_frame';
+import type { IconName } from './icon';
+import { fieldSpeech, useFieldIds } from './field_speech';
+import { WrappingInput } from './wrapping_input';
 
 export interface TextFieldProps extends Pick<
   TextInputProps,
@@ -49,6 +52,7 @@ export const TextField = observer(function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const error = useFormField(controller);
+  const ids = useFieldIds();
   const input = useRef<ComponentRef<typeof TextInput> | null>(null);
   const emailOnWeb = webEmailInput(keyboardType);
   const setInput = useCallback(
@@ -71,16 +75,18 @@ export const TextField = observer(function TextField({
       icon={icon}
       trailing={trailing}
       error={error}
+      errorId={ids.error}
       focused={focused}
       disabled={!editable}
       onPress={() => input.current?.focus()}
     >
-      <TextInput
+      <WrappingInput
         {...inputProps}
         ref={setInput}
         keyboardType={emailOnWeb ? 'default' : keyboardType}
         editable={editable}
-        accessibilityLabel={label}
+        // The input reads out what is typed itself: only its label and its error are added.
+        {...fieldSpeech({ label, error, ids })}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={hint}

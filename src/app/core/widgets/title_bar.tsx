@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/app_theme';
+import { Icon } from './icon';
 
 export type TitleBarTone = 'plain' | 'brand';
 
@@ -18,7 +18,8 @@ interface Props {
 
 /**
  * The title bar: no shadow, below the status bar. Both sides keep the same room, so the title is
- * centred over the bar by the row itself; one too long for the room between them is cut.
+ * centred over the bar by the row itself; one too long for the room between them (a long title, or
+ * a large system font scale) wraps, and the bar grows to hold it.
  */
 export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
   const insets = useSafeAreaInsets();
@@ -34,31 +35,29 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
         {
           paddingTop: insets.top,
           paddingHorizontal: side,
-          height: BAR_HEIGHT + insets.top,
+          minHeight: BAR_HEIGHT + insets.top,
           backgroundColor: colors.backgroundColor,
         },
       ]}
       testID="title-bar"
     >
       {onBack && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          onPress={onBack}
-          style={[styles.side, styles.back]}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.tint} />
-        </Pressable>
+        <View style={[styles.side, styles.start, { top: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kembali"
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Icon name="arrow-back" size={24} color={colors.tint} />
+          </Pressable>
+        </View>
       )}
-      <Text
-        style={[theme.appBar.title, styles.title, { color: colors.tint }]}
-        accessibilityRole="header"
-        numberOfLines={1}
-      >
+      <Text style={[theme.appBar.title, styles.title, { color: colors.tint }]} accessibilityRole="header">
         {title}
       </Text>
-      {action && <View style={[styles.side, styles.action]}>{action}</View>}
+      {action && <View style={[styles.side, styles.end, { top: insets.top }]}>{action}</View>}
     </View>
   );
 }
@@ -80,9 +79,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flexShrink: 1 },
-  // Above a long title that reaches into their boxes, so a press there still lands on them.
-  side: { position: 'absolute', bottom: 4, zIndex: 1 },
-  back: { left: 4, padding: 12 },
-  action: { right: 4 },
+  // A title of several lines keeps clear of the bar's edges.
+  title: { flexShrink: 1, textAlign: 'center', paddingVertical: 4 },
+  // In the middle of the bar's height, above a long title that reaches into their boxes, so a press
+  // there still lands on them.
+  side: { position: 'absolute', bottom: 0, justifyContent: 'center', zIndex: 1 },
+  start: { left: 4 },
+  end: { right: 4 },
+  back: { padding: 12 },
 });

@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
 import { VerticalTicker } from './vertical_ticker';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -10,21 +11,24 @@ const STEP_MS = 3300;
 const SLIDE_MS = 320;
 
 function Ticker({ lines }: { lines: string[] }) {
-  return <VerticalTicker lines={lines} renderLine={(line) => <Text>{line}</Text>} />;
+  return <VerticalTicker lines={lines} lineStyle={{ fontSize: 12 }} />;
 }
 
-/** The line in the 30-high window: the track is moved up by whole lines. */
-function visibleLine(): string | undefined {
+/** The line in the window, `lineHeight` high: the track is moved up by whole lines. */
+function visibleLine(lineHeight = 30): string | undefined {
   const track = screen.getByTestId('ticker-track');
   const { transform } = StyleSheet.flatten(track.props.style) as { transform: { translateY: number }[] };
-  const index = -(transform[0]?.translateY ?? 0) / 30;
+  const index = -(transform[0]?.translateY ?? 0) / lineHeight;
   expect(Number.isInteger(index)).toBe(true);
   const texts = within(track).queryAllByText(/.*/);
   return texts[index]?.props.children;
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  changeReducedMotion(false);
+  jest.useRealTimers();
+});
 
 test('with no lines the band is empty', () => {
   render(<Ticker lines={[]} />);
@@ -112,4 +116,40 @@ test('each line is in the band once; after the last, the first comes in from bel
   act(() => jest.advanceTimersByTime(SLIDE_MS));
   expect(topInBand('a', 0)).toBe(0);
   expect(topInBand('b', 1)).toBe(30);
+});
+
+test('a line made taller by the font scale makes the band and each step as tall', () => {
+  render(<Ticker lines={['a', 'b']} />);
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 36 } } };
+  fireEvent(screen.getByText('a'), 'layout', layout);
+  let band = screen.getByTestId('ticker-track');
+  while (StyleSheet.flatten(band.props.style)?.overflow !== 'hidden') band = band.parent!;
+  expect(StyleSheet.flatten(band.props.style).height).toBe(36);
+
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine(36)).toBe('b');
+});
+
+test('with reduced motion every line stands in the band at once, whole; turned off, they move again', async () => {
+  answerReducedMotion(true);
+  render(<Ticker lines={['a', 'b', 'c']} />);
+  // The system answers the widget's question.
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(screen.queryByTestId('ticker-track')).toBeNull();
+  const lines = screen.getAllByText(/^[abc]$/);
+  expect(lines.map((line) => [line.props.children, line.props.numberOfLines])).toEqual([
+    ['a', undefined],
+    ['b', undefined],
+    ['c', undefined],
+  ]);
+
+  changeReducedMotion(false);
+  expect(visibleLine()).toBe('a');
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine()).toBe('b');
+
+  changeReducedMotion(true);
+  expect(screen.queryByTestId('ticker-track')).toBeNull();
+  expect(screen.getAllByText(/^[abc]$/)).toHaveLength(3);
 });

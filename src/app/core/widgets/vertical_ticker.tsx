@@ -1,25 +1,57 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { NATIVE_DRIVER } from './native_driver';
+import { useReducedMotion } from './use_reduced_motion';
 
+/** A line's least height; the system's font scale can make the line itself taller. */
 const LINE_HEIGHT = 30;
 const STEP_MS = 3300;
 const SLIDE_MS = 300;
 
 type VerticalTickerProps = {
   lines: readonly string[];
-  renderLine: (line: string) => ReactNode;
+  lineStyle: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 };
 
-/** One line at a time; with two or more, the next one slides up into view every few seconds. */
-export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps) {
+/**
+ * One line at a time, cut with an ellipsis when too long; with two or more, the next one slides up
+ * into view every few seconds. With the system's reduced motion every line stands in the band at
+ * once, each wrapped whole.
+ */
+export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps) {
+  const still = useReducedMotion();
+  if (still) {
+    return (
+      <View style={[styles.still, style]}>
+        {lines.map((line, index) => (
+          <View key={index} style={styles.stillLine}>
+            <Text style={lineStyle}>{line}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return <MovingTicker lines={lines} lineStyle={lineStyle} style={style} />;
+}
+
+function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
   const count = lines.length;
   const [offset] = useState(() => new Animated.Value(0));
-  const firstPlace = useMemo(() => (count > 1 ? comeRound(offset, count) : 0), [offset, count]);
+  const [step, setStep] = useState(LINE_HEIGHT);
+  const firstPlace = useMemo(() => (count > 1 ? comeRound(offset, count, step) : 0), [offset, count, step]);
 
-  // Only the number of lines restarts the ticker: a reload with as many lines keeps its place.
+  // Only the number of lines (or their height) restarts the ticker: a reload with as many lines keeps
+  // its place.
   useEffect(() => {
     offset.setValue(0);
     if (count < 2) return;
@@ -28,7 +60,7 @@ export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps
       position += 1;
       const target = position;
       Animated.timing(offset, {
-        toValue: -target * LINE_HEIGHT,
+        toValue: -target * step,
         duration: SLIDE_MS,
         useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
@@ -43,17 +75,32 @@ export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps
       clearInterval(timer);
       offset.stopAnimation();
     };
-  }, [count, offset]);
+  }, [count, step, offset]);
 
   return (
-    <View style={[styles.band, style]}>
+    <View style={[styles.band, { height: step }, style]}>
       <Animated.View style={{ transform: [{ translateY: offset }] }} testID="ticker-track">
         {lines.map((line, index) => (
           <Animated.View
             key={index}
-            style={[styles.line, index === 0 && { transform: [{ translateY: firstPlace }] }]}
+            style={[
+              { height: step },
+              styles.line,
+              index === 0 && { transform: [{ translateY: firstPlace }] },
+            ]}
           >
-            {renderLine(line)}
+            <Text
+              style={[lineStyle, styles.lineText]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              onLayout={
+                index === 0
+                  ? (event) => setStep(Math.max(LINE_HEIGHT, event.nativeEvent.layout.height))
+                  : undefined
+              }
+            >
+              {line}
+            </Text>
           </Animated.View>
         ))}
       </Animated.View>
@@ -66,16 +113,20 @@ export function VerticalTicker({ lines, renderLine, style }: VerticalTickerProps
  * then below the last one, so that the step after the last brings it in and each line is in the track
  * once. It jumps while the last line fills the band, when neither of its places is in view.
  */
-function comeRound(offset: Animated.Value, count: number) {
-  const last = -(count - 1) * LINE_HEIGHT;
+function comeRound(offset: Animated.Value, count: number, step: number) {
+  const last = -(count - 1) * step;
   return offset.interpolate({
-    inputRange: [last - LINE_HEIGHT, last, last, 0],
-    outputRange: [count * LINE_HEIGHT, count * LINE_HEIGHT, 0, 0],
+    inputRange: [last - step, last, last, 0],
+    outputRange: [count * step, count * step, 0, 0],
     extrapolate: 'clamp',
   });
 }
 
 const styles = StyleSheet.create({
-  band: { height: LINE_HEIGHT, overflow: 'hidden' },
-  line: { height: LINE_HEIGHT, justifyContent: 'center' },
+  band: { overflow: 'hidden' },
+  line: { justifyContent: 'center' },
+  // Measured at its own height, never squeezed into the step it sets.
+  lineText: { flexShrink: 0 },
+  still: { minHeight: LINE_HEIGHT },
+  stillLine: { minHeight: LINE_HEIGHT, justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Screen } from '../../core/widgets/screen';
 import { SubmitButton } from '../../core/widgets/submit_button';
 import { TextField } from '../../core/widgets/text_field';
 import { AccountController } from './account_controller';
+import { Icon } from '../../core/widgets/icon';
 
 type Props = { controller: AccountController };
 
@@ -29,7 +29,7 @@ const EditToggle = observer(function EditToggle({ controller }: Props) {
       onPress={() => controller.toggleEdit()}
       style={[styles.toggle, controller.isLoading && styles.idle]}
     >
-      <MaterialIcons name={controller.isEditing ? 'close' : 'edit'} size={24} color={theme.appBar.tint} />
+      <Icon name={controller.isEditing ? 'close' : 'edit'} size={24} color={theme.appBar.tint} />
     </Pressable>
   );
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { useScreenWidth } from '../../core/widgets/app_column';
-import type { IconName } from '../../core/widgets/field_frame';
+import { Icon, type IconName } from '../../core/widgets/icon';
 import { FilledButton } from '../../core/widgets/filled_button';
 import { HtmlView } from '../../core/widgets/html_view';
 import { LoadingState } from '../../core/widgets/loading_state';
@@ -25,7 +24,7 @@ function InfoBox({ icon, heading, children }: { icon: IconName; heading: string;
     <View style={styles.box}>
       <View style={styles.headingRow}>
         {/* Decorates the heading beside it, so screen readers skip it. */}
-        <MaterialIcons name={icon} size={28} color={PINK} aria-hidden />
+        <Icon name={icon} size={28} color={PINK} aria-hidden />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>

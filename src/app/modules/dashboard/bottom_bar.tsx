@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyProps } from '../../core/platform/keys';
+import { useScreenTitle } from '../../core/screen_title';
 import { theme } from '../../core/theme/app_theme';
+import { Icon, type IconName } from '../../core/widgets/icon';
 import type { DashboardController } from './dashboard_controller';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // MaterialIcons ships one style per glyph; these are the plainest forms of the house, tiles and face.
 const ITEMS: readonly { label: string; icon: IconName }[] = [
@@ -19,6 +18,8 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
 /** The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. */
 export const BottomBar = observer(function BottomBar({ controller }: { controller: DashboardController }) {
   const insets = useSafeAreaInsets();
+  // The tab shown names the page.
+  useScreenTitle(ITEMS[controller.tabIndex]!.label);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {ITEMS.map((item, index) => {
@@ -32,9 +33,15 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
             accessibilityLabel={item.label}
             aria-selected={selected}
             onPress={() => controller.changeTabIndex(index)}
+            // Enter presses any focused control; Space, a tab as it does a button.
+            {...keyProps(({ key }) => {
+              if (key !== ' ') return false;
+              controller.changeTabIndex(index);
+              return true;
+            })}
             testID={`tab-${item.label}`}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Icon name={item.icon} size={24} color={color} />
             <Text
               style={[selected ? theme.bottomBar.selectedLabel : theme.bottomBar.unselectedLabel, { color }]}
             >

@@ -64,7 +64,9 @@ describe('the explore tab', () => {
     expect(controller.stripText).toBe('Kenali Lumbira');
     expect(screen.getByText('Tentang kami')).toBeTruthy();
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Salin rekening Bank BCA 872 013 5546' })),
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Salin rekening PT Lumbira Dana Usaha 872 013 5546 014' }),
+      ),
     );
     expect(copied).toEqual(['8720135546']);
     expect(notices.current).toMatchObject({

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { useScreenTitle } from '../../core/screen_title';
 import { useController } from '../../core/use_controller';
 import { Screen } from '../../core/widgets/screen';
 import { PageContent, PageStrip } from '../shared/information/information_widgets';
@@ -7,6 +8,7 @@ import { ExploreDetailController } from './explore_detail_controller';
 
 export const ExploreDetailView = observer(function ExploreDetailView() {
   const controller = useController(ExploreDetailController);
+  useScreenTitle(controller.pageHeader);
   return (
     <Screen title={controller.pageHeader} titleTone="brand" back>
       <PageStrip controller={controller} />

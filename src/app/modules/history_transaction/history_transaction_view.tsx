@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { EmptyState } from '../../core/widgets/empty_state';
-import type { IconName } from '../../core/widgets/field_frame';
+import { FittedLine } from '../../core/widgets/fitted_line';
+import { Icon, type IconName } from '../../core/widgets/icon';
 import { Screen } from '../../core/widgets/screen';
 import type { HistoryTransaction } from '../../data/models/history_transaction';
 import { CurrencyFormat } from '../../data/services/currency_format';
@@ -50,20 +50,23 @@ function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
   const color = transaction.status === 'Approve' ? APPROVED : NOT_APPROVED;
   return (
     <View style={styles.card} testID="history-card">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrapping]}>
         <View style={styles.start}>
           <View style={styles.iconBox}>
             {/* The chip below names the kind in words. */}
-            <MaterialIcons name={iconFor(transaction.transactionType)} size={44} color={color} aria-hidden />
+            <Icon name={iconFor(transaction.transactionType)} size={44} color={color} aria-hidden />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.amount}>{'Rp ' + CurrencyFormat.convertToIdr(transaction.amount)}</Text>
+            <FittedLine
+              text={'Rp ' + CurrencyFormat.convertToIdr(transaction.amount)}
+              style={styles.amount}
+            />
             <Text style={styles.ket}>{transaction.ket}</Text>
           </View>
         </View>
         <StatusBadge status={transaction.status} />
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrapping]}>
         <View style={styles.chip}>
           <Text style={styles.chipText}>{transaction.transactionType}</Text>
         </View>
@@ -96,7 +99,13 @@ const HistoryPanel = observer(function HistoryPanel({
 export function HistoryTransactionView() {
   const controller = useController(HistoryTransactionController);
   return (
-    <Screen title="Riwayat Saldo" titleTone="brand" back testID="history-transaction">
+    <Screen
+      title="Riwayat Saldo"
+      titleTone="brand"
+      back
+      scrollName="Riwayat Saldo"
+      testID="history-transaction"
+    >
       <HistoryPanel controller={controller} />
     </Screen>
   );
@@ -129,13 +138,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
-  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  // The status goes under the amount, and the date under the kind, where a large system font scale
+  // leaves too little room beside them.
+  wrapping: { flexWrap: 'wrap' },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '60%',
+  },
   iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   texts: { gap: 5, flexShrink: 1 },
   amount: font('500', 15, theme.colors.black),
   ket: font('400', 14, REMARK_GREY),
   badge: {
-    height: 35,
+    minHeight: 35,
     padding: 5,
     borderRadius: radius.md,
     borderWidth: 1,
@@ -151,5 +171,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   chipText: font('400', 13, theme.colors.black),
-  date: font('400', 12, DATE_GREY),
+  date: { ...font('400', 12, DATE_GREY), flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
+import { FittedLine } from '../../core/widgets/fitted_line';
 import { CurrencyFormat } from '../../data/services/currency_format';
 import type { HomeController } from './home_controller';
 
@@ -17,9 +18,11 @@ const Caption = observer(function Caption({ controller }: Props) {
 
 const Amount = observer(function Amount({ controller }: Props) {
   return (
-    <Text style={styles.amount} testID="home-balance">
-      {'Rp ' + CurrencyFormat.convertToIdr(controller.balance)}
-    </Text>
+    <FittedLine
+      text={'Rp ' + CurrencyFormat.convertToIdr(controller.balance)}
+      style={styles.amount}
+      testID="home-balance"
+    />
   );
 });
 

@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font, theme } from '../../core/theme/app_theme';
+import { WrappingInput } from '../../core/widgets/wrapping_input';
 import { HeaderCarousel } from './carousel_sections';
 import type { HomeController } from './home_controller';
+import { Icon } from '../../core/widgets/icon';
 
 const ROW_HEIGHT = 48;
 const MARGIN = 10;
@@ -14,31 +16,37 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   return (
     <View style={[theme.card, styles.box, styles.search]}>
       {/* The field is named "Cari"; the magnifier only shows it. */}
-      <MaterialIcons name="search" size={22} color={theme.colors.textGrey} aria-hidden />
-      <TextInput
-        style={styles.input}
-        value={controller.searchController.text}
-        onChangeText={(text) => {
-          controller.searchController.setText(text);
-          controller.onSearchChanged(text);
-        }}
-        placeholder={`Hi, ${name}!`}
-        placeholderTextColor={theme.colors.textGrey}
-        accessibilityLabel="Cari"
-        keyboardType="default"
-        returnKeyType="none"
-        testID="home-search"
-      />
+      <Icon name="search" size={22} color={theme.colors.textGrey} aria-hidden />
+      <View style={styles.entry}>
+        <WrappingInput
+          style={styles.input}
+          value={controller.searchController.text}
+          onChangeText={(text) => {
+            controller.searchController.setText(text);
+            controller.onSearchChanged(text);
+          }}
+          placeholder={`Hi, ${name}!`}
+          placeholderTextColor={theme.colors.textGrey}
+          accessibilityLabel="Cari"
+          keyboardType="default"
+          returnKeyType="none"
+          testID="home-search"
+        />
+      </View>
     </View>
   );
 });
 
-/** The header: the search row and the bell laid over the top of the header carousel. */
+/**
+ * The header: the search row and the bell laid over the top of the header carousel. The row grows
+ * with a greeting that wraps, and the carousel's empty text keeps below it.
+ */
 export function HomeHeader({ controller, width }: { controller: HomeController; width: number }) {
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
   return (
     <View>
-      <HeaderCarousel controller={controller} width={width} coveredTop={ROW_HEIGHT + 2 * MARGIN} />
-      <View style={styles.row}>
+      <HeaderCarousel controller={controller} width={width} coveredTop={rowHeight + 2 * MARGIN} />
+      <View style={styles.row} onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
         <SearchField controller={controller} />
         <View style={[theme.card, styles.box]}>
           <Pressable
@@ -47,7 +55,7 @@ export function HomeHeader({ controller, width }: { controller: HomeController; 
             accessibilityRole="button"
             accessibilityLabel="Notifikasi"
           >
-            <MaterialIcons name="notifications-none" size={24} color={theme.colors.textDark} />
+            <Icon name="notifications-none" size={24} color={theme.colors.textDark} />
           </Pressable>
         </View>
       </View>
@@ -57,12 +65,14 @@ export function HomeHeader({ controller, width }: { controller: HomeController; 
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, right: 0, margin: MARGIN, flexDirection: 'row', gap: 12 },
-  box: { borderRadius: 12, height: ROW_HEIGHT },
+  box: { borderRadius: 12, minHeight: ROW_HEIGHT, justifyContent: 'center' },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  entry: { flex: 1 },
+  // As high as the row, so the whole row's height is the field's target.
   input: {
     ...font('400', 14, theme.colors.textDark),
-    flex: 1,
-    height: '100%',
+    lineHeight: 24,
+    paddingVertical: (ROW_HEIGHT - 24) / 2,
     outlineStyle: 'none',
   } as object,
   bell: { width: ROW_HEIGHT, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { font } from '../../core/theme/app_theme';
 import { RunningTextStrip } from '../../core/widgets/running_text_strip';
@@ -18,12 +18,8 @@ export const MarqueeHeader = observer(function MarqueeHeader({ controller }: Pro
 export const MarqueeNotif = observer(function MarqueeNotif({ controller }: Props) {
   return (
     <VerticalTicker
-      lines={controller.runningTextHistory.map((line) => line.running_text)}
-      renderLine={(line) => (
-        <Text style={styles.notifLine} numberOfLines={1} ellipsizeMode="tail">
-          {' 💵  ' + line}
-        </Text>
-      )}
+      lines={controller.runningTextHistory.map((line) => ' 💵  ' + line.running_text)}
+      lineStyle={styles.notifLine}
       style={styles.notifBand}
     />
   );

@@ -17,10 +17,28 @@ const REOPENED = new Map<string, Reopened>([
   [Routes.upgradePremiumConfirmation, Routes.upgradePremium],
 ]);
 
+/** The screen a reload reopens over the dashboard, by the address the page was loaded at. */
+function reopenedScreen(): Reopened | undefined {
+  const address = browserHistory.loadedAddress();
+  return address === undefined ? undefined : REOPENED.get(address);
+}
+
+/**
+ * While the splash waits: a web page reloaded at the dashboard, or at a screen it reopens, fetches
+ * their code meanwhile, so the signed-in start does not wait for it after the splash. Whether the
+ * customer is still signed in is known only after the wait; a page that turns out signed out has
+ * fetched code it does not run. The device has all its screens already.
+ */
+export function prefetchSignedInStart(): void {
+  const reopened = reopenedScreen();
+  if (!reopened && browserHistory.loadedAddress() !== Routes.dashboard) return;
+  navigation.prefetch(Routes.dashboard);
+  if (reopened) navigation.prefetch(reopened);
+}
+
 /** A signed-in start: the dashboard, under the screen the page's address asks for again. */
 export function openSignedIn(): void {
   navigation.replaceAll(Routes.dashboard);
-  const address = browserHistory.loadedAddress();
-  const reopened = address === undefined ? undefined : REOPENED.get(address);
+  const reopened = reopenedScreen();
   if (reopened) void navigation.open(reopened);
 }

@@ -4,7 +4,7 @@ import { isUndecipherableError } from '../../core/platform/secure_store';
 import type { StorageService } from '../../data/services/storage_service';
 import { Routes } from '../../core/route_names';
 import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
-import { openSignedIn } from './signed_in_start';
+import { openSignedIn, prefetchSignedInStart } from './signed_in_start';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -18,6 +18,7 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    prefetchSignedInStart();
     void this._checkAuthStatus();
   }
 

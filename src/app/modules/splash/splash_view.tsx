@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { dropFirstPaint, handOverFirstPaint } from '../../core/first_paint';
 import { font, theme } from '../../core/theme/app_theme';
 import { useController } from '../../core/use_controller';
 import { LogoCard } from '../../core/widgets/logo_card';
@@ -8,6 +10,8 @@ import { SplashController } from './splash_controller';
 
 export function SplashView() {
   useController(SplashController);
+  // Whatever comes after the splash is never covered by the web page's own copy of it.
+  useEffect(() => dropFirstPaint, []);
   return (
     <Screen
       preset="fixed"
@@ -16,7 +20,7 @@ export function SplashView() {
       contentStyle={styles.content}
       testID="splash"
     >
-      <LogoCard size={200} radius={20} padding={20} shadowRight />
+      <LogoCard size={200} radius={20} padding={20} shadowRight onSettled={handOverFirstPaint} />
       <Text style={styles.title} accessibilityRole="header">
         Lumbira
       </Text>

@@ -223,7 +223,9 @@ describe('the top-up form meets a fault', () => {
       expect(screen.getByLabelText('Keterangan').props.value).toBe(' Topup Maret ');
       expect(screen.getByLabelText('Nominal').props.value).toBe(' 750.000 ');
       expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
-      expect(accountField()!.props['aria-valuetext']).toBe('Mandiri 987 654 3210 a.n. PT Lumbira');
+      expect(accountField()!.props.accessibilityValue).toEqual({
+        text: 'Mandiri 987 654 3210 a.n. PT Lumbira',
+      });
     },
   );
 

@@ -29,7 +29,7 @@ const MANDIRI = {
   bank_name: 'Bank Mandiri',
   account_number: '1370018822649',
   account_holder_name: 'PT Lumbira',
-  bank_code: '008',
+  bank_code: null,
 };
 
 const STATUS_BUTTONS = ['UPLOAD BUKTI TRANSFER', 'Proses Verifikasi', 'Verified'];
@@ -137,14 +137,15 @@ describe('the receipt upload', () => {
 });
 
 describe('the accounts', () => {
-  it('show holder, number and bank code in list order; a tap copies the digits and names the account', async () => {
+  it('show holder, number and bank code in list order, named by them; a tap copies the digits and names the account', async () => {
     const setText = jest.spyOn(clipboard, 'setText').mockResolvedValue();
     const controller = await openPremium();
     await waitFor(() => expect(controller.isBankAccountsLoaded).toBe(true));
     const cards = screen.getAllByRole('button', { name: /^Salin rekening/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Salin rekening Bank BCA 872 013 5546',
-      'Salin rekening Bank Mandiri 1370018822649',
+      'Salin rekening PT Lumbira Dana Usaha 872 013 5546 014',
+      // No code, no badge: the name says no more than the card.
+      'Salin rekening PT Lumbira 1370018822649',
     ]);
     expect(screen.getByText('PT Lumbira Dana Usaha')).toBeTruthy();
     expect(screen.getByText('014')).toBeTruthy();

@@ -34,6 +34,7 @@ export function WaitView() {
 
 function OutlinedButton(props: {
   label: string;
+  /** The least width: a label made wider by the system's font scale widens the button. */
   width: number;
   color: string;
   onPress: () => void;
@@ -46,7 +47,7 @@ function OutlinedButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
-        { width: props.width, backgroundColor: props.color },
+        { minWidth: props.width, backgroundColor: props.color },
         props.style,
         pressed && styles.pressed,
       ]}

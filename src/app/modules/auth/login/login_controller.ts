@@ -31,7 +31,11 @@ export class LoginController extends FormController {
 
   login(): Promise<void> {
     return this.submit({
-      send: () => this.apiService.login(this.emailController.text.trim(), this.passwordController.text),
+      send: () => {
+        // On the web the dashboard's code comes while the sign-in is on its way, not after it.
+        navigation.prefetch(Routes.dashboard);
+        return this.apiService.login(this.emailController.text.trim(), this.passwordController.text);
+      },
       onSuccess: async ({ data }) => {
         const flag = readValue(data, 'flag_active');
         console.log('hasil ' + textForm(flag));

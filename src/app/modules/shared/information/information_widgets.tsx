@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,11 +6,13 @@ import { font, theme } from '../../../core/theme/app_theme';
 import { useScreenWidth } from '../../../core/widgets/app_column';
 import { AssetImage } from '../../../core/widgets/asset_image';
 import { EmptyState } from '../../../core/widgets/empty_state';
+import { FittedLine } from '../../../core/widgets/fitted_line';
 import { HtmlView } from '../../../core/widgets/html_view';
 import type { HtmlTagStyle } from '../../../core/widgets/html_view_props';
 import { RunningTextStrip } from '../../../core/widgets/running_text_strip';
 import type { BankAccount } from '../../../data/models/bank_account_model';
 import type { PageFields } from '../loads';
+import { Icon } from '../../../core/widgets/icon';
 
 const { spacing } = theme;
 const CARD_PADDING = spacing.lg;
@@ -50,21 +51,30 @@ export const PageContent = observer(function PageContent({
   return <PageContentCard html={controller.pageContent} tagsStyles={tagsStyles} style={style} />;
 });
 
-/** One of the service's accounts: holder and number beside a bank icon, the bank code at the end. */
+/**
+ * One of the service's accounts: holder and number beside a bank icon, the bank code at the end. Its
+ * name is the action and what it shows, in the order shown, so a person who says what they see
+ * (voice access) reaches it.
+ */
 function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
+  const shown = [account.account_holder_name, account.account_number, account.bank_code];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Salin rekening ${account.bank_name} ${account.account_number}`}
+      accessibilityLabel={`Salin rekening ${shown.filter((part) => part !== null).join(' ')}`}
       onPress={onCopy}
       style={({ pressed }) => [styles.account, pressed && styles.pressed]}
     >
       <View style={styles.bankIcon}>
-        <MaterialIcons name="account-balance" size={24} color={theme.colors.primary} />
+        <Icon name="account-balance" size={24} color={theme.colors.primary} />
       </View>
+      {/* The texts end in a space, which shows as nothing at the end of a line, so that the card's
+          texts run together, as an accessibility checker reads them against the name, still come out
+          as the name's words. */}
       <View style={styles.accountText}>
-        <Text style={styles.holder}>{account.account_holder_name}</Text>
-        <Text style={styles.number}>{account.account_number}</Text>
+        <Text style={styles.holder}>{account.account_holder_name + ' '}</Text>
+        {/* A number is copied by eye as well: never broken over two lines. */}
+        <FittedLine text={account.account_number + ' '} style={styles.number} />
       </View>
       {account.bank_code !== null && (
         <View style={styles.badge}>

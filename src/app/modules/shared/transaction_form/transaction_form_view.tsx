@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { Type } from '../../../core/registry';
+import { useScreenTitle } from '../../../core/screen_title';
 import { theme } from '../../../core/theme/app_theme';
 import { useController } from '../../../core/use_controller';
 import { DateField } from '../../../core/widgets/date_field';
@@ -55,6 +56,7 @@ export const TransactionFormView = observer(function TransactionFormView({
   type: Type<TransactionFormController>;
 }) {
   const controller = useController(type);
+  useScreenTitle(controller.form.title);
   return (
     <FormScreen title={controller.form.title} busy={controller.isLoading} testID="transaction-form">
       <FormCard>

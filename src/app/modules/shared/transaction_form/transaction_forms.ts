@@ -1,4 +1,4 @@
-import type { IconName } from '../../../core/widgets/field_frame';
+import type { IconName } from '../../../core/widgets/icon';
 import type { ApiService, TransactionBody } from '../../../data/services/api_service';
 import type { HttpResponse } from '../../../core/controller';
 

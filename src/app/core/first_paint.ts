@@ -1,0 +1,7 @@
+/**
+ * The splash the web page paints before its script runs; the device's launch screen is the system's,
+ * so there is nothing to hand over here.
+ */
+export function handOverFirstPaint(): void {}
+
+export function dropFirstPaint(): void {}

@@ -1,0 +1,18 @@
+/**
+ * The page paints the splash itself before its script has arrived (`#first-paint` in
+ * public/index.html), the same picture as the app's splash. The app takes it away once its own splash
+ * is on screen: the logo drawn and the faces in, then a frame painted under the page's copy, so the
+ * hand-over shows neither a blank frame nor a jump.
+ */
+const picture = (): HTMLElement | null => document.getElementById('first-paint');
+
+/** The app's splash has drawn its logo: the page's copy goes after the faces and one painted frame. */
+export function handOverFirstPaint(): void {
+  if (!picture()) return;
+  void document.fonts.ready.then(() => requestAnimationFrame(() => setTimeout(dropFirstPaint)));
+}
+
+/** Takes the page's splash away at once: the app shows something else (a failed start, a later screen). */
+export function dropFirstPaint(): void {
+  picture()?.remove();
+}

@@ -1,0 +1,20 @@
+import type { fieldSpeech as nativeFieldSpeech } from './field_speech';
+
+export { useFieldIds, type FieldIds, type FieldSpeech } from './field_speech_props';
+
+/**
+ * What a browser's screen reader reads of a field's control: the label is its name; the value it
+ * shows and the error under it describe it, by the ids of those texts; a drop-down says it opens a
+ * list and whether the list is open. A value or an error is never part of the control's own attributes:
+ * a button takes no value text, and the error is a text of its own, read where it stands as well.
+ */
+export const fieldSpeech: typeof nativeFieldSpeech = ({ label, value, error, expanded, ids }) => {
+  const describedBy = [value ? ids.value : undefined, error !== undefined ? ids.error : undefined];
+  // React Native's types know none of these; react-native-web passes them on.
+  const webOnly = {
+    'aria-haspopup': expanded === undefined ? undefined : 'listbox',
+    'aria-describedby': describedBy.filter(Boolean).join(' ') || undefined,
+    'aria-invalid': error !== undefined || undefined,
+  };
+  return { 'aria-label': label, 'aria-expanded': expanded, ...webOnly };
+};

@@ -1,0 +1,25 @@
+import { useId } from 'react';
+
+/** The ids of the texts a field draws, which describe its control on the web. */
+export interface FieldIds {
+  value: string;
+  error: string;
+}
+
+/** What a field's control tells a screen reader beside its role. */
+export interface FieldSpeech {
+  label: string;
+  /** The value as the field shows it, for a control that does not read out its own (a button). */
+  value?: string;
+  error?: string;
+  /** Whether its list is open, for a field that opens one. */
+  expanded?: boolean;
+  /** What pressing the control does, for a control whose role does not tell it. */
+  hint?: string;
+  ids: FieldIds;
+}
+
+export function useFieldIds(): FieldIds {
+  const id = useId();
+  return { value: `${id}-value`, error: `${id}-error` };
+}

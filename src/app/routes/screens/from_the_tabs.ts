@@ -1,0 +1,35 @@
+import { AddressBinding } from '../../modules/address/address_controller';
+import { AddressView } from '../../modules/address/address_view';
+import { ExploreDetailBinding } from '../../modules/explore_detail/explore_detail_controller';
+import { ExploreDetailView } from '../../modules/explore_detail/explore_detail_view';
+import { HistoryTransactionBinding } from '../../modules/history_transaction/history_transaction_controller';
+import { HistoryTransactionView } from '../../modules/history_transaction/history_transaction_view';
+import { PayInstallmentsBinding } from '../../modules/pay_installments/pay_installments_controller';
+import { PayInstallmentsView } from '../../modules/pay_installments/pay_installments_view';
+import { SendToBankBinding } from '../../modules/send_to_bank/send_to_bank_controller';
+import { SendToBankView } from '../../modules/send_to_bank/send_to_bank_view';
+import { SendToEWalletBinding } from '../../modules/send_to_ewallet/send_to_ewallet_controller';
+import { SendToEWalletView } from '../../modules/send_to_ewallet/send_to_ewallet_view';
+import { TopupBinding } from '../../modules/topup/topup_controller';
+import { TopupView } from '../../modules/topup/topup_view';
+import { UpgradePremiumBinding } from '../../modules/upgrade_premium/upgrade_premium_controller';
+import { UpgradePremiumView } from '../../modules/upgrade_premium/upgrade_premium_view';
+import { UpgradePremiumConfirmationBinding } from '../../modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
+import { UpgradePremiumConfirmationView } from '../../modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
+import type { ScreenCode } from '../lazy_page';
+
+export const exploreDetail: ScreenCode = { view: ExploreDetailView, binding: ExploreDetailBinding };
+export const upgradePremium: ScreenCode = { view: UpgradePremiumView, binding: UpgradePremiumBinding };
+export const upgradePremiumConfirmation: ScreenCode = {
+  view: UpgradePremiumConfirmationView,
+  binding: UpgradePremiumConfirmationBinding,
+};
+export const sendToBank: ScreenCode = { view: SendToBankView, binding: SendToBankBinding };
+export const sendToEWallet: ScreenCode = { view: SendToEWalletView, binding: SendToEWalletBinding };
+export const payInstallments: ScreenCode = { view: PayInstallmentsView, binding: PayInstallmentsBinding };
+export const topup: ScreenCode = { view: TopupView, binding: TopupBinding };
+export const historyTransaction: ScreenCode = {
+  view: HistoryTransactionView,
+  binding: HistoryTransactionBinding,
+};
+export const address: ScreenCode = { view: AddressView, binding: AddressBinding };
