@@ -1,8 +1,10 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sendAppTo } from '../../../test_support/app_state';
 import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
 import { ImageCarousel } from './image_carousel';
+import { PageShown } from './page_shown';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
 
@@ -43,6 +45,7 @@ function lift(dx = 0) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   changeReducedMotion(false);
+  sendAppTo('active');
   jest.useRealTimers();
 });
 
@@ -95,6 +98,26 @@ test('holds while paused and goes on when resumed', () => {
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 
   rerender(<ImageCarousel items={two} width={WIDTH} />);
+  act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+});
+
+test.each([
+  ['on a tab page not shown, until the page is shown', true],
+  ['with the app in the background, until it comes back', false],
+])('holds while nobody can see it: %s', (_, onHiddenPage) => {
+  const carousel = (shown: boolean) => (
+    <PageShown.Provider value={shown}>
+      <ImageCarousel items={two} width={WIDTH} />
+    </PageShown.Provider>
+  );
+  const { rerender } = render(carousel(!onHiddenPage));
+  if (!onHiddenPage) sendAppTo('background');
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+
+  if (onHiddenPage) rerender(carousel(true));
+  else sendAppTo('active');
   act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
   expect(visibleImage()).toBe('https://cdn.test/2.jpg');
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
+import { PageShown } from './page_shown';
 import { RunningText } from './running_text';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -64,6 +65,23 @@ test('a new text starts its first pass at once, from the start', () => {
   rerender(strip('Baru sekali'));
   expect(shift()).toBe(0);
   act(() => jest.advanceTimersByTime(1000));
+  expect(Math.round(shift())).toBe(-50);
+});
+
+test('held on a page not shown, it stops where it is and goes on from there at the same pace', () => {
+  const shown = (value: boolean) => <PageShown.Provider value={value}>{strip('Lama')}</PageShown.Provider>;
+  const { rerender } = render(shown(true));
+  layOut('Lama', 200);
+  act(() => jest.advanceTimersByTime(2000));
+  rerender(shown(false));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(Math.round(shift())).toBe(-100);
+
+  rerender(shown(true));
+  // 200 px of the 300 px pass are left, then the next pass starts from the beginning.
+  act(() => jest.advanceTimersByTime(2000));
+  expect(Math.round(shift())).toBe(-200);
+  act(() => jest.advanceTimersByTime(3000));
   expect(Math.round(shift())).toBe(-50);
 });
 

@@ -5,6 +5,7 @@ import { font } from '../theme/app_theme';
 import { StripCopies } from './strip_copies';
 import { StripMotion } from './strip_motion';
 import type { TextSize } from './strip_motion_props';
+import { useMayMove } from './use_may_move';
 import { useReducedMotion } from './use_reduced_motion';
 
 const GAP_PX = 100;
@@ -21,10 +22,11 @@ type RunningTextProps = {
 /**
  * A strip whose text runs right to left without end, at a steady pace, copies spaced by a gap.
  * Enough copies are laid side by side to fill the band, so the strip is never blank for longer
- * than the gap. With the system's reduced motion the text stands still, wrapped to the band.
+ * than the gap. It runs only while it can be seen. With the system's reduced motion the text stands still, wrapped to the band.
  */
 export function RunningText({ text, color, fontSize, bold = false, style }: RunningTextProps) {
   const still = useReducedMotion();
+  const [attach, mayMove] = useMayMove();
   const [bandWidth, setBandWidth] = useState(0);
   const [line, setLine] = useState<TextSize>({ width: 0, height: 0 });
   const textStyle = font(bold ? '700' : '400', fontSize);
@@ -42,10 +44,11 @@ export function RunningText({ text, color, fontSize, bold = false, style }: Runn
   const height = line.height > 0 ? { height: line.height } : undefined;
   return (
     <View
+      ref={attach}
       style={[styles.band, style, height]}
       onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
     >
-      <StripMotion period={period} restartKey={text}>
+      <StripMotion period={period} restartKey={text} running={mayMove}>
         <StripCopies
           text={text}
           style={[textStyle, styles.running]}

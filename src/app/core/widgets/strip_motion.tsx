@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { NATIVE_DRIVER } from './native_driver';
@@ -7,23 +7,47 @@ import { SPEED_PX_PER_S, type StripMotionProps } from './strip_motion_props';
 // Room for the text to lay out on one line at its natural width, however long it is.
 const TRACK_WIDTH = 100_000;
 
-/** Moves its row of copies left by one period, over and over, on the native animation driver. */
-export function StripMotion({ period, restartKey, children }: StripMotionProps & { children: ReactNode }) {
+/**
+ * Moves its row of copies left by one period, over and over, on the native animation driver. Held,
+ * it stops where it is and goes on from there.
+ */
+export function StripMotion({
+  period,
+  restartKey,
+  running,
+  children,
+}: StripMotionProps & { children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(0));
+  const held = useRef({ pass: '', at: 0 });
 
   useEffect(() => {
-    offset.setValue(0);
-    const loop = Animated.loop(
+    if (!running) return;
+    const pass = `${restartKey}|${period}`;
+    const from = held.current.pass === pass ? held.current.at : 0;
+    const slide = (start: number) =>
       Animated.timing(offset, {
         toValue: -period,
-        duration: (period / SPEED_PX_PER_S) * 1000,
+        duration: ((period + start) / SPEED_PX_PER_S) * 1000,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [restartKey, period, offset]);
+      });
+    let loop: Animated.CompositeAnimation | undefined;
+    offset.setValue(from);
+    const rest = slide(from);
+    rest.start(({ finished }) => {
+      if (!finished) return;
+      offset.setValue(0);
+      loop = Animated.loop(slide(0));
+      loop.start();
+    });
+    return () => {
+      rest.stop();
+      loop?.stop();
+      offset.stopAnimation((at) => {
+        held.current = { pass, at };
+      });
+    };
+  }, [restartKey, period, running, offset]);
 
   return (
     <Animated.View

@@ -15,10 +15,17 @@ type CssAnimationStyle = ViewStyle & {
  * The track is exactly one period wide, with the copies overflowing it, so that moving it by its
  * own width (-100 %) is one pass whatever the text.
  */
-export function StripMotion({ period, restartKey, children }: StripMotionProps & { children: ReactNode }) {
-  const timing: ViewStyle & { animationDuration: string } = {
+export function StripMotion({
+  period,
+  restartKey,
+  running,
+  children,
+}: StripMotionProps & { children: ReactNode }) {
+  // A paused CSS animation costs the browser nothing, on the main thread and the compositor alike.
+  const timing: ViewStyle & { animationDuration: string; animationPlayState: string } = {
     width: period,
     animationDuration: `${period / SPEED_PX_PER_S}s`,
+    animationPlayState: running ? 'running' : 'paused',
   };
   return (
     <View key={`${restartKey}|${period}`} testID="running-text-track" style={[styles.track, timing]}>

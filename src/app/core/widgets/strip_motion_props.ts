@@ -7,6 +7,8 @@ export type StripMotionProps = {
   period: number;
   /** A change starts the pass over from the beginning. */
   restartKey: string;
+  /** False holds the row where it is; true again goes on from there. */
+  running: boolean;
 };
 
 export type TextSize = { width: number; height: number };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { answerReducedMotion, changeReducedMotion } from '../../../test_support/reduced_motion';
+import { PageShown } from './page_shown';
 import { VerticalTicker } from './vertical_ticker';
 
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -57,6 +58,26 @@ test('three lines step through every 3.3 s and come back to the first after the 
     seen.push(visibleLine());
   }
   expect(seen).toEqual(['c', 'a', 'b', 'c']);
+});
+
+test('held mid-step on a page not shown, it stands on the line it was going to and goes on from there', () => {
+  const ticker = (shown: boolean) => (
+    <PageShown.Provider value={shown}>
+      <Ticker lines={['a', 'b', 'c']} />
+    </PageShown.Provider>
+  );
+  const { rerender } = render(ticker(true));
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS / 2));
+  rerender(ticker(false));
+  expect(visibleLine()).toBe('b');
+  act(() => jest.advanceTimersByTime(5 * STEP_MS));
+  expect(visibleLine()).toBe('b');
+
+  rerender(ticker(true));
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine()).toBe('c');
+  act(() => jest.advanceTimersByTime(STEP_MS));
+  expect(visibleLine()).toBe('a');
 });
 
 test('a reload with another number of lines restarts at the first; with as many it keeps its place', () => {

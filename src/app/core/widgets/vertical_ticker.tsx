@@ -1,15 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from './native_driver';
+import { EASE_IN_OUT, SlidingView, useSlideTrack } from './slide_track';
+import { useMayMove } from './use_may_move';
 import { useReducedMotion } from './use_reduced_motion';
 
 /** A line's least height; the system's font scale can make the line itself taller. */
@@ -25,7 +18,7 @@ type VerticalTickerProps = {
 
 /**
  * One line at a time, cut with an ellipsis when too long; with two or more, the next one slides up
- * into view every few seconds. With the system's reduced motion every line stands in the band at
+ * into view every few seconds, while the band can be seen. With the system's reduced motion every line stands in the band at
  * once, each wrapped whole.
  */
 export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps) {
@@ -46,49 +39,50 @@ export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps)
 
 function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
   const count = lines.length;
-  const [offset] = useState(() => new Animated.Value(0));
+  const [attach, mayMove] = useMayMove();
+  const track = useSlideTrack('y');
+  // The first line comes round below the last, so that each line is in the page once.
+  const firstLine = useSlideTrack('y');
   const [step, setStep] = useState(LINE_HEIGHT);
-  const firstPlace = useMemo(() => (count > 1 ? comeRound(offset, count, step) : 0), [offset, count, step]);
+  // The line in the band, 0 to `count`; at `count` the first line shows in its place below the last.
+  const position = useRef(0);
 
-  // Only the number of lines (or their height) restarts the ticker: a reload with as many lines keeps
-  // its place.
+  // Only the number of lines (or their height) starts the ticker over: a reload with as many lines
+  // keeps its place.
   useEffect(() => {
-    offset.setValue(0);
-    if (count < 2) return;
-    let position = 0;
+    position.current = 0;
+    track.jumpTo(0);
+    firstLine.jumpTo(0);
+  }, [count, step, track, firstLine]);
+
+  useEffect(() => {
+    if (count < 2 || !mayMove) return;
+    // Back at the top, the first line in its own place looks the same as come round.
+    const backToTop = () => {
+      position.current = 0;
+      track.jumpTo(0);
+      firstLine.jumpTo(0);
+    };
     const timer = setInterval(() => {
-      position += 1;
-      const target = position;
-      Animated.timing(offset, {
-        toValue: -target * step,
-        duration: SLIDE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        // Past the last line the first one has come round below it: back to the top looks the same.
-        if (finished && target === count) {
-          position = 0;
-          offset.setValue(0);
-        }
-      });
+      const target = position.current + 1;
+      position.current = target;
+      // Both of the first line's places are out of the band while the last line fills it.
+      if (target === count) firstLine.jumpTo(count * step);
+      track.slideTo(-target * step, SLIDE_MS, EASE_IN_OUT, target === count ? backToTop : undefined);
     }, STEP_MS);
     return () => {
       clearInterval(timer);
-      offset.stopAnimation();
+      // Held mid-step, it stands on the line it was going to.
+      if (position.current === count) backToTop();
+      else track.jumpTo(-position.current * step);
     };
-  }, [count, step, offset]);
+  }, [count, step, mayMove, track, firstLine]);
 
   return (
-    <View style={[styles.band, { height: step }, style]}>
-      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="ticker-track">
-        {lines.map((line, index) => (
-          <Animated.View
-            key={index}
-            style={[
-              { height: step },
-              styles.line,
-              index === 0 && { transform: [{ translateY: firstPlace }] },
-            ]}
-          >
+    <View ref={attach} style={[styles.band, { height: step }, style]}>
+      <SlidingView track={track} testID="ticker-track">
+        {lines.map((line, index) => {
+          const text = (
             <Text
               style={[lineStyle, styles.lineText]}
               numberOfLines={1}
@@ -101,25 +95,21 @@ function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
             >
               {line}
             </Text>
-          </Animated.View>
-        ))}
-      </Animated.View>
+          );
+          const lineBox = [{ height: step }, styles.line];
+          return index === 0 ? (
+            <SlidingView key={index} track={firstLine} style={lineBox}>
+              {text}
+            </SlidingView>
+          ) : (
+            <View key={index} style={lineBox}>
+              {text}
+            </View>
+          );
+        })}
+      </SlidingView>
     </View>
   );
-}
-
-/**
- * Where the first line stands as the track moves: in its place until the track reaches the last line,
- * then below the last one, so that the step after the last brings it in and each line is in the track
- * once. It jumps while the last line fills the band, when neither of its places is in view.
- */
-function comeRound(offset: Animated.Value, count: number, step: number) {
-  const last = -(count - 1) * step;
-  return offset.interpolate({
-    inputRange: [last - step, last, last, 0],
-    outputRange: [count * step, count * step, 0, 0],
-    extrapolate: 'clamp',
-  });
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onSystemBack } from '../../core/platform/system_back';
 import { useController } from '../../core/use_controller';
+import { PageShown } from '../../core/widgets/page_shown';
 import { BottomBar } from './bottom_bar';
 import { DashboardController } from './dashboard_controller';
 import { useTabPages } from './tab_pages';
@@ -13,7 +14,7 @@ import { useTabPages } from './tab_pages';
  * The three tab pages, each built once (`useTabPages` says when) and kept mounted for the route's
  * life. A hidden page stays laid out at full size (not display: none, which would drop its scroll
  * position on the web and stop the strips measuring themselves); it is only made invisible,
- * untouchable and silent to screen readers. On the web, visibility: hidden also keeps the keyboard's
+ * untouchable and silent to screen readers, and what moves on it holds still. On the web, visibility: hidden also keeps the keyboard's
  * focus out of it.
  */
 const TabPages = observer(function TabPages({ controller }: { controller: DashboardController }) {
@@ -30,7 +31,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: Dashbo
             aria-hidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            <PageShown.Provider value={shown}>{page}</PageShown.Provider>
           </View>
         );
       })}
