@@ -100,16 +100,11 @@ test('the page paints the splash before its script, and the app takes it over wi
   // The frames after the hand-over, still on the app's splash (it stays 3 s).
   await page.waitForTimeout(500);
   await cdp.send('Page.stopScreencast');
+  // The app puts the focus on the splash's title, for a screen reader to start from; a title has
+  // nothing to press, so it draws no ring and is compared with the rest.
+  await expect(page.getByRole('heading', { name: 'Lumbira' })).toBeFocused();
   const afterwards = await page.screenshot();
-  // The app puts the keyboard's focus on the new screen's title, and the browser rings it: that box is
-  // the app's own and is left out too.
-  const focused = await page.evaluate(() => {
-    const box = document.activeElement?.getBoundingClientRect();
-    return box && box.width > 0
-      ? { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 }
-      : undefined;
-  });
-  const leftOut = focused ? [circle, focused] : [circle];
+  const leftOut = [circle];
 
   expect(frames.length).toBeGreaterThan(1);
   const differences = [];
@@ -121,6 +116,41 @@ test('the page paints the splash before its script, and the app takes it over wi
     differences.every((count) => count < 200),
     `pixels differing per frame: ${differences.join(', ')}`,
   ).toBe(true);
+});
+
+test('the splash stays three seconds from when the page paints it, however late the script arrives', async ({
+  page,
+}) => {
+  // When the sign-in screen's title first stands in the page, by the page's own clock.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const titles = Array.from(document.querySelectorAll('[role="heading"]'));
+      if (!titles.some((title) => title.textContent === 'LOGIN')) return;
+      seen.disconnect();
+      Object.assign(window, { signInShownAt: performance.now() });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  let releaseBundle: () => void = () => {};
+  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await bundleHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#first-paint')).toBeVisible();
+  await page.waitForTimeout(2_000);
+  releaseBundle();
+  await expect(page.getByRole('heading', { name: 'LOGIN' })).toBeVisible();
+
+  const shownMs = await page.evaluate(
+    () =>
+      (window as unknown as { signInShownAt: number }).signInShownAt -
+      performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+  );
+  // Counted from the script's start instead, the splash would stay the 2 s held back and 3 s more.
+  expect(shownMs).toBeGreaterThanOrEqual(2_990);
+  expect(shownMs).toBeLessThan(3_600);
 });
 
 test('on a slow network a cold start fetches no screen it does not show, and each part of the app comes when a screen of it opens', async ({

@@ -5,3 +5,8 @@
 export function handOverFirstPaint(): void {}
 
 export function dropFirstPaint(): void {}
+
+/** How long the splash has already been on screen before the app's own: nothing comes before it here. */
+export function splashShownMs(): number {
+  return 0;
+}

@@ -16,3 +16,14 @@ export function handOverFirstPaint(): void {
 export function dropFirstPaint(): void {
   picture()?.remove();
 }
+
+/**
+ * How long the page's own splash has been on screen, from the page's first paint, which is that
+ * splash: the splash's seconds are counted from when a person first sees it, not from when the
+ * script arrived. Nothing once the app has taken it away, or where the browser keeps no paint times.
+ */
+export function splashShownMs(): number {
+  if (!picture()) return 0;
+  const [painted] = performance.getEntriesByName('first-contentful-paint');
+  return painted ? Math.max(0, performance.now() - painted.startTime) : 0;
+}

@@ -1,4 +1,5 @@
 import { Controller } from '../../core/controller';
+import { splashShownMs } from '../../core/first_paint';
 import { navigation } from '../../core/navigation';
 import { isUndecipherableError } from '../../core/platform/secure_store';
 import type { StorageService } from '../../data/services/storage_service';
@@ -19,11 +20,12 @@ export class SplashController extends Controller {
   override onInit(): void {
     super.onInit();
     prefetchSignedInStart();
-    void this._checkAuthStatus();
+    void this._checkAuthStatus(Math.max(0, SPLASH_DELAY_MS - splashShownMs()));
   }
 
-  async _checkAuthStatus(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  /** Waits out what is left of the splash's time; on the web the page may have shown it for a while. */
+  async _checkAuthStatus(waitMs: number): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
     try {
       const token = await this.storageService.getToken();
       if (token) openSignedIn();
