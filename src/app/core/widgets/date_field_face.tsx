@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatDate } from '../dates';
 import { theme } from '../theme/app_theme';
 import { FieldFrame, fieldValue } from './field_frame';
 import { fieldSpeech, useFieldIds } from './field_speech';
+import { Icon } from './icon';
 
 interface DateFieldFaceProps {
   label: string;
@@ -37,9 +37,7 @@ export function DateFieldFace({ label, date, error, onPress, testID, overlay }: 
         testID,
       }}
       overlay={overlay}
-      trailing={
-        <MaterialIcons name="calendar-today" size={22} color={theme.colors.textGrey} style={styles.icon} />
-      }
+      trailing={<Icon name="calendar-today" size={22} color={theme.colors.textGrey} style={styles.icon} />}
     >
       <Text style={styles.day} numberOfLines={1} nativeID={ids.value}>
         {day}

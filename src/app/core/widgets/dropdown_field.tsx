@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { keyProps, type KeyPress } from '../platform/keys';
 import { font, theme } from '../theme/app_theme';
 import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
 import { fieldSpeech, useFieldIds } from './field_speech';
+import { Icon } from './icon';
 import { LoadingState } from './loading_state';
 
 export interface DropdownOption {
@@ -111,7 +111,7 @@ const OptionsField = observer(function OptionsField({
           onPress: () => setOpen(true),
           testID,
         }}
-        trailing={<MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
+        trailing={<Icon name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
       >
         <Text style={[styles.chosen, size]} numberOfLines={1} ellipsizeMode="tail" nativeID={ids.value}>
           {chosen?.label ?? ''}
@@ -157,7 +157,7 @@ const OptionsField = observer(function OptionsField({
                     >
                       {option.label}
                     </Text>
-                    {selected && <MaterialIcons name="check" size={20} color={theme.colors.primary} />}
+                    {selected && <Icon name="check" size={20} color={theme.colors.primary} />}
                   </Pressable>
                 );
               })}
