@@ -24,12 +24,10 @@ test('a client is an IPv4 address, or the /64 of an IPv6 one within its /56', ()
   }
 });
 
-describe('attempt throttle', () => {
+/** A database in a folder of its own, for the tests of one describe. */
+function tempDatabase(): () => Db {
   let dataDir: string;
   let db: Db;
-  let now = 1_000_000;
-  const minutes = (count: number) => count * 60 * 1000;
-
   before(() => {
     dataDir = tempDataDir();
     db = openDatabase(dataDir);
@@ -38,10 +36,17 @@ describe('attempt throttle', () => {
     db.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
+  return () => db;
+}
+
+describe('attempt throttle', () => {
+  const database = tempDatabase();
+  let now = 1_000_000;
+  const minutes = (count: number) => count * 60 * 1000;
 
   test('failures count for their window only, and a forgotten attempt does not count', () => {
     const limits = { ...DEFAULT_LIMITS, signInFailuresPerEmail: 2, signInWindowMinutes: 10 };
-    const throttle = new AttemptThrottle(db, limits, () => now);
+    const throttle = new AttemptThrottle(database(), limits, () => now);
     const from = (address: string) => clientOf(address);
     assert.ok(throttle.signIn(from('10.0.0.1'), 'Ana@example.co.id', false));
     now += minutes(5);
@@ -63,7 +68,7 @@ describe('attempt throttle', () => {
     );
     assert.equal(throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false), undefined);
     assert.equal(
-      Number(db.prepare('SELECT count(*) FROM attempts WHERE expires_at <= ?').pluck().get(now)),
+      Number(database().prepare('SELECT count(*) FROM attempts WHERE expires_at <= ?').pluck().get(now)),
       0,
       'expired attempts are removed',
     );
@@ -71,22 +76,12 @@ describe('attempt throttle', () => {
 });
 
 describe('counting per client', () => {
-  let dataDir: string;
-  let db: Db;
+  const database = tempDatabase();
   let now = 5_000_000;
-
-  before(() => {
-    dataDir = tempDataDir();
-    db = openDatabase(dataDir);
-  });
-  after(() => {
-    db.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
 
   test('the /64s of one IPv6 /56 share a bound of their own', () => {
     const limits = { ...DEFAULT_LIMITS, signInFailuresPerAddress: 2, addressesPerNetwork: 3 };
-    const throttle = new AttemptThrottle(db, limits, () => now);
+    const throttle = new AttemptThrottle(database(), limits, () => now);
     const site = (n: number) => clientOf(`2001:db8:7:${(0x1200 + n).toString(16)}::1`);
     const admitted = Array.from({ length: 8 }, (_, n) =>
       throttle.signIn(site(n), `tamu${n}@example.co.id`, false),
@@ -100,7 +95,7 @@ describe('counting per client', () => {
 
   test('a right password makes its pair known for the set number of days, for that e-mail only', () => {
     const limits = { ...DEFAULT_LIMITS, knownSignInDays: 2 };
-    const throttle = new AttemptThrottle(db, limits, () => now);
+    const throttle = new AttemptThrottle(database(), limits, () => now);
     const home = clientOf('10.1.0.1');
     throttle.signedIn(home, 'Rudi@example.co.id');
     assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), true);

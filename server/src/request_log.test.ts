@@ -1,39 +1,25 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 
 import { DEMO_ACCOUNTS } from './demo_data';
-import { tempDataDir } from './test_support/test_server';
+import { spawnBackend, tempDataDir, type BackendProcess } from './test_support/test_server';
 
 // The backend as `npm run backend` starts it, with LUMBIRA_LOG_LEVEL set or not; what it wrote on
 // stdout after a sign-in with a password, a page it does not have and a read with a token.
 async function logOf(level: string | undefined): Promise<string[]> {
   const dataDir = tempDataDir();
-  const env = {
-    ...process.env,
-    LUMBIRA_DATA_DIR: dataDir,
-    LUMBIRA_DEMO_DATA: '1',
-    PORT: '0',
-    HOST: '127.0.0.1',
-    // Empty is unset.
-    LUMBIRA_LOG_LEVEL: level ?? '',
-  };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  let backend: BackendProcess | undefined;
   try {
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => (output += chunk));
-    for (let waited = 0; !/Lumbira backend: (\S+)\/index\.php/.test(output); waited += 50) {
-      assert.ok(waited < 15_000, 'the backend did not start');
-      await sleep(50);
-    }
-    const url = /Lumbira backend: (\S+)\/index\.php/.exec(output)![1]!;
+    // Empty is unset.
+    backend = await spawnBackend({
+      LUMBIRA_DATA_DIR: dataDir,
+      LUMBIRA_DEMO_DATA: '1',
+      LUMBIRA_LOG_LEVEL: level ?? '',
+    });
+    const { url } = backend;
     const signIn = await fetch(`${url}/index.php/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -43,10 +29,15 @@ async function logOf(level: string | undefined): Promise<string[]> {
     await fetch(`${url}/index.php/tidak-ada?token=${token}`);
     await fetch(`${url}/index.php/user/balance`, { headers: { Authorization: `Bearer ${token}` } });
     await sleep(100);
-    return output.split('\n').filter((line) => line.startsWith('{'));
+    return backend
+      .output()
+      .split('\n')
+      .filter((line) => line.startsWith('{'));
   } finally {
-    child.kill();
-    await once(child, 'exit');
+    if (backend) {
+      backend.child.kill();
+      await once(backend.child, 'exit');
+    }
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

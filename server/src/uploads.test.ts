@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,8 +11,10 @@ import {
   activeCustomer,
   PNG_BYTES,
   startTestServer,
+  spawnBackend,
   tempDataDir,
   uploadForm,
+  type BackendProcess,
   type Customer,
   type TestServer,
 } from './test_support/test_server';
@@ -194,20 +195,10 @@ describe('receipts across a crash', () => {
 
   test('a server killed between writing the receipt and recording its row leaves no file after restart', async () => {
     const dataDir = tempDataDir();
-    // The backend as `npm run backend` starts it, in a process of its own that can be killed.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, LUMBIRA_DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    let backend: BackendProcess | undefined;
     try {
-      let output = '';
-      child.stdout.setEncoding('utf8');
-      child.stdout.on('data', (chunk: string) => (output += chunk));
-      for (let waited = 0; !/Lumbira backend: (\S+)\/index\.php/.test(output); waited += 50) {
-        assert.ok(waited < 15_000, 'the backend did not start');
-        await sleep(50);
-      }
-      const url = /Lumbira backend: (\S+)\/index\.php/.exec(output)![1]!;
+      backend = await spawnBackend({ LUMBIRA_DATA_DIR: dataDir });
+      const { url, child } = backend;
       const post = (path: string, json: unknown) =>
         fetch(`${url}/index.php${path}`, {
           method: 'POST',
@@ -249,7 +240,7 @@ describe('receipts across a crash', () => {
       assert.deepEqual(uploads(dataDir), []);
       await restarted.stop();
     } finally {
-      child.kill('SIGKILL');
+      backend?.child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -1,7 +1,9 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { runCommand } from '../admin_commands';
 import { openDatabase } from '../db';
@@ -49,6 +51,37 @@ export interface TestServer {
 
 export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'lumbira-test-'));
+}
+
+export interface BackendProcess {
+  url: string;
+  child: ChildProcess;
+  /** All it has printed on stdout so far. */
+  output(): string;
+}
+
+const STARTED = /Lumbira backend: (\S+)\/index\.php/;
+
+/**
+ * The backend as `npm run backend` starts it, on a free loopback port, in a process of its own: one
+ * that can be killed mid-request, and whose stdout is what an operator would read. The caller ends it.
+ */
+export async function spawnBackend(env: Record<string, string>): Promise<BackendProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk: string) => (output += chunk));
+  for (let waited = 0; !STARTED.test(output); waited += 50) {
+    if (waited >= 15_000) {
+      child.kill('SIGKILL');
+      throw new Error('the backend did not start');
+    }
+    await sleep(50);
+  }
+  return { url: STARTED.exec(output)![1]!, child, output: () => output };
 }
 
 // A real server on a free loopback port, spoken to over HTTP as the app does.
