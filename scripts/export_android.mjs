@@ -1,19 +1,41 @@
-// Builds the Android bundle into a scratch folder: an import that breaks only the Android build fails
-// the test command, which the web build and the tests cannot see. The folder is removed afterwards.
+// Builds the Android release bundle into a scratch folder, as a release build does: an import that
+// breaks only the Android build fails the test command, which the web build and the tests cannot see.
+// It is built twice: without a backend address, which must be refused with the message that says
+// where to set one, and with an https address of its own, which must build. The folder is removed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const REFUSAL = 'A release build cannot be made: EXPO_PUBLIC_API_BASE_URL is not set.';
+
+function exportAndroid(outputDir, apiBaseUrl) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  return spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+    encoding: 'utf8',
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+function fail(message, run) {
+  console.error(`${run.stdout}${run.stderr}\n!!! ${message} !!!`);
+  process.exitCode = 1;
+}
+
 const outputDir = mkdtempSync(join(tmpdir(), 'lumbira-android-'));
 try {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (run.status !== 0) {
-    console.error('!!! The Android bundle did not build (npx expo export --platform android). !!!');
-    process.exitCode = run.status ?? 1;
+  const unset = exportAndroid(outputDir);
+  if (unset.status === 0 || !unset.stderr.includes(REFUSAL)) {
+    fail('A release bundle without a backend address was not refused with its message.', unset);
+  } else {
+    console.log('A release bundle without a backend address is refused.');
+  }
+  const built = exportAndroid(outputDir, 'https://api.lumbira.invalid/index.php');
+  if (built.status !== 0) {
+    fail('The Android bundle did not build (npx expo export --platform android).', built);
   } else {
     console.log('The Android bundle builds.');
   }
