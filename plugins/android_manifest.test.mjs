@@ -1,9 +1,9 @@
 // Generates the Android project from app.json and its plugins, as a build machine would, and reads the
-// manifests the build merges. The generated project goes to a scratch copy so that the work tree never
+// manifests the build merges and the fonts it packs. The generated project goes to a scratch copy so that the work tree never
 // holds an android/ folder of its own.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
@@ -155,4 +155,15 @@ test('cleartext traffic is allowed in debug builds only', () => {
   const debugApplication = application(debug);
   assert.equal(debugApplication['android:usesCleartextTraffic'], 'true');
   assert.match(debugApplication['tools:replace'] ?? '', /android:usesCleartextTraffic/);
+});
+
+test('every Poppins face the theme names is packed into the app, under its family name', () => {
+  // React Native on Android finds a family in assets/fonts by its file name, so none is loaded at
+  // run time before the first screen.
+  const theme = readFileSync(join(root, 'src', 'app', 'core', 'theme', 'app_theme.ts'), 'utf8');
+  const table = theme.match(/export const fonts = \{([^}]*)\}/)?.[1] ?? '';
+  const families = [...table.matchAll(/'(\w+)'/g)].map((match) => `${match[1]}.ttf`);
+  assert.equal(families.length, 6);
+  const packed = readdirSync(join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts'));
+  assert.deepEqual(packed.sort(), families.sort());
 });
