@@ -3,20 +3,12 @@
  * fresh data folder and the demo data. The address and the folders reach the test workers through
  * the environment, which they inherit from this process.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWebApp } from '../scripts/export_web.mjs';
 import { startServer } from '../server/src/server';
-
-function exportWebApp(outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
-  });
-  if (result.status !== 0) throw new Error('The web app could not be built (expo export failed, see above).');
-}
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = mkdtempSync(join(tmpdir(), 'lumbira-e2e-'));

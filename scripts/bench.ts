@@ -20,7 +20,6 @@
  * the home tab.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo_data';
 import { startServer } from '../server/src/server';
+import { exportWebApp } from './export_web.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const { values } = parseArgs({
@@ -71,14 +71,6 @@ const FIRST_SCREEN = [
 ];
 
 const premium = DEMO_ACCOUNTS.find((account) => account.premium_state === 'premium')!;
-
-function exportWebApp(outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
-  });
-  if (result.status !== 0) throw new Error('expo export failed');
-}
 
 function median(numbers: number[]): number {
   const sorted = [...numbers].sort((a, b) => a - b);

@@ -11,13 +11,14 @@
  */
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo_data.ts';
+import { exportWebApp } from './export_web.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { startServer } from '../server/src/server.ts';
 
@@ -47,15 +48,6 @@ const TIMINGS = [
 const PAUSE_AFTER_FIRST_PAINT_MS = 5000;
 
 const premium = DEMO_ACCOUNTS.find((account) => account.premium_state === 'premium');
-
-function exportWebApp(outputDir) {
-  console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
-  });
-  if (result.status !== 0) throw new Error('The web app could not be built (expo export failed, see above).');
-}
 
 // The system's Chromium, as the browser tests find it.
 function chromiumPath() {
@@ -191,7 +183,10 @@ async function main() {
   let browser;
   let server;
   try {
-    if (!values['web-dir']) exportWebApp(webDir);
+    if (!values['web-dir']) {
+      console.log('Building the web app (expo export)...');
+      exportWebApp(webDir);
+    }
     server = await startServer({
       port: 0,
       host: '127.0.0.1',

@@ -1,3 +1,6 @@
+// Before anything else: an older Node would crash loading the database.
+import './node_guard';
+
 import { helpText, printable, runCommand } from './admin_commands';
 import { CommandError } from './command_error';
 import { databaseExists, openDatabase } from './db';

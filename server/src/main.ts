@@ -1,3 +1,6 @@
+// Before anything else: an older Node would crash loading the database.
+import './node_guard';
+
 import { DEMO_ACCOUNTS } from './demo_data';
 import { serverEnvironment } from './environment';
 import { startServer } from './server';

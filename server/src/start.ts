@@ -1,29 +1,18 @@
-import { spawnSync } from 'node:child_process';
+// Before anything else: an older Node would crash loading the database.
+import './node_guard';
 
+import { exportWebApp } from '../../scripts/export_web.mjs';
 import { DEMO_ACCOUNTS } from './demo_data';
 import { serverEnvironment } from './environment';
 import { startServer } from './server';
 
 const WEB_DIR = 'dist';
 
-// The web build talks to the API on the page's own origin, so one build serves any port.
-function exportWebApp(): boolean {
-  console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
-  });
-  return result.status === 0;
-}
-
-// `npm start`: build the web app, then serve it and the API on one port with demo data.
+// `npm start`: build the web app, then serve it and the API on one port with demo data. Expo's
+// progress and asset list show with `npm start -- --verbose`, and whenever the build fails.
 async function start(): Promise<void> {
-  if (!exportWebApp()) {
-    console.error(
-      'The web app could not be built (expo export failed, see above); the server was not started.',
-    );
-    process.exit(1);
-  }
+  console.log('Building the web app...');
+  exportWebApp(WEB_DIR, { verbose: process.argv.includes('--verbose') });
   const settings = serverEnvironment();
   const server = await startServer({ ...settings, webDir: WEB_DIR, seedDemo: true });
   console.log(
