@@ -38,6 +38,14 @@ export const DEMO_ACCOUNTS = [
   },
 ];
 
+/** The lines that tell a developer how to sign in, as `npm start` and `npm run dev` print them. */
+export function demoAccountLines(): string[] {
+  return [
+    'Demo accounts (e-mail / password):',
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.email} / ${a.password}  (${a.label})`),
+  ];
+}
+
 interface DemoMovement {
   email: string;
   kind: RequestKind;

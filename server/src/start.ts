@@ -2,7 +2,7 @@
 import './node_guard';
 
 import { exportWebApp } from '../../scripts/export_web.mjs';
-import { DEMO_ACCOUNTS } from './demo_data';
+import { demoAccountLines } from './demo_data';
 import { serverEnvironment } from './environment';
 import { startServer } from './server';
 
@@ -21,8 +21,7 @@ async function start(): Promise<void> {
   console.log(
     server.seeded ? 'Demo data seeded into a fresh data folder.' : 'Using the existing data folder.',
   );
-  console.log('Demo accounts (e-mail / password):');
-  DEMO_ACCOUNTS.forEach((a) => console.log(`  ${a.email} / ${a.password}  (${a.label})`));
+  console.log(demoAccountLines().join('\n'));
   console.log('Stop with Ctrl+C.');
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
