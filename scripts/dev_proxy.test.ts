@@ -82,11 +82,11 @@ async function get(url: string): Promise<Answer> {
   return read(response);
 }
 
-/** `promise`, or a failure naming `what` if it has not settled within a few seconds. */
+/** `promise`, or a failure naming `what` if it has not settled within the waits' own ten seconds. */
 function arrives<T>(promise: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not arrive`)), 5000);
+    timer = setTimeout(() => reject(new Error(`${what} did not arrive`)), 10_000);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }

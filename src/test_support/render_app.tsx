@@ -44,5 +44,10 @@ export function resetAppState(): void {
 
 /** A route that only shows its text: where a screen under test leads, or what lies under it. */
 export function standInPage(name: RouteName, text: string): AppPage {
-  return { name, view: () => <Text>{text}</Text>, binding: { dependencies() {} } };
+  // Named: the navigator tells a component from a render function by its capital first letter, and an
+  // arrow stored under `view` would be named 'view'.
+  function StandInView() {
+    return <Text>{text}</Text>;
+  }
+  return { name, view: StandInView, binding: { dependencies() {} } };
 }

@@ -2,6 +2,10 @@
 import { NativeModules } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { quietKnownNotes } from './known_notes';
+
+quietKnownNotes(console);
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // jest-expo's image loader answers through callbacks while React Native awaits promises.

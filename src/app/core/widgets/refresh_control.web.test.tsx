@@ -18,9 +18,22 @@ function page(scrollTop = 0) {
   return { onRefresh, scroller, indicator };
 }
 
+// The fingers down, as the touch history of react-native-web's responder system reads them: each has
+// its identifier, and a lifted one is in the ending event's changedTouches.
+let fingersDown: object[] = [];
+
 function touch(target: Element, type: string, ...ys: number[]): void {
+  const fingers = ys.map((clientY, identifier) => ({
+    identifier,
+    clientX: 0,
+    clientY,
+    pageX: 0,
+    pageY: clientY,
+  }));
   const event = new Event(type, { bubbles: true });
-  Object.defineProperty(event, 'touches', { value: ys.map((clientY) => ({ clientY })) });
+  Object.defineProperty(event, 'touches', { value: fingers });
+  Object.defineProperty(event, 'changedTouches', { value: fingers.length ? fingers : fingersDown });
+  fingersDown = fingers;
   act(() => void target.dispatchEvent(event));
 }
 

@@ -58,12 +58,12 @@ export class StorageService {
     return this;
   }
 
-  /** The stored token, an empty one included; null when none is stored. */
   /** The token when it is known without asking the store (null for none); undefined when it is not. */
   get knownToken(): string | null | undefined {
     return this._settledToken?.value;
   }
 
+  /** The stored token, an empty one included; null when none is stored. */
   getToken(): Promise<string | null> {
     return this._token ?? this._remember(this._readToken());
   }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -33,6 +33,7 @@ const ACCOUNTS = {
 // A receipt as the picker leaves it on the device: a JPEG file of its own.
 const receipt = join(mkdtempSync(join(tmpdir(), 'lumbira-topup-')), 'bukti-transfer.jpeg');
 writeFileSync(receipt, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]));
+afterAll(() => rmSync(dirname(receipt), { recursive: true, force: true }));
 
 const stub = StubServer.forTestFile();
 let shown: jest.SpyInstance;

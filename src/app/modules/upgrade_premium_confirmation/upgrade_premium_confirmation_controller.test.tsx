@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -30,6 +30,7 @@ const profile = (email: string): StubReply => ({
 const RECEIPT_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2]);
 const receipt = join(mkdtempSync(join(tmpdir(), 'lumbira-premium-')), 'bukti-premium.png');
 writeFileSync(receipt, RECEIPT_BYTES);
+afterAll(() => rmSync(dirname(receipt), { recursive: true, force: true }));
 
 const stub = StubServer.forTestFile();
 let shown: jest.SpyInstance;

@@ -37,7 +37,12 @@ async function submit(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(loginRequests()).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign In', busy: true })).toBeNull());
+  // The screen matcher, not toBeNull: a failed toBeNull prints the button with all of React's internals
+  // it reaches, seconds of work at every check, which hold back the very answer being waited for; the
+  // matcher prints the button alone.
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Sign In', busy: true })).not.toBeOnTheScreen(),
+  );
 }
 
 const noticeTitles = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);

@@ -48,7 +48,11 @@ async function fillAndSubmit(fields: Partial<Record<string, string>> = {}) {
     fireEvent.changeText(screen.getByLabelText(label), text);
   fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
   await waitFor(() => expect(registerRequests()).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Daftar', busy: true })).toBeNull());
+  // Not toBeNull: each failed check of it prints the button with all it reaches, seconds of work
+  // that hold back the very answer being waited for.
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Daftar', busy: true })).not.toBeOnTheScreen(),
+  );
 }
 
 describe('RegisterController validators', () => {

@@ -231,7 +231,8 @@ describe.each(Object.entries(forms) as [FormRoute, (typeof forms)[FormRoute]][])
       await openForm(route);
       expect(screen.getByRole('header', { name: form.title })).toBeTruthy();
       await waitFor(() => expect(stub.requests.map((request) => request.path)).toContain(form.combo));
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      // Not toBeNull, whose failed checks print the spinner with all it reaches and hold the answer back.
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
       // The labels as drawn; screen readers meet them as the controls' names.
       const labels = screen.getAllByText(new RegExp(`^(${form.fields.join('|')})$`), {
         includeHiddenElements: true,
