@@ -85,6 +85,8 @@ test('back closes the route on top, and the address bar follows the stack', asyn
 test('a reload re-enters through the splash check, and reopens no gated form', async ({ page, context }) => {
   await openApp(page);
   await signIn(page, SARI.email, SARI.password);
+  // The forms open once the premium check has answered; the balance card's caption says it has.
+  await expect(page.getByText('Saldo Aktif', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kirim ke Bank' }).click();
   await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toBeVisible();
   await expect.poll(() => path(page)).toBe('/send-to-bank');

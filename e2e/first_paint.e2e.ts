@@ -247,7 +247,8 @@ test('on a slow network a cold start fetches no screen it does not show, and eac
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await expect(heading('LOGIN')).toBeVisible();
   await signIn(page, 'sari@demo.lumbira.id', 'premium123');
-  await expect(page.getByTestId('home-balance')).toBeVisible({ timeout: 30_000 });
+  // The forms open once the premium check has answered; the balance card's caption says it has.
+  await expect(page.getByText('Saldo Aktif', { exact: true })).toBeVisible({ timeout: 30_000 });
   for (const [tile, title] of [
     ['Bayar Angsuran', 'Bayar Angsuran'],
     ['Kirim ke Bank', 'Transfer Ke Bank'],
