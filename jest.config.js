@@ -40,7 +40,6 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
-      setupFiles: [...shared.setupFiles, '<rootDir>/src/test_support/setup_web.ts'],
     },
   ],
 };

@@ -167,3 +167,17 @@ test('every Poppins face the theme names is packed into the app, under its famil
   const packed = readdirSync(join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts'));
   assert.deepEqual(packed.sort(), families.sort());
 });
+
+test("the icon font is packed into the app under the icon set's family name", () => {
+  const iconSet = readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'icon.tsx'), 'utf8');
+  const family = iconSet.match(/createIconSet\(\s*glyphs,\s*'(\w+)'/)?.[1];
+  assert.ok(family, 'no family name in the icon set');
+  // Registered before the bundle runs, so the icon set finds its face loaded and draws at once.
+  const sources = join(work, 'android', 'app', 'src', 'main', 'java', 'id', 'lumbira', 'mobile');
+  assert.match(
+    readFileSync(join(sources, 'MainApplication.kt'), 'utf8'),
+    new RegExp(
+      `ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, "${family}", R\\.font\\.\\w+\\)`,
+    ),
+  );
+});

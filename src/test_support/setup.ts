@@ -8,6 +8,10 @@ quietKnownNotes(console);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Every face, the icons' included, is there before the first screen: Android packs them into the app
+// (app.json), the web page declares them. Jest has neither, and would load each at run time.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // jest-expo's image loader answers through callbacks while React Native awaits promises.
 const imageLoader = {
   getSize: jest.fn(() => Promise.resolve([100, 100])),
