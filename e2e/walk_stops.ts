@@ -188,6 +188,8 @@ export const stops: Stop[] = [
     reach: async ({ page }) => {
       await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
       await expect(page.getByRole('option', { name: 'Mandiri', exact: true })).toBeVisible();
+      // The web's modal is a dialog only once its fade-in has ended; walked before, it is half made.
+      await expect(page.getByRole('dialog', { name: 'Bank' })).toBeVisible();
     },
   },
   {
