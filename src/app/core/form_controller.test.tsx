@@ -17,6 +17,7 @@ import { required } from './validation/validators';
 import { TextField } from './widgets/text_field';
 
 const PATH = '/index.php/transactions/pay-installment';
+const PROFILE = '/index.php/user/profile';
 
 /** A request form as the screens write one: a field, an extra check, a confirmation and its ending. */
 class ProbeFormController extends FormController {
@@ -43,6 +44,16 @@ class ProbeFormController extends FormController {
         }),
       onSuccess: () => this.closeWith('Berhasil menyimpan'),
       failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
+    });
+  }
+
+  /** A load the form waits for, as the profile form's values. */
+  loadStart(): Promise<void> {
+    return this.loadBusy({
+      request: () => this.apiService.getUserProfile(),
+      read: (body) => body,
+      apply: () => {},
+      failureLine: 'Error loading profile: ',
     });
   }
 }
@@ -154,6 +165,19 @@ describe('submitting a form', () => {
       await first;
     });
     expect(sent()).toHaveLength(1);
+  });
+
+  it('a load the form waits for keeps it busy to its end, and nothing is submitted meanwhile', async () => {
+    stub.reply('GET', PROFILE, { body: {}, delayMs: 200 });
+    stub.reply('POST', PATH, { status: 200 });
+    const controller = await openForm();
+    let load: Promise<void> | undefined;
+    act(() => void (load = controller.loadStart()));
+    await act(() => controller.simpanConfirmation());
+    expect(sent()).toHaveLength(0);
+    expect(controller.isLoading).toBe(true);
+    await act(() => load);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('busy ends even when the failure notice itself fails', async () => {

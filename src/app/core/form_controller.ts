@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Controller, type ControllerDeps, type HttpResponse, type Load } from './controller';
 import { dialogs } from './dialogs';
@@ -34,15 +34,22 @@ export interface Confirmation {
  */
 export abstract class FormController extends Controller {
   readonly formKey = new FormHandle();
-  isLoading = false;
-  private inFlight = false;
+  // Submissions and busy loads both count: the form is busy until the last of them has ended, and
+  // nothing is submitted while any runs.
+  private busyWith = 0;
 
   constructor(deps: ControllerDeps = {}) {
     super(deps);
-    makeObservable<FormController, 'setLoading'>(this, {
-      isLoading: observable,
-      setLoading: action,
+    makeObservable<FormController, 'busyWith' | 'changeBusy'>(this, {
+      busyWith: observable,
+      isLoading: computed,
+      changeBusy: action,
     });
+  }
+
+  /** Busy: a submission or a load the form waits for is under way. */
+  get isLoading(): boolean {
+    return this.busyWith > 0;
   }
 
   override onClose(): void {
@@ -73,34 +80,33 @@ export abstract class FormController extends Controller {
 
   /**
    * Validate; stop silently on the screen's own checks; busy; send; the screen's ending on success,
-   * the failure notice otherwise; not busy in every case. A second call while one is in flight does
-   * nothing, and an answer that arrives after the user left the form ends nothing.
+   * the failure notice otherwise; not busy in every case. A call while the form is busy (another
+   * submission, or a load it waits for) does nothing, and an answer that arrives after the user left
+   * the form ends nothing.
    */
   protected async submit(submission: Submission): Promise<void> {
-    if (this.inFlight || !this.formKey.validate()) return;
+    if (this.isLoading || !this.formKey.validate()) return;
     if (submission.ready && !submission.ready()) return;
     const succeeded = submission.succeeded ?? ((status: number) => status === 200);
-    this.inFlight = true;
-    this.setLoading(true);
+    this.changeBusy(1);
     try {
       const response = await submission.send();
       if (!this.isClosed && succeeded(response.status)) await submission.onSuccess(response);
     } catch {
       if (!this.isClosed) notices.show(submission.failure);
     } finally {
-      this.inFlight = false;
-      this.setLoading(false);
+      this.changeBusy(-1);
     }
   }
 
   /** A load the form waits for, such as the values it starts from: busy until it is handled. */
   protected loadBusy<T>(load: Load<T>): Promise<void> {
-    this.setLoading(true);
+    this.changeBusy(1);
     return this.load({
       ...load,
       settled: () => {
         load.settled?.();
-        this.setLoading(false);
+        this.changeBusy(-1);
       },
     });
   }
@@ -111,7 +117,7 @@ export abstract class FormController extends Controller {
     notices.show({ title: 'Success', message: success, position: 'bottom', tone: 'success' });
   }
 
-  protected setLoading(value: boolean): void {
-    this.isLoading = value;
+  private changeBusy(by: 1 | -1): void {
+    this.busyWith += by;
   }
 }
