@@ -38,7 +38,13 @@ function releaseApiAddress(api) {
       MemberExpression(path) {
         if (!path.matchesPattern(`process.env.${VARIABLE}`)) return;
         const problem = releaseAddressProblem(process.env[VARIABLE], platform);
-        if (problem) throw new Error(`A release build cannot be made: ${problem}. ${WHERE_TO_SET}`);
+        if (!problem) return;
+        // One frame: the reason is then the build's last words, not ninety lines of Babel's traversal.
+        const limit = Error.stackTraceLimit;
+        Error.stackTraceLimit = 1;
+        const error = new Error(`A release build cannot be made: ${problem}. ${WHERE_TO_SET}`);
+        Error.stackTraceLimit = limit;
+        throw error;
       },
     },
   };
