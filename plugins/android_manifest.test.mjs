@@ -1,6 +1,6 @@
 // Generates the Android project from app.json and its plugins, as a build machine would, and reads the
-// manifests the build merges and the fonts it packs. The generated project goes to a scratch copy so that the work tree never
-// holds an android/ folder of its own.
+// manifests the build merges and the fonts it packs. The generated project goes to a scratch copy so
+// that the work tree never holds an android/ folder of its own.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
