@@ -14,6 +14,12 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test_support/wait_limit.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
   transformIgnorePatterns,
+  // The import aliases of tsconfig.json.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/app/$1',
+    '^@test/(.*)$': '<rootDir>/src/test_support/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+  },
 };
 
 module.exports = {

@@ -7,7 +7,7 @@
 // Each Poppins weight is split as the font's own publisher serves it: the Latin scripts in one file
 // and Devanagari in another, each with its unicode-range, so a page in Indonesian never downloads the
 // Devanagari glyphs (about two thirds of every file) and a Devanagari name still shows in Poppins.
-// The icon font keeps only the glyphs the app draws (src/app/core/widgets/icon_glyphs.json): 128 KB
+// The icon font keeps only the glyphs the app draws (src/app/core/widgets/controls/icon_glyphs.json): 128 KB
 // whole, a few when cut. Android keeps the TTF files the app bundles.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -80,7 +80,7 @@ const icons = readFileSync(
     'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
   ),
 );
-const glyphs = JSON.parse(readFileSync(path.join(root, 'src/app/core/widgets/icon_glyphs.json'), 'utf8'));
+const glyphs = JSON.parse(readFileSync(path.join(root, 'src/app/core/widgets/controls/icon_glyphs.json'), 'utf8'));
 const glyphText = Object.values(glyphs)
   .map((code) => String.fromCodePoint(code))
   .join('');

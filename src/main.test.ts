@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { registry } from './app/core/registry';
+import { registry } from './app/core/life/registry';
 import { ApiService } from './app/data/services/api_service';
 import { StorageService } from './app/data/services/storage_service';
 import { startServices } from './app/services';

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dropFirstPaint } from './app/core/first_paint';
+import { dropFirstPaint } from './app/core/platform/first_paint';
 import { theme } from './app/core/theme/app_theme';
-import { AppColumn } from './app/core/widgets/app_column';
+import { AppColumn } from './app/core/widgets/layout/app_column';
 import { startServices } from './app/services';
 import { MyApp } from './my_app';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { registry } from './app/core/registry';
+import { registry } from './app/core/life/registry';
 import { StorageService } from './app/data/services/storage_service';
 import { resetAppState } from './test_support/render_app';
 import { MyApp } from './my_app';

@@ -1,4 +1,4 @@
-import { AppShell } from './app/core/app_shell';
+import { AppShell } from './app/core/shell/app_shell';
 import { AppPages } from './app/routes/app_pages';
 
 /**

@@ -1,5 +1,5 @@
-import { notices } from './core/notices';
-import { registry } from './core/registry';
+import { notices } from './core/shell/notices';
+import { registry } from './core/life/registry';
 import type { ApiFailure } from './data/services/api_failure';
 import { ApiService, type ApiServiceOptions } from './data/services/api_service';
 import { StorageService } from './data/services/storage_service';

@@ -1,8 +1,8 @@
-import { registry, RouteScope } from '../app/core/registry';
-import type { ScreenDeps } from '../app/modules/shared/screen_binding';
-import { ApiService } from '../app/data/services/api_service';
-import { StorageService } from '../app/data/services/storage_service';
-import { startServices } from '../app/services';
+import { registry, RouteScope } from '@/core/life/registry';
+import type { ScreenDeps } from '@/core/controllers/screen_binding';
+import { ApiService } from '@/data/services/api_service';
+import { StorageService } from '@/data/services/storage_service';
+import { startServices } from '@/services';
 import { StubServer } from './stub_server';
 
 export interface ApiHarness {

@@ -1,12 +1,12 @@
-import type { AppPage } from '../app/core/navigation';
-import { Routes } from '../app/core/route_names';
-import { WaitView } from '../app/modules/wait/wait_view';
-import { LoginView } from '../app/modules/auth/login/login_view';
-import { RegisterView } from '../app/modules/auth/register/register_view';
+import type { AppPage } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
+import { WaitView } from '@/modules/wait/wait_view';
+import { LoginView } from '@/modules/auth/login/login_view';
+import { RegisterView } from '@/modules/auth/register/register_view';
 import { standInPage } from './render_app';
-import { LoginBinding } from '../app/modules/auth/login/login_controller';
-import { RegisterBinding } from '../app/modules/auth/register/register_controller';
-import { WaitBinding } from '../app/modules/wait/wait_controller';
+import { LoginBinding } from '@/modules/auth/login/login_controller';
+import { RegisterBinding } from '@/modules/auth/register/register_controller';
+import { WaitBinding } from '@/modules/wait/wait_controller';
 
 /** The onboarding routes as the app has them, with a plain stand-in where sign-in leads on. */
 export const onboardingPages: AppPage[] = [

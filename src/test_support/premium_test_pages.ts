@@ -1,10 +1,10 @@
-import type { AppPage } from '../app/core/navigation';
-import { UpgradePremiumView } from '../app/modules/upgrade_premium/upgrade_premium_view';
-import { UpgradePremiumConfirmationView } from '../app/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
-import { Routes } from '../app/core/route_names';
+import type { AppPage } from '@/core/shell/navigation';
+import { UpgradePremiumView } from '@/modules/upgrade_premium/upgrade_premium_view';
+import { UpgradePremiumConfirmationView } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
+import { Routes } from '@/core/shell/routes';
 import { standInPage } from './render_app';
-import { UpgradePremiumBinding } from '../app/modules/upgrade_premium/upgrade_premium_controller';
-import { UpgradePremiumConfirmationBinding } from '../app/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
+import { UpgradePremiumBinding } from '@/modules/upgrade_premium/upgrade_premium_controller';
+import { UpgradePremiumConfirmationBinding } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
 
 /** The premium routes as the app has them, over a plain stand-in for the dashboard. */
 export const premiumPages: AppPage[] = [

@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { dialogs } from '../app/core/dialogs';
-import { navigationRef } from '../app/core/navigation';
-import { notices } from '../app/core/notices';
-import { registry } from '../app/core/registry';
-import { routeStack } from '../app/core/route_stack';
-import type { AppPage, RouteName } from '../app/core/navigation';
-import { AppShell } from '../app/core/app_shell';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigationRef } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { routeStack } from '@/core/life/route_stack';
+import type { AppPage, RouteName } from '@/core/shell/navigation';
+import { AppShell } from '@/core/shell/app_shell';
 
 /**
  * Mounts a route table as a development build does (under StrictMode, with route lives, notices and

@@ -6,12 +6,12 @@
  * is compressed on its own, and fifteen small ones weighed 7 % more than the same code in one.
  * The device's table (app_pages.ts) has every screen in its one bundle.
  */
-import type { AppPage } from '../core/navigation';
-import { Routes } from '../core/route_names';
-import { LoginBinding } from '../modules/auth/login/login_controller';
-import { LoginView } from '../modules/auth/login/login_view';
-import { SplashBinding } from '../modules/splash/splash_controller';
-import { SplashView } from '../modules/splash/splash_view';
+import type { AppPage } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
+import { LoginBinding } from '@/modules/auth/login/login_controller';
+import { LoginView } from '@/modules/auth/login/login_view';
+import { SplashBinding } from '@/modules/splash/splash_controller';
+import { SplashView } from '@/modules/splash/splash_view';
 import { lazyPage } from './lazy_page';
 
 export const AppPages = {

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Controller } from '../core/controller';
-import { navigation, navigationRef, type AppPage } from '../core/navigation';
-import { registry } from '../core/registry';
-import { useController } from '../core/use_controller';
-import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '../../test_support/render_app';
+import { Controller } from '@/core/controllers/controller';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { registry } from '@/core/life/registry';
+import { useController } from '@/core/life/use_controller';
+import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 import { lazyPage, type ScreenCode } from './lazy_page';
 
 class DashboardController extends Controller {}

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { Binding } from '../core/binding';
-import type { AppPage, RouteName } from '../core/navigation';
+import type { Binding } from '@/core/life/binding';
+import type { AppPage, RouteName } from '@/core/shell/navigation';
 
 /** What a route's own chunk brings: the view and the binding of its screen. */
 export interface ScreenCode {

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { navigation, navigationRef } from '../core/navigation';
-import { Routes } from '../core/route_names';
-import { registry } from '../core/registry';
-import { AUTO_RELOAD_MS, HomeBinding, HomeController } from '../modules/home/home_controller';
-import { HomeView } from '../modules/home/home_view';
-import { registerServices } from '../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '../../test_support/render_app';
-import { StubServer } from '../../test_support/stub_server';
+import { navigation, navigationRef } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
+import { registry } from '@/core/life/registry';
+import { AUTO_RELOAD_MS, HomeBinding, HomeController } from '@/modules/home/home_controller';
+import { HomeView } from '@/modules/home/home_view';
+import { registerServices } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
 
 // The home tab as a route of its own: nine loads when it starts and a reload timer until it closes,
 // so a second start or a missed close shows as requests and timers.

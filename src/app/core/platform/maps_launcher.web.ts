@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import type { MapsLauncher } from './maps_launcher';
 import { urlLauncher } from './url_launcher';
 

@@ -1,4 +1,4 @@
-import type { TextFieldController, Validator } from '../forms';
+import type { TextFieldController, Validator } from '@/core/controllers/forms';
 import { isEmail } from './email_pattern';
 
 /*

@@ -4,14 +4,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { notices } from '../../core/notices';
-import { secureStore } from '../../core/platform/secure_store';
-import { registry } from '../../core/registry';
-import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
-import { StubServer } from '../../../test_support/stub_server';
+import { notices } from '@/core/shell/notices';
+import { secureStore } from '@/core/platform/secure_store';
+import { registry } from '@/core/life/registry';
+import { registerServices, type ApiHarness } from '@test/api_harness';
+import { StubServer } from '@test/stub_server';
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { ApiService, type TransactionBody } from './api_service';
-import { startServices } from '../../services';
+import { startServices } from '@/services';
 
 const TIMEOUT_MS = 200;
 

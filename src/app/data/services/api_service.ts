@@ -6,9 +6,9 @@ import {
   type AxiosResponseHeaders,
 } from 'axios';
 
-import { config } from '../../core/config';
-import { appendFile } from '../../core/platform/upload_file';
-import { isJsonObject } from '../models/json_fields';
+import { config } from '@/config';
+import { appendFile } from '@/core/platform/upload_file';
+import { isJsonObject } from '@/data/models/json_fields';
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { stopWatching, watchRequest } from './request_watchdog';
 import type { StorageService } from './storage_service';

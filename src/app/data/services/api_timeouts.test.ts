@@ -6,11 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { notices } from '../../core/notices';
-import { registry } from '../../core/registry';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
-import { startServices } from '../../services';
+import { startServices } from '@/services';
 import { StorageService } from './storage_service';
 
 // Above axios's progress pace (at most three events a second), so steady bytes always re-arm in time.

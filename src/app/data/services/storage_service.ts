@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../../core/platform/secure_store';
-import { textForm } from '../models/json_fields';
+import { secureStore } from '@/core/platform/secure_store';
+import { textForm } from '@/data/models/json_fields';
 
 const TOKEN_KEY = 'auth_token';
 const USER_DATA_KEY = 'user_data';

@@ -2,17 +2,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../core/dialogs';
-import type { AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { registry } from '../../core/registry';
-import { secureStore } from '../../core/platform/secure_store';
-import { StorageService } from '../../data/services/storage_service';
-import { startServices } from '../../services';
-import { Routes } from '../../core/route_names';
-import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
-import { currentRoute, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { dialogs } from '@/core/shell/dialogs';
+import type { AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { secureStore } from '@/core/platform/secure_store';
+import { StorageService } from '@/data/services/storage_service';
+import { startServices } from '@/services';
+import { Routes } from '@/core/shell/routes';
+import { registerServices, type ApiHarness } from '@test/api_harness';
+import { currentRoute, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { FormController } from '../../core/form_controller';
-import { navigation } from '../../core/navigation';
-import { notices, type NoticeRequest } from '../../core/notices';
-import { all, email, required } from '../../core/validation/validators';
-import type { BankAccount } from '../../data/models/bank_account_model';
-import { readObject } from '../../data/models/json_fields';
-import { User } from '../../data/models/user_model';
-import type { ApiService } from '../../data/services/api_service';
-import { bankAccountsLoad, profileLoad } from '../shared/loads';
-import { EraseError, type StorageService } from '../../data/services/storage_service';
-import { Routes } from '../../core/route_names';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { FormController } from '@/core/controllers/form_controller';
+import { navigation } from '@/core/shell/navigation';
+import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { all, email, required } from '@/core/validation/validators';
+import type { BankAccount } from '@/data/models/bank_account_model';
+import { readObject } from '@/data/models/json_fields';
+import { User } from '@/data/models/user_model';
+import type { ApiService } from '@/data/services/api_service';
+import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
+import { EraseError, type StorageService } from '@/data/services/storage_service';
+import { Routes } from '@/core/shell/routes';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /** What sign-in shows when the device could not erase everything it kept of the sign-in. */
 function eraseFailedNotice(error: unknown): NoticeRequest {

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../core/theme/app_theme';
-import { useController } from '../../core/use_controller';
-import { EmailField } from '../../core/widgets/email_field';
-import { FilledButton } from '../../core/widgets/filled_button';
-import { FormCard } from '../../core/widgets/form_screen';
-import { LoadingState } from '../../core/widgets/loading_state';
-import { OutlinedButton } from '../../core/widgets/outlined_button';
-import { Screen } from '../../core/widgets/screen';
-import { SubmitButton } from '../../core/widgets/submit_button';
-import { TextField } from '../../core/widgets/text_field';
+import { theme } from '@/core/theme/app_theme';
+import { useController } from '@/core/life/use_controller';
+import { EmailField } from '@/core/widgets/fields/email_field';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { FormCard } from '@/core/widgets/layout/form_screen';
+import { LoadingState } from '@/core/widgets/layout/loading_state';
+import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { Screen } from '@/core/widgets/layout/screen';
+import { SubmitButton } from '@/core/widgets/controls/submit_button';
+import { TextField } from '@/core/widgets/fields/text_field';
 import { AccountController } from './account_controller';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/controls/icon';
 
 type Props = { controller: AccountController };
 

@@ -3,21 +3,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { navigation, type AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { mapsLauncher } from '../../core/platform/maps_launcher';
-import { urlLauncher } from '../../core/platform/url_launcher';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import {
-  currentRoute,
-  navigate,
-  renderApp,
-  resetAppState,
-  standInPage,
-} from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { navigation, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { mapsLauncher } from '@/core/platform/maps_launcher';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { AddressController, AddressBinding } from './address_controller';
 import { AddressView } from './address_view';
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { mapsLauncher } from '../../core/platform/maps_launcher';
-import { chatWithAdmin, whatsappWebChatLink } from '../../core/whatsapp';
-import { realFromText } from '../../data/models/json_fields';
-import type { SettingsModel } from '../../data/models/settings_model';
-import type { ApiService } from '../../data/services/api_service';
-import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { mapsLauncher } from '@/core/platform/maps_launcher';
+import { chatWithAdmin, whatsappWebChatLink } from '@/modules/shared/whatsapp';
+import { realFromText } from '@/data/models/json_fields';
+import type { SettingsModel } from '@/data/models/settings_model';
+import type { ApiService } from '@/data/services/api_service';
+import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 function withoutSpaces(text: string): string {
   return text.replace(/ /g, '');

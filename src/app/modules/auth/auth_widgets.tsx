@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '../../core/theme/app_theme';
-import { touchTarget } from '../../core/widgets/touch_target';
+import { font, theme } from '@/core/theme/app_theme';
+import { touchTarget } from '@/core/theme/touch_target';
 
 /** The centred line under a form that leads to the other of sign-in and registration. */
 export function SwitchScreenLine({

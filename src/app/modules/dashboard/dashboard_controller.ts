@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { HomeController } from '../home/home_controller';
-import { ExploreController } from '../explore/explore_controller';
-import { AccountController } from '../account/account_controller';
-import { screenBinding } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { HomeController } from '@/modules/home/home_controller';
+import { ExploreController } from '@/modules/explore/explore_controller';
+import { AccountController } from '@/modules/account/account_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
 
 /** Which of the dashboard's three tab pages is shown: 0 home, 1 explore, 2 account. */
 export class DashboardController extends Controller {

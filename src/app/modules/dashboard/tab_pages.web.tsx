@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-import { HomeView } from '../home/home_view';
+import { HomeView } from '@/modules/home/home_view';
 import type { DashboardController } from './dashboard_controller';
 
 /** The explore and account views, by tab index, once their chunk has arrived. */
@@ -8,7 +8,10 @@ const views: (ComponentType | undefined)[] = [HomeView, undefined, undefined];
 let fetching: Promise<void> | undefined;
 
 function fetchLaterTabs(): Promise<void> {
-  fetching ??= Promise.all([import('../explore/explore_view'), import('../account/account_view')]).then(
+  fetching ??= Promise.all([
+    import('@/modules/explore/explore_view'),
+    import('@/modules/account/account_view'),
+  ]).then(
     ([explore, account]) => {
       views[1] = explore.ExploreView;
       views[2] = account.AccountView;

@@ -1,16 +1,19 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation, navigationRef, type AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { clipboard } from '../../core/platform/clipboard';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
-import { ExploreDetailController, ExploreDetailBinding } from '../explore_detail/explore_detail_controller';
-import { ExploreDetailView } from '../explore_detail/explore_detail_view';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { clipboard } from '@/core/platform/clipboard';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { navigate, renderApp, resetAppState } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
+import {
+  ExploreDetailController,
+  ExploreDetailBinding,
+} from '@/modules/explore_detail/explore_detail_controller';
+import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
 import { ExploreController, ExploreBinding } from './explore_controller';
 import { ExploreView } from './explore_view';
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import type { BankAccount } from '../../data/models/bank_account_model';
-import type { ApiService } from '../../data/services/api_service';
-import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '../shared/loads';
-import { Routes, type ExploreDetailArgs } from '../../core/route_names';
-import { copyAccountNumber } from '../shared/information/bank_account_copy';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { navigation } from '@/core/shell/navigation';
+import type { BankAccount } from '@/data/models/bank_account_model';
+import type { ApiService } from '@/data/services/api_service';
+import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
+import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
+import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {

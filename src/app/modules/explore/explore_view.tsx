@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../core/theme/app_theme';
-import { useController } from '../../core/use_controller';
-import { ActionTileRow } from '../../core/widgets/action_tiles';
-import { useScreenWidth } from '../../core/widgets/app_column';
-import { Screen } from '../../core/widgets/screen';
-import { BankAccountList, InformationSections } from '../shared/information/information_widgets';
+import { theme } from '@/core/theme/app_theme';
+import { useController } from '@/core/life/use_controller';
+import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
+import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { Screen } from '@/core/widgets/layout/screen';
+import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
 import { ExploreController } from './explore_controller';
 
 type Props = { controller: ExploreController };
@@ -18,22 +18,22 @@ function QuickActions({ controller }: Props) {
       labelSize={10}
       tiles={[
         {
-          image: require('../../../../assets/images/icon-9.png'),
+          image: require('@assets/images/icon-9.png'),
           label: 'LUMBIRA',
           onPress: () => controller.onClickLumbira(),
         },
         {
-          image: require('../../../../assets/images/icon-10.png'),
+          image: require('@assets/images/icon-10.png'),
           label: 'OJK\n',
           onPress: () => controller.onClickOJK(),
         },
         {
-          image: require('../../../../assets/images/icon-11.png'),
+          image: require('@assets/images/icon-11.png'),
           label: 'AFPI\n',
           onPress: () => controller.onClickAFPI(),
         },
         {
-          image: require('../../../../assets/images/icon-12.png'),
+          image: require('@assets/images/icon-12.png'),
           label: 'BANK\nINDONESIA',
           onPress: () => controller.onClickBankIndonesia(),
         },

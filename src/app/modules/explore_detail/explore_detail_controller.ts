@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { routeArguments } from '../../core/navigation';
-import { isJsonObject } from '../../data/models/json_fields';
-import type { ApiService } from '../../data/services/api_service';
-import { Routes } from '../../core/route_names';
-import { pageInto, pageObservables, type PageFields } from '../shared/loads';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { routeArguments } from '@/core/shell/navigation';
+import { isJsonObject } from '@/data/models/json_fields';
+import type { ApiService } from '@/data/services/api_service';
+import { Routes } from '@/core/shell/routes';
+import { pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
 export class ExploreDetailController extends Controller implements PageFields {

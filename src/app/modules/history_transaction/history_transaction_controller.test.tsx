@@ -3,13 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigation, type AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { navigation, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { HistoryTransactionController, HistoryTransactionBinding } from './history_transaction_controller';
 import { HistoryTransactionView } from './history_transaction_view';
 

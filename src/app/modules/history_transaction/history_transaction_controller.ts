@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { HistoryTransaction } from '../../data/models/history_transaction';
-import { readList, readValue, textForm } from '../../data/models/json_fields';
-import type { ApiService } from '../../data/services/api_service';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { HistoryTransaction } from '@/data/models/history_transaction';
+import { readList, readValue, textForm } from '@/data/models/json_fields';
+import type { ApiService } from '@/data/services/api_service';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /** The customer's balance movements, read once per opening of the screen. */
 export class HistoryTransactionController extends Controller {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '../../core/theme/app_theme';
-import { FittedLine } from '../../core/widgets/fitted_line';
-import { CurrencyFormat } from '../../data/services/currency_format';
+import { font, theme } from '@/core/theme/app_theme';
+import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { CurrencyFormat } from '@/data/services/currency_format';
 import type { HomeController } from './home_controller';
 
 type Props = { controller: HomeController };

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { navigation } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { urlLauncher } from '../../core/platform/url_launcher';
-import { registry } from '../../core/registry';
-import { registerServices, screenDeps } from '../../../test_support/api_harness';
-import { StubServer } from '../../../test_support/stub_server';
+import { navigation } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { registry } from '@/core/life/registry';
+import { registerServices, screenDeps } from '@test/api_harness';
+import { StubServer } from '@test/stub_server';
 import { AUTO_RELOAD_MS, HomeController } from './home_controller';
 
 const paths = {

@@ -1,26 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, printStatus, type HttpResponse } from '../../core/controller';
-import { TextFieldController } from '../../core/forms';
-import { navigation } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { chatWithAdmin } from '../../core/whatsapp';
-import { CarouselItem } from '../../data/models/carousel_model';
-import {
-  readList,
-  readObject,
-  readText,
-  readValue,
-  realFromText,
-  textForm,
-} from '../../data/models/json_fields';
-import { RunningTextModel } from '../../data/models/running_text_model';
-import type { SettingsModel } from '../../data/models/settings_model';
-import { User } from '../../data/models/user_model';
-import type { ApiService } from '../../data/services/api_service';
-import { Routes } from '../../core/route_names';
-import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller, printStatus, type HttpResponse } from '@/core/controllers/controller';
+import { TextFieldController } from '@/core/controllers/forms';
+import { navigation } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { chatWithAdmin } from '@/modules/shared/whatsapp';
+import { CarouselItem } from '@/data/models/carousel_model';
+import { readList, readObject, readText, readValue, realFromText, textForm } from '@/data/models/json_fields';
+import { RunningTextModel } from '@/data/models/running_text_model';
+import type { SettingsModel } from '@/data/models/settings_model';
+import { User } from '@/data/models/user_model';
+import type { ApiService } from '@/data/services/api_service';
+import { Routes } from '@/core/shell/routes';
+import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 export const AUTO_RELOAD_MS = 60_000;
 

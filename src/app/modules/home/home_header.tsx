@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { font, theme } from '../../core/theme/app_theme';
-import { WrappingInput } from '../../core/widgets/wrapping_input';
+import { font, theme } from '@/core/theme/app_theme';
+import { WrappingInput } from '@/core/widgets/fields/wrapping_input';
 import { HeaderCarousel } from './carousel_sections';
 import type { HomeController } from './home_controller';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '@/core/widgets/controls/icon';
 
 const ROW_HEIGHT = 48;
 const MARGIN = 10;

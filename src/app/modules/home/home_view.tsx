@@ -1,7 +1,7 @@
-import { useController } from '../../core/use_controller';
-import { useScreenWidth } from '../../core/widgets/app_column';
-import { Screen } from '../../core/widgets/screen';
-import { ContactActions, QuickActions } from './action_tiles';
+import { useController } from '@/core/life/use_controller';
+import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { Screen } from '@/core/widgets/layout/screen';
+import { ContactActions, QuickActions } from './quick_actions';
 import { BalanceCard } from './balance_card';
 import { PromotionalBanner } from './carousel_sections';
 import { HomeController } from './home_controller';

@@ -1,6 +1,6 @@
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
-import { TransactionFormController } from '../shared/transaction_form/transaction_form_controller';
-import { PAY_INSTALLMENTS } from '../shared/transaction_form/transaction_forms';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { TransactionFormController } from '@/modules/shared/transaction_form/transaction_form_controller';
+import { PAY_INSTALLMENTS } from '@/modules/shared/transaction_form/transaction_forms';
 
 export class PayInstallmentsController extends TransactionFormController {
   constructor(deps: ScreenDeps) {

@@ -1,4 +1,4 @@
-import { TransactionFormView } from '../shared/transaction_form/transaction_form_view';
+import { TransactionFormView } from '@/modules/shared/transaction_form/transaction_form_view';
 import { SendToBankController } from './send_to_bank_controller';
 
 export function SendToBankView() {

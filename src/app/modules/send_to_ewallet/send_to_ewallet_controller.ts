@@ -1,6 +1,6 @@
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
-import { TransactionFormController } from '../shared/transaction_form/transaction_form_controller';
-import { SEND_TO_EWALLET } from '../shared/transaction_form/transaction_forms';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { TransactionFormController } from '@/modules/shared/transaction_form/transaction_form_controller';
+import { SEND_TO_EWALLET } from '@/modules/shared/transaction_form/transaction_forms';
 
 export class SendToEWalletController extends TransactionFormController {
   constructor(deps: ScreenDeps) {

@@ -4,13 +4,13 @@
  */
 import { observable } from 'mobx';
 
-import { printStatus, type Load } from '../../core/controller';
-import { BankAccount } from '../../data/models/bank_account_model';
-import { ComboModel } from '../../data/models/combo_model';
-import { readList, readObject, readValue, textForm } from '../../data/models/json_fields';
-import { SettingsModel } from '../../data/models/settings_model';
-import { User } from '../../data/models/user_model';
-import type { ApiService } from '../../data/services/api_service';
+import { printStatus, type Load } from '@/core/controllers/controller';
+import { BankAccount } from '@/data/models/bank_account_model';
+import { ComboModel } from '@/data/models/combo_model';
+import { readList, readObject, readValue, textForm } from '@/data/models/json_fields';
+import { SettingsModel } from '@/data/models/settings_model';
+import { User } from '@/data/models/user_model';
+import type { ApiService } from '@/data/services/api_service';
 
 /** A page the backend keeps: its running text and its HTML, each in its text form. */
 export interface PageContent {

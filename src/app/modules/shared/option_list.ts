@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { Load } from '../../core/controller';
-import type { FieldController, FormHandle, Validator } from '../../core/forms';
-import { required } from '../../core/validation/validators';
-import type { ComboModel } from '../../data/models/combo_model';
-import type { ApiService } from '../../data/services/api_service';
+import type { Load } from '@/core/controllers/controller';
+import type { FieldController, FormHandle, Validator } from '@/core/controllers/forms';
+import { required } from '@/core/validation/validators';
+import type { ComboModel } from '@/data/models/combo_model';
+import type { ApiService } from '@/data/services/api_service';
 import { comboLoad } from './loads';
 
 /**

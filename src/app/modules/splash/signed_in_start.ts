@@ -1,6 +1,6 @@
-import { browserHistory } from '../../core/browser_history';
-import { navigation } from '../../core/navigation';
-import { Routes } from '../../core/route_names';
+import { browserHistory } from '@/core/shell/browser_history';
+import { navigation } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
 
 type Reopened = typeof Routes.address | typeof Routes.historyTransaction | typeof Routes.upgradePremium;
 

@@ -1,10 +1,10 @@
-import { Controller } from '../../core/controller';
-import { splashShownMs } from '../../core/first_paint';
-import { navigation } from '../../core/navigation';
-import { isUndecipherableError } from '../../core/platform/secure_store';
-import type { StorageService } from '../../data/services/storage_service';
-import { Routes } from '../../core/route_names';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { splashShownMs } from '@/core/platform/first_paint';
+import { navigation } from '@/core/shell/navigation';
+import { isUndecipherableError } from '@/core/platform/secure_store';
+import type { StorageService } from '@/data/services/storage_service';
+import { Routes } from '@/core/shell/routes';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 import { openSignedIn, prefetchSignedInStart } from './signed_in_start';
 
 export const SPLASH_DELAY_MS = 3000;

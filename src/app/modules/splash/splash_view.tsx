@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { dropFirstPaint, handOverFirstPaint } from '../../core/first_paint';
-import { font, theme } from '../../core/theme/app_theme';
-import { useController } from '../../core/use_controller';
-import { LogoCard } from '../../core/widgets/logo_card';
-import { Screen } from '../../core/widgets/screen';
+import { dropFirstPaint, handOverFirstPaint } from '@/core/platform/first_paint';
+import { font, theme } from '@/core/theme/app_theme';
+import { useController } from '@/core/life/use_controller';
+import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Screen } from '@/core/widgets/layout/screen';
 import { SplashController } from './splash_controller';
 
 export function SplashView() {

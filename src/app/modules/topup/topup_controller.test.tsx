@@ -5,14 +5,14 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../core/dialogs';
-import { navigation, navigationRef, type AppPage } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { imagePicker } from '../../core/platform/image_picker';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { imagePicker } from '@/core/platform/image_picker';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { TopupView } from './topup_view';
 import { TopupBinding } from './topup_controller';
 

@@ -1,10 +1,10 @@
-import { FormController } from '../../core/form_controller';
-import type { PickedImage } from '../../core/platform/image_picker';
-import { required } from '../../core/validation/validators';
-import type { ApiService } from '../../data/services/api_service';
-import { OptionList } from '../shared/option_list';
-import { hasReceipt, pickReceipt } from '../shared/receipt/receipt';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { FormController } from '@/core/controllers/form_controller';
+import type { PickedImage } from '@/core/platform/image_picker';
+import { required } from '@/core/validation/validators';
+import type { ApiService } from '@/data/services/api_service';
+import { OptionList } from '@/modules/shared/option_list';
+import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /**
  * A top-up already transferred to one of the service's accounts, reported with the receipt photo.

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation, navigationRef } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { clipboard } from '../../core/platform/clipboard';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { navigation, navigationRef } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { clipboard } from '@/core/platform/clipboard';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { UpgradePremiumController } from './upgrade_premium_controller';
-import { premiumPages } from '../../../test_support/premium_test_pages';
+import { premiumPages } from '@test/premium_test_pages';
 
 const CONTENT = '/index.php/page-content/upgrade-premium';
 const ACCOUNTS = '/index.php/user/bank-accounts';

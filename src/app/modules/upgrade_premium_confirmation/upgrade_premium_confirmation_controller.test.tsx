@@ -5,17 +5,17 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../core/dialogs';
-import { navigation } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { imagePicker } from '../../core/platform/image_picker';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices } from '../../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
-import { StubServer, type StubReply } from '../../../test_support/stub_server';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigation } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { imagePicker } from '@/core/platform/image_picker';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { StubServer, type StubReply } from '@test/stub_server';
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
-import { premiumPages } from '../../../test_support/premium_test_pages';
+import { premiumPages } from '@test/premium_test_pages';
 
 const PROFILE = '/index.php/user/profile';
 const UPLOAD = '/index.php/user/upload-buti-foto-upgrade-premium';

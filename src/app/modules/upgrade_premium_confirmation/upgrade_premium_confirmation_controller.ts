@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { FormController } from '../../core/form_controller';
-import type { PickedImage } from '../../core/platform/image_picker';
-import { required } from '../../core/validation/validators';
-import type { User } from '../../data/models/user_model';
-import type { ApiService } from '../../data/services/api_service';
-import { profileLoad } from '../shared/loads';
-import { hasReceipt, pickReceipt } from '../shared/receipt/receipt';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { FormController } from '@/core/controllers/form_controller';
+import type { PickedImage } from '@/core/platform/image_picker';
+import { required } from '@/core/validation/validators';
+import type { User } from '@/data/models/user_model';
+import type { ApiService } from '@/data/services/api_service';
+import { profileLoad } from '@/modules/shared/loads';
+import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /**
  * The receipt of the premium fee, sent with the customer's own e-mail from the profile; the

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { notices } from '../../core/notices';
-import { urlLauncher } from '../../core/platform/url_launcher';
-import { registry } from '../../core/registry';
-import { Routes } from '../../core/route_names';
-import { registerServices, type ApiHarness } from '../../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../../test_support/render_app';
-import { StubServer } from '../../../test_support/stub_server';
-import { onboardingPages as pages } from '../../../test_support/onboarding_test_pages';
+import { navigationRef } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices, type ApiHarness } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
+import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { WaitController } from './wait_controller';
 
 const SETTING = {

@@ -1,13 +1,13 @@
 import { makeObservable } from 'mobx';
 
-import { Controller } from '../../core/controller';
-import { navigation } from '../../core/navigation';
-import { Routes } from '../../core/route_names';
-import { chatWithAdmin } from '../../core/whatsapp';
-import type { SettingsModel } from '../../data/models/settings_model';
-import type { ApiService } from '../../data/services/api_service';
-import { settingsInto, settingsObservables, type SettingsFields } from '../shared/loads';
-import { screenBinding, type ScreenDeps } from '../shared/screen_binding';
+import { Controller } from '@/core/controllers/controller';
+import { navigation } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
+import { chatWithAdmin } from '@/modules/shared/whatsapp';
+import type { SettingsModel } from '@/data/models/settings_model';
+import type { ApiService } from '@/data/services/api_service';
+import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 /** While an administrator has not activated the account: the chat with them, and back to sign-in. */
 export class WaitController extends Controller implements SettingsFields {

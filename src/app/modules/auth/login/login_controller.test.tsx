@@ -2,14 +2,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigationRef } from '../../../core/navigation';
-import { notices } from '../../../core/notices';
-import { registry } from '../../../core/registry';
-import { Routes } from '../../../core/route_names';
-import { registerServices, screenDeps, type ApiHarness } from '../../../../test_support/api_harness';
-import { currentRoute, renderApp, resetAppState } from '../../../../test_support/render_app';
-import { StubServer } from '../../../../test_support/stub_server';
-import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
+import { navigationRef } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices, screenDeps, type ApiHarness } from '@test/api_harness';
+import { currentRoute, renderApp, resetAppState } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
+import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { LoginController } from './login_controller';
 
 const stub = StubServer.forTestFile();

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '../../../core/theme/app_theme';
-import { useController } from '../../../core/use_controller';
-import { EmailField } from '../../../core/widgets/email_field';
-import { LogoCard } from '../../../core/widgets/logo_card';
-import { PasswordField } from '../../../core/widgets/password_field';
-import { Screen } from '../../../core/widgets/screen';
-import { SubmitButton } from '../../../core/widgets/submit_button';
-import { SwitchScreenLine } from '../auth_widgets';
+import { font, theme } from '@/core/theme/app_theme';
+import { useController } from '@/core/life/use_controller';
+import { EmailField } from '@/core/widgets/fields/email_field';
+import { LogoCard } from '@/core/widgets/images/logo_card';
+import { PasswordField } from '@/core/widgets/fields/password_field';
+import { Screen } from '@/core/widgets/layout/screen';
+import { SubmitButton } from '@/core/widgets/controls/submit_button';
+import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
 import { LoginController } from './login_controller';
 
 const { spacing } = theme;

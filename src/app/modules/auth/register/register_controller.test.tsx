@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation, navigationRef } from '../../../core/navigation';
-import { notices } from '../../../core/notices';
-import { registry } from '../../../core/registry';
-import { Routes } from '../../../core/route_names';
-import { registerServices, screenDeps } from '../../../../test_support/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '../../../../test_support/render_app';
-import { StubServer } from '../../../../test_support/stub_server';
-import { onboardingPages as pages } from '../../../../test_support/onboarding_test_pages';
+import { navigation, navigationRef } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { Routes } from '@/core/shell/routes';
+import { registerServices, screenDeps } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
+import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { RegisterController } from './register_controller';
 
 const stub = StubServer.forTestFile();

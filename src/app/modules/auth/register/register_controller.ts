@@ -1,10 +1,10 @@
-import { FormController } from '../../../core/form_controller';
-import { navigation } from '../../../core/navigation';
-import { notices } from '../../../core/notices';
-import { all, email, minLength, required, sameAs } from '../../../core/validation/validators';
-import type { ApiService } from '../../../data/services/api_service';
-import { Routes } from '../../../core/route_names';
-import { screenBinding, type ScreenDeps } from '../../shared/screen_binding';
+import { FormController } from '@/core/controllers/form_controller';
+import { navigation } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
+import type { ApiService } from '@/data/services/api_service';
+import { Routes } from '@/core/shell/routes';
+import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
 export class RegisterController extends FormController {
   readonly apiService: ApiService;

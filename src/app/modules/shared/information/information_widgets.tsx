@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '../../../core/theme/app_theme';
-import { useScreenWidth } from '../../../core/widgets/app_column';
-import { AssetImage } from '../../../core/widgets/asset_image';
-import { EmptyState } from '../../../core/widgets/empty_state';
-import { FittedLine } from '../../../core/widgets/fitted_line';
-import { HtmlView } from '../../../core/widgets/html_view';
-import type { HtmlTagStyle } from '../../../core/widgets/html_view_props';
-import { RunningTextStrip } from '../../../core/widgets/running_text_strip';
-import type { BankAccount } from '../../../data/models/bank_account_model';
-import type { PageFields } from '../loads';
-import { Icon } from '../../../core/widgets/icon';
+import { font, theme } from '@/core/theme/app_theme';
+import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { AssetImage } from '@/core/widgets/images/asset_image';
+import { EmptyState } from '@/core/widgets/layout/empty_state';
+import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { HtmlView } from '@/core/widgets/html/html_view';
+import type { HtmlTagStyle } from '@/core/widgets/html/html_view_props';
+import { RunningTextStrip } from '@/core/widgets/motion/running_text_strip';
+import type { BankAccount } from '@/data/models/bank_account_model';
+import type { PageFields } from '@/modules/shared/loads';
+import { Icon } from '@/core/widgets/controls/icon';
 
 const { spacing } = theme;
 const CARD_PADDING = spacing.lg;
@@ -151,7 +151,7 @@ export function InformationSections({
   );
 }
 
-const banner = require('../../../../../assets/images/banner-pengawas.png');
+const banner = require('@assets/images/banner-pengawas.png');
 
 /** The banner of the bodies that supervise the service, as wide as the screen. */
 function SupervisorBanner() {

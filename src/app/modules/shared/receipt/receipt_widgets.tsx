@@ -1,6 +1,6 @@
-import type { TextFieldController } from '../../../core/forms';
-import { FilledButton } from '../../../core/widgets/filled_button';
-import { TextField } from '../../../core/widgets/text_field';
+import type { TextFieldController } from '@/core/controllers/forms';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { TextField } from '@/core/widgets/fields/text_field';
 
 /** What the customer writes about a receipt: a note and the amount transferred, as typed. */
 export function ReceiptTextFields({

@@ -1,20 +1,20 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs } from '../../../core/dialogs';
-import { navigation, navigationRef, type AppPage } from '../../../core/navigation';
-import { notices } from '../../../core/notices';
-import { datePicker, type DatePickRequest } from '../../../core/platform/date_picker';
-import { Routes } from '../../../core/route_names';
-import { registerServices } from '../../../../test_support/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '../../../../test_support/render_app';
-import { StubServer } from '../../../../test_support/stub_server';
-import { PayInstallmentsView } from '../../pay_installments/pay_installments_view';
-import { SendToBankView } from '../../send_to_bank/send_to_bank_view';
-import { SendToEWalletView } from '../../send_to_ewallet/send_to_ewallet_view';
-import { PayInstallmentsBinding } from '../../pay_installments/pay_installments_controller';
-import { SendToBankBinding } from '../../send_to_bank/send_to_bank_controller';
-import { SendToEWalletBinding } from '../../send_to_ewallet/send_to_ewallet_controller';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
+import { Routes } from '@/core/shell/routes';
+import { registerServices } from '@test/api_harness';
+import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
+import { PayInstallmentsView } from '@/modules/pay_installments/pay_installments_view';
+import { SendToBankView } from '@/modules/send_to_bank/send_to_bank_view';
+import { SendToEWalletView } from '@/modules/send_to_ewallet/send_to_ewallet_view';
+import { PayInstallmentsBinding } from '@/modules/pay_installments/pay_installments_controller';
+import { SendToBankBinding } from '@/modules/send_to_bank/send_to_bank_controller';
+import { SendToEWalletBinding } from '@/modules/send_to_ewallet/send_to_ewallet_controller';
 
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),

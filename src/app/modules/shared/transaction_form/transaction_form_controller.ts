@@ -1,10 +1,10 @@
-import { dateTimeText, formatDate } from '../../../core/dates';
-import { FormController } from '../../../core/form_controller';
-import type { FieldController, TextFieldController, Validator } from '../../../core/forms';
-import { required } from '../../../core/validation/validators';
-import type { ApiService } from '../../../data/services/api_service';
-import { OptionList } from '../option_list';
-import type { ScreenDeps } from '../screen_binding';
+import { dateTimeText, formatDate } from '@/core/validation/dates';
+import { FormController } from '@/core/controllers/form_controller';
+import type { FieldController, TextFieldController, Validator } from '@/core/controllers/forms';
+import { required } from '@/core/validation/validators';
+import type { ApiService } from '@/data/services/api_service';
+import { OptionList } from '@/modules/shared/option_list';
+import type { ScreenDeps } from '@/core/controllers/screen_binding';
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
 
 /** The days the date picker offers, both included. */

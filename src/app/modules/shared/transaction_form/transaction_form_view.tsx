@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import type { Type } from '../../../core/registry';
-import { useScreenTitle } from '../../../core/screen_title';
-import { theme } from '../../../core/theme/app_theme';
-import { useController } from '../../../core/use_controller';
-import { DateField } from '../../../core/widgets/date_field';
-import { DropdownField } from '../../../core/widgets/dropdown_field';
-import { FilledButton } from '../../../core/widgets/filled_button';
-import { FormCard, FormScreen } from '../../../core/widgets/form_screen';
-import { TextField } from '../../../core/widgets/text_field';
+import type { Type } from '@/core/life/registry';
+import { useScreenTitle } from '@/core/shell/screen_title';
+import { theme } from '@/core/theme/app_theme';
+import { useController } from '@/core/life/use_controller';
+import { DateField } from '@/core/widgets/fields/date_field';
+import { DropdownField } from '@/core/widgets/fields/dropdown_field';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
+import { TextField } from '@/core/widgets/fields/text_field';
 import { FIRST_DATE, LAST_DATE, type TransactionFormController } from './transaction_form_controller';
 import type { TransactionFormRow } from './transaction_forms';
 

@@ -1,6 +1,6 @@
-import type { IconName } from '../../../core/widgets/icon';
-import type { ApiService, TransactionBody } from '../../../data/services/api_service';
-import type { HttpResponse } from '../../../core/controller';
+import type { IconName } from '@/core/widgets/controls/icon';
+import type { ApiService, TransactionBody } from '@/data/services/api_service';
+import type { HttpResponse } from '@/core/controllers/controller';
 
 /** The typed fields every transaction form has, by the name of their field controller. */
 export type TextFieldKey = 'namaNasabah' | 'nomorKontrak' | 'jumlahPembayaran' | 'keterangan';

@@ -1,0 +1,233 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
+
+import { ApiService } from '@/data/services/api_service';
+import { registerServices } from '@test/api_harness';
+import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { StubServer } from '@test/stub_server';
+import { dialogs } from '@/core/shell/dialogs';
+import { FormController } from './form_controller';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
+import { useController } from '@/core/life/use_controller';
+import { required } from '@/core/validation/validators';
+import { TextField } from '@/core/widgets/fields/text_field';
+
+const PATH = '/index.php/transactions/pay-installment';
+const PROFILE = '/index.php/user/profile';
+
+/** A request form as the screens write one: a field, an extra check, a confirmation and its ending. */
+class ProbeFormController extends FormController {
+  readonly apiService = registry.find(ApiService);
+  readonly nameController = this.formKey.text(required('Nama wajib di isi'));
+  extraCheck = true;
+  failNotice = false;
+
+  simpan(): void {
+    this.confirm({ title: 'Proses Bayar', onConfirm: () => void this.simpanConfirmation() });
+  }
+
+  simpanConfirmation(): Promise<void> {
+    return this.submit({
+      ready: () => this.extraCheck,
+      send: () =>
+        this.apiService.payInstallment({
+          nama_nasabah: this.nameController.text.trim(),
+          nomor_kontrak: '1',
+          jumlah_pembayaran: '1',
+          metode_pembayaran: '1',
+          tanggal_pembayaran: '2025-03-05 00:00:00.000',
+          keterangan: '-',
+        }),
+      onSuccess: () => this.closeWith('Berhasil menyimpan'),
+      failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
+    });
+  }
+
+  /** A load the form waits for, as the profile form's values. */
+  loadStart(): Promise<void> {
+    return this.loadBusy({
+      request: () => this.apiService.getUserProfile(),
+      read: (body) => body,
+      apply: () => {},
+      failureLine: 'Error loading profile: ',
+    });
+  }
+}
+
+const ProbeFormView = observer(function ProbeFormView() {
+  const controller = useController(ProbeFormController);
+  if (controller.isLoading) return <Text>busy</Text>;
+  return <TextField controller={controller.nameController} label="Nama" />;
+});
+
+const pages = [
+  standInPage('/dashboard', 'dashboard'),
+  standInPage('/history-transaction', 'history'),
+  {
+    name: '/pay-installments',
+    view: ProbeFormView,
+    binding: {
+      dependencies: (route) =>
+        registry.lazyPut(ProbeFormController, () => new ProbeFormController({ route }), route),
+    },
+  },
+] as AppPage[];
+
+const stub = StubServer.forTestFile();
+let shown: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetAppState();
+  await registerServices(stub);
+  shown = jest.spyOn(notices, 'show');
+});
+
+afterEach(() => {
+  act(() => notices.clearAll());
+  jest.restoreAllMocks();
+});
+
+const sent = () => stub.requests.filter((request) => request.path === PATH);
+const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** The dashboard with the form opened over it, its name typed. */
+async function openForm(name = 'Ani') {
+  renderApp(pages, '/dashboard');
+  await navigate(() => void navigation.open('/pay-installments'));
+  fireEvent.changeText(screen.getByLabelText('Nama'), name);
+  return registry.find(ProbeFormController);
+}
+
+describe('submitting a form', () => {
+  it.each<[string, { status: number; body?: unknown }, string[], string[]]>([
+    [
+      'a 200 closes the form, then shows the success',
+      { status: 200 },
+      ['/dashboard'],
+      ['Success: Berhasil menyimpan'],
+    ],
+    ['another 2xx changes nothing', { status: 202 }, ['/dashboard', '/pay-installments'], []],
+    [
+      'a failure shows the client notice, then the form one',
+      { status: 422, body: { message: 'Data tidak valid' } },
+      ['/dashboard', '/pay-installments'],
+      ['Error: Data tidak valid', 'Error: Failed to process'],
+    ],
+  ])('%s', async (_case, reply, routes, lines) => {
+    stub.reply('POST', PATH, reply);
+    const controller = await openForm('  Ani  ');
+    await act(() => controller.simpanConfirmation());
+    expect(JSON.parse(sent()[0]!.body).nama_nasabah).toBe('Ani');
+    expect(stack()).toEqual(routes);
+    expect(noticeLines()).toEqual(lines);
+    expect(controller.isLoading).toBe(false);
+    if (routes.length === 2) expect(screen.getByLabelText('Nama').props.value).toBe('  Ani  ');
+  });
+
+  it('the success notice goes to the bottom in green, after a notice on screen is dismissed', async () => {
+    stub.reply('POST', PATH, { status: 200 });
+    const controller = await openForm();
+    act(() => notices.show({ title: 'Info', message: 'lama' }));
+    await act(() => controller.simpanConfirmation());
+    expect(stack()).toEqual(['/dashboard']);
+    expect(notices.current).toMatchObject({
+      title: 'Success',
+      message: 'Berhasil menyimpan',
+      position: 'bottom',
+      tone: 'success',
+    });
+  });
+
+  it.each([
+    ['an invalid field shows its message', '', true, 'Nama wajib di isi'],
+    ['the screen’s own check stops silently', 'Ani', false, undefined],
+  ])('%s and sends nothing', async (_case, name, extraCheck, message) => {
+    const controller = await openForm(name);
+    controller.extraCheck = extraCheck;
+    await act(() => controller.simpanConfirmation());
+    expect(sent()).toHaveLength(0);
+    expect(shown).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('a second submission while one is in flight sends nothing', async () => {
+    stub.reply('POST', PATH, { status: 422, body: { message: 'x' }, delayMs: 100 });
+    const controller = await openForm();
+    await act(async () => {
+      const first = controller.simpanConfirmation();
+      await controller.simpanConfirmation();
+      await first;
+    });
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a load the form waits for keeps it busy to its end, and nothing is submitted meanwhile', async () => {
+    stub.reply('GET', PROFILE, { body: {}, delayMs: 200 });
+    stub.reply('POST', PATH, { status: 200 });
+    const controller = await openForm();
+    let load: Promise<void> | undefined;
+    act(() => void (load = controller.loadStart()));
+    await act(() => controller.simpanConfirmation());
+    expect(sent()).toHaveLength(0);
+    expect(controller.isLoading).toBe(true);
+    await act(() => load);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('busy ends even when the failure notice itself fails', async () => {
+    stub.reply('POST', PATH, { status: 500 });
+    const controller = await openForm();
+    shown.mockImplementation((notice) => {
+      if (notice.message === 'Failed to process') throw new Error('no overlay');
+    });
+    await act(() => expect(controller.simpanConfirmation()).rejects.toThrow('no overlay'));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['success', { status: 200 }, []],
+    ['failure', { status: 500, body: { message: 'down' } }, ['Error: down']],
+  ])(
+    'a %s answering after the user went back closes nothing and adds no notice',
+    async (_case, reply, lines) => {
+      stub.reply('POST', PATH, { ...reply, delayMs: 150 });
+      renderApp(pages, '/dashboard');
+      await navigate(() => void navigation.open('/history-transaction'));
+      await navigate(() => void navigation.open('/pay-installments'));
+      fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
+      let submission: Promise<void> | undefined;
+      act(() => void (submission = registry.find(ProbeFormController).simpanConfirmation()));
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      await navigate(() => navigation.close());
+      await act(() => submission);
+      expect(stack()).toEqual(['/dashboard', '/history-transaction']);
+      expect(currentRoute()).toBe('/history-transaction');
+      expect(noticeLines()).toEqual(lines);
+    },
+  );
+
+  it('the confirmation: "Batal" leaves the form as it was, "Proses" submits and closes the dialog', async () => {
+    stub.reply('POST', PATH, { status: 200 });
+    const controller = await openForm();
+    act(() => controller.simpan());
+    expect(dialogs.top).toMatchObject({
+      title: 'Proses Bayar',
+      message: 'Anda sudah yakin dengan data yang di isikan?',
+    });
+    act(() => dialogs.top!.onCancel());
+    expect(dialogs.top).toBeUndefined();
+    expect(sent()).toHaveLength(0);
+
+    act(() => controller.simpan());
+    await act(async () => dialogs.top!.onConfirm());
+    expect(dialogs.top).toBeUndefined();
+    await waitFor(() => expect(stack()).toEqual(['/dashboard']));
+    expect(sent()).toHaveLength(1);
+  });
+});

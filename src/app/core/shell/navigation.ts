@@ -1,0 +1,168 @@
+/**
+ * The route verbs every screen uses, over React Navigation's stack. Each verb opens its route in the
+ * route stack before the navigator shows it; the promise returned by `open` settles when that route
+ * leaves the stack, however it leaves.
+ */
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import type { Binding } from '@/core/life/binding';
+import { dialogs } from './dialogs';
+import { notices } from './notices';
+import type { RouteScope } from '@/core/life/registry';
+import { routeStack, type OpenedRoute, type RouteParams } from '@/core/life/route_stack';
+
+/**
+ * Route name → the arguments that route is opened with (`undefined` for none). The app declares its
+ * routes here by augmenting this interface, so `open` and `routeArguments` check names and arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
+
+/** One entry of the route table: the name, the view that draws the screen and its binding. */
+export interface AppPage {
+  name: RouteName;
+  view: ComponentType;
+  binding: Binding;
+  /**
+   * Fetches the screen's code, where the build keeps it apart from the first screens' (the web); the
+   * verbs wait for it before the binding runs. Undefined once the code is in.
+   */
+  load?: () => Promise<void> | undefined;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+function topRoute(): { name: string; key: string } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/** Hands the navigator an action, then brings the route lives up to the state it made at once. */
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0], opened?: OpenedRoute): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  routeStack.sync(navigationRef.isReady() ? navigationRef.getRootState() : undefined, opened);
+}
+
+/**
+ * The arguments a route was opened with, when `route` is the route named `name`; undefined for any
+ * other. They come from whoever opened the route, so the controller still checks their values.
+ */
+export function routeArguments<N extends RouteName>(
+  route: RouteScope | undefined,
+  name: N,
+): RouteArgs[N] | undefined {
+  return route?.name === name ? (route.args as RouteArgs[N]) : undefined;
+}
+
+/** The verbs that wait for a screen's code, chained in the order they were given. */
+let waiting: Promise<void> | undefined;
+
+/**
+ * Runs an opening verb at once when its screen's code is in and no earlier verb is still waiting;
+ * otherwise after both, so verbs keep their order (a signed-in start replaces the stack, then opens a
+ * screen over it). A screen whose code cannot be fetched opens nothing: the failure is printed and
+ * the verb comes back with nothing, as an opening the navigator never took.
+ */
+function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
+  const loading = routeStack.loading(name);
+  if (!loading && !waiting) return verb();
+  const ran = Promise.all([waiting, loading]).then(
+    () => ({ value: verb() }),
+    (error: unknown) => {
+      console.error(`The screen of ${name} could not be loaded:`, error);
+      return { value: undefined };
+    },
+  );
+  // The next verb waits for this one to have run, whether it ran well or not.
+  const turn = ran.then(
+    () => {},
+    () => {},
+  );
+  waiting = turn;
+  void turn.then(() => {
+    if (waiting === turn) waiting = undefined;
+  });
+  return ran.then(({ value }) => value);
+}
+
+export const navigation = {
+  /**
+   * Pushes a route; the promise settles when that route is closed. A second open of the route already
+   * on top (a fast double tap) pushes nothing and shares the first one's promise.
+   */
+  open<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): Promise<unknown> {
+    return Promise.resolve(
+      inTurn(name, () => {
+        const top = topRoute();
+        const pending = top?.name === name ? routeStack.awaitedOf(top.key) : undefined;
+        if (pending) return pending;
+        const opened = routeStack.enter(name, args, true);
+        dispatch(StackActions.push(name, opened.params), opened);
+        return opened.awaited!;
+      }),
+    );
+  },
+
+  /**
+   * Fetches a route's screen code ahead of its opening, where the build keeps it apart (the web), so the
+   * opening does not wait for it; the device has every screen already. A fetch that fails is tried
+   * again when the route opens.
+   */
+  prefetch(name: RouteName): void {
+    routeStack.loading(name)?.catch(() => {});
+  },
+
+  /** Removes every route (their controllers are deleted) and opens `name`. */
+  replaceAll<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
+    void inTurn(name, () => {
+      const opened = routeStack.enter(name, args);
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: opened.params }] }), opened);
+    });
+  },
+
+  /** Closes a notice if one is showing or waiting; otherwise the topmost dialog or route. */
+  close(): void {
+    if (notices.isOpen) notices.dismissCurrent();
+    else if (!dialogs.closeTop()) popRoute();
+  },
+
+  /** Closes the dialog on top; notices stay. */
+  closeDialog(): void {
+    dialogs.closeTop();
+  },
+
+  /** Cancels every notice and dialog, then closes the topmost route. */
+  closeWithOverlays(): void {
+    notices.clearAll();
+    dialogs.closeAll();
+    popRoute();
+  },
+
+  /**
+   * Closes the route of `scope` and only that one, after cancelling the notices and dialogs on screen:
+   * how a form leaves once its request succeeded. A route that already left closes nothing, so a late
+   * answer cannot take away the screen the user went back to.
+   */
+  closeRouteOf(scope: RouteScope | undefined): void {
+    const key = routeStack.keyOf(scope);
+    if (!key || !navigationRef.isReady()) return;
+    notices.clearAll();
+    dialogs.closeAll();
+    if (topRoute()?.key === key) popRoute();
+    else
+      dispatch((current) => {
+        const routes = current.routes.filter((route) => route.key !== key);
+        return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
+      });
+  },
+};
+
+function popRoute(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop());
+}

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { notices, type Notice } from './notices';
+import { onSystemBack } from '@/core/platform/system_back';
+import { font, theme } from '@/core/theme/app_theme';
+import { NATIVE_DRIVER } from '@/core/platform/native_driver';
+
+/**
+ * Screen readers announce what comes into a live region that is already on screen: one region for
+ * errors, which interrupt what is being read, and one for every other notice, which waits its turn.
+ */
+const REGIONS = [
+  { politeness: 'polite', role: 'status' },
+  { politeness: 'assertive', role: 'alert' },
+] as const;
+
+const politenessOf = (notice: Notice) => (notice.tone === 'error' ? 'assertive' : 'polite');
+
+/**
+ * Draws the notice on screen above every route, announced once as it comes; a tap or the back button
+ * closes it early, and the pointer moving over it or the focus on it keeps it.
+ */
+export const NoticeHost = observer(function NoticeHost() {
+  const notice = notices.current;
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!notice) return;
+    return onSystemBack(() => {
+      notices.dismissCurrent();
+      return true;
+    });
+  }, [notice]);
+
+  const edge = notice?.position === 'bottom' ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 };
+  return REGIONS.map(({ politeness, role }) => (
+    // As large as the notice in it: an empty region lies over nothing.
+    <View key={politeness} style={[styles.region, edge]} role={role} accessibilityLiveRegion={politeness}>
+      {notice && politenessOf(notice) === politeness && <NoticeBox notice={notice} />}
+    </View>
+  ));
+});
+
+function NoticeBox({ notice }: { notice: Notice }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
+  }, [notice, opacity]);
+
+  // A box that goes while held (closed, or moved to the other region) holds nothing any more.
+  useEffect(
+    () => () => {
+      notices.release('pointer');
+      notices.release('focus');
+    },
+    [],
+  );
+  // A notice that comes up under a pointer at rest is not being pointed at: the pointer holds it once
+  // it moves over it.
+  const pointerAt = useRef<string | undefined>(undefined);
+  const pointerMoved = ({ nativeEvent }: PointerEvent) => {
+    const at = `${nativeEvent.clientX},${nativeEvent.clientY}`;
+    if (pointerAt.current !== undefined && pointerAt.current !== at) notices.hold('pointer');
+    pointerAt.current = at;
+  };
+
+  const colors = notice.tone
+    ? theme.notice[notice.tone]
+    : { backgroundColor: theme.colors.noticeBackground, textColor: theme.colors.textDark };
+  const textColor = colors.textColor;
+  return (
+    <Animated.View style={{ opacity }} testID="notice-host">
+      {/* The box is the button that closes it, named by what it says. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Ketuk untuk menutup"
+        onPress={() => notices.dismissCurrent()}
+        onPointerMove={pointerMoved}
+        onPointerLeave={() => {
+          pointerAt.current = undefined;
+          notices.release('pointer');
+        }}
+        onFocus={() => notices.hold('focus')}
+        onBlur={() => notices.release('focus')}
+        style={[
+          styles.box,
+          theme.notice.shadow(colors.backgroundColor),
+          { backgroundColor: colors.backgroundColor },
+        ]}
+        testID="notice"
+      >
+        <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>
+        <Text style={[styles.message, { color: textColor }]}>{notice.message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above every route and dialog.
+  region: { position: 'absolute', left: 10, right: 10, zIndex: 1000, elevation: 1000 },
+  box: { borderRadius: 15, padding: 16 },
+  title: font('800', 16),
+  message: { ...font('300', 14), marginTop: 2 },
+});

@@ -1,0 +1,68 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { theme } from '@/core/theme/app_theme';
+import { Icon, type IconName } from './icon';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  /** While true the button is disabled and shows a small white progress circle instead of its label. */
+  loading?: boolean;
+  /** Drawn before the label. */
+  icon?: IconName;
+  /** The fill; the brand blue unless a screen asks for another. */
+  color?: string;
+  /** Lifted from the page with a shadow, as a form's main action is. */
+  raised?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+export function FilledButton({ label, onPress, loading = false, icon, color, raised, style, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-busy={loading}
+      disabled={loading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        theme.filledButton.container,
+        color !== undefined && { backgroundColor: color },
+        raised && styles.raised,
+        pressed && styles.pressed,
+        style,
+      ]}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.onPrimary}
+          style={styles.spinner}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Memuat"
+        />
+      ) : (
+        <View style={styles.content}>
+          {icon && <Icon name={icon} size={22} color={theme.colors.onPrimary} />}
+          <Text style={theme.filledButton.label}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  raised: {
+    elevation: 2,
+    shadowColor: theme.colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  spinner: { width: 20, height: 20 },
+});

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import type { ViewStyle } from 'react-native';
+
+import type { FormController } from '@/core/controllers/form_controller';
+import { FilledButton } from './filled_button';
+
+interface Props {
+  controller: FormController;
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}
+
+/** A form's filled button: disabled, with the small white spinner, while its submission is in flight. */
+export const SubmitButton = observer(function SubmitButton({ controller, label, onPress, style }: Props) {
+  return <FilledButton label={label} loading={controller.isLoading} onPress={onPress} style={style} />;
+});

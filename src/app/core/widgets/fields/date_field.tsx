@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+
+import { startOfDay } from '@/core/validation/dates';
+import { datePicker } from '@/core/platform/date_picker';
+import { DateFieldFace } from './date_field_face';
+import type { DateFieldProps } from './date_field_props';
+import { useFormField } from './field_frame';
+
+export type { DateFieldProps } from './date_field_props';
+
+/**
+ * A day chosen from the platform's calendar, never typed: a tap opens the calendar on the chosen day
+ * (today while none is), and a pick stores the day at local midnight.
+ */
+export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
+  const error = useFormField(field);
+
+  const choose = async () => {
+    const picked = await datePicker.pickDate({ initial: field.value ?? new Date(), first, last });
+    if (picked) field.setValue(startOfDay(picked));
+  };
+
+  return (
+    <DateFieldFace
+      label={label}
+      date={field.value}
+      error={error}
+      onPress={() => void choose()}
+      testID={testID}
+    />
+  );
+});

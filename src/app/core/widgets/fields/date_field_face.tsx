@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { formatDate } from '@/core/validation/dates';
+import { theme } from '@/core/theme/app_theme';
+import { FieldFrame, fieldValue } from './field_frame';
+import { fieldSpeech, useFieldIds } from './field_speech';
+import { Icon } from '@/core/widgets/controls/icon';
+
+interface DateFieldFaceProps {
+  label: string;
+  date: Date | undefined;
+  error?: string;
+  /** Opens the calendar. */
+  onPress: () => void;
+  testID?: string;
+  /** Laid over the field, outside its button, such as the browser's own date input on the web. */
+  overlay?: ReactNode;
+}
+
+/**
+ * What both date field twins draw: a button in the frame's look, the day as year-month-day and the
+ * calendar after it, and the error line under it.
+ */
+export function DateFieldFace({ label, date, error, onPress, testID, overlay }: DateFieldFaceProps) {
+  const ids = useFieldIds();
+  const day = formatDate(date);
+  return (
+    <FieldFrame
+      label={label}
+      error={error}
+      errorId={ids.error}
+      control={{
+        accessibilityRole: 'button',
+        ...fieldSpeech({ label, value: day, error, hint: 'Membuka kalender', ids }),
+        onPress,
+        testID,
+      }}
+      overlay={overlay}
+      trailing={<Icon name="calendar-today" size={22} color={theme.colors.textGrey} style={styles.icon} />}
+    >
+      <Text style={styles.day} numberOfLines={1} nativeID={ids.value}>
+        {day}
+      </Text>
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginLeft: 12 },
+  // One line high with no day chosen, so that choosing one does not make the field grow.
+  day: fieldValue,
+});

@@ -1,0 +1,207 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type Role,
+} from 'react-native';
+
+import type { FieldController } from '@/core/controllers/forms';
+import { moveFocus } from '@/core/platform/focus';
+import { keyProps, type KeyPress } from '@/core/platform/keys';
+import { font, theme } from '@/core/theme/app_theme';
+import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
+import { fieldSpeech, useFieldIds } from './field_speech';
+import { Icon } from '@/core/widgets/controls/icon';
+import { LoadingState } from '@/core/widgets/layout/loading_state';
+
+export interface DropdownOption {
+  id: string;
+  label: string;
+}
+
+export interface DropdownFieldProps {
+  /** Holds the chosen option's id, or undefined while none is chosen. */
+  field: FieldController<string | undefined>;
+  /** Listed in this order; while empty (still loading) a spinner stands in for the field. */
+  options: readonly DropdownOption[];
+  label: string;
+  /** The size of the option labels, in the field and in its list; the field's text size unless told. */
+  optionFontSize?: number;
+  testID?: string;
+}
+
+/**
+ * The list's roles: the web's list box of options, each selected or not; TalkBack has no option role
+ * and reads a list of buttons, the chosen one selected.
+ */
+const ROLES = Platform.select<{ list: Role; option: Role }>({
+  web: { list: 'listbox' as Role, option: 'option' },
+  default: { list: 'list', option: 'button' },
+});
+
+/**
+ * A choice among options in the text field's look, with the drop-down arrow at the end. Until its
+ * options arrive it is only a spinner and takes no part in its form: nobody can be told to choose from
+ * a list they cannot open.
+ */
+export const DropdownField = observer(function DropdownField(props: DropdownFieldProps) {
+  if (props.options.length === 0) {
+    return <LoadingState style={styles.loading} />;
+  }
+  return <OptionsField {...props} />;
+});
+
+const OptionsField = observer(function OptionsField({
+  field,
+  options,
+  label,
+  optionFontSize,
+  testID,
+}: DropdownFieldProps) {
+  const error = useFormField(field);
+  const ids = useFieldIds();
+  const titleId = useId();
+  const [open, setOpen] = useState(false);
+  const optionViews = useRef<(HostInstance | null)[]>([]);
+  const chosenIndex = options.findIndex((option) => option.id === field.value);
+  const chosen = options[chosenIndex];
+  const size = optionFontSize === undefined ? undefined : { fontSize: optionFontSize };
+
+  const close = () => setOpen(false);
+  const choose = (option: DropdownOption) => {
+    field.setValue(option.id);
+    close();
+  };
+  const focusOption = (index: number) => moveFocus(optionViews.current[index] ?? null);
+  // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
+  const optionKeys = (index: number) =>
+    keyProps(({ key }: KeyPress) => {
+      const last = options.length - 1;
+      const to = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last }[key];
+      if (to !== undefined) focusOption(Math.min(Math.max(to, 0), last));
+      else if (key === ' ') choose(options[index]!);
+      else return false;
+      return true;
+    });
+
+  return (
+    <>
+      <FieldFrame
+        label={label}
+        error={error}
+        errorId={ids.error}
+        focused={open}
+        control={{
+          accessibilityRole: 'button',
+          ...fieldSpeech({
+            label,
+            value: chosen?.label,
+            error,
+            expanded: open,
+            hint: 'Membuka daftar pilihan',
+            ids,
+          }),
+          onPress: () => setOpen(true),
+          testID,
+        }}
+        trailing={<Icon name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
+      >
+        <Text style={[styles.chosen, size]} numberOfLines={1} ellipsizeMode="tail" nativeID={ids.value}>
+          {chosen?.label ?? ''}
+        </Text>
+      </FieldFrame>
+      {/* Named after the field. Once it is up, the focus goes to the chosen option (the first while
+          none is); on closing, the web's modal gives it back to the field, which had it last. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onShow={() => focusOption(Math.max(chosenIndex, 0))}
+        statusBarTranslucent
+        aria-labelledby={titleId}
+      >
+        <View style={styles.overlay}>
+          {/* The list before the scrim, so that a screen reader and the Tab key meet it first. */}
+          <View style={styles.sheet}>
+            <Text style={styles.title} nativeID={titleId}>
+              {label}
+            </Text>
+            <ScrollView role={ROLES.list} aria-labelledby={titleId}>
+              {options.map((option, index) => {
+                const selected = option.id === field.value;
+                return (
+                  <Pressable
+                    key={option.id}
+                    ref={(view) => {
+                      optionViews.current[index] = view;
+                    }}
+                    role={ROLES.option}
+                    accessibilityLabel={option.label}
+                    aria-selected={selected}
+                    onPress={() => choose(option)}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    {...optionKeys(index)}
+                  >
+                    <Text
+                      style={[styles.optionLabel, selected && styles.selectedLabel, size]}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                    >
+                      {option.label}
+                    </Text>
+                    {selected && <Icon name="check" size={20} color={theme.colors.primary} />}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+          <Pressable
+            style={styles.scrim}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup pilihan"
+            onPress={close}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  // One line high with nothing chosen, so that choosing does not make the field grow.
+  chosen: fieldValue,
+  overlay: { flex: 1, justifyContent: 'center', padding: 24 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.textField.container.borderRadius,
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: 400,
+    alignSelf: 'center',
+    paddingVertical: 8,
+    overflow: 'hidden',
+    // Over the scrim that follows it.
+    zIndex: 1,
+  },
+  title: { ...font('600', 16, theme.colors.textDark), paddingHorizontal: 20, paddingVertical: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    gap: 12,
+  },
+  pressed: { backgroundColor: theme.colors.background },
+  optionLabel: { ...fieldText, flex: 1 },
+  selectedLabel: font('600', undefined, theme.colors.primary),
+});

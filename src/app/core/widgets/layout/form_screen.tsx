@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, theme } from '@/core/theme/app_theme';
+import { LoadingState } from './loading_state';
+import { Screen } from './screen';
+
+interface FormScreenProps {
+  title: string;
+  /** While true the whole body is one spinner; the fields keep their values meanwhile. */
+  busy: boolean;
+  /** Names the form's body. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a request form: the brand title bar with its back arrow (usable while busy too), and
+ * a scrolling body that gives way to one centred spinner while the request is in flight.
+ */
+export function FormScreen({ title, busy, testID, children }: FormScreenProps) {
+  return (
+    <Screen
+      title={title}
+      titleTone="brand"
+      back
+      preset={busy ? 'fixed' : 'scroll'}
+      contentStyle={busy ? styles.busy : styles.content}
+      testID={testID}
+    >
+      {busy ? <LoadingState style={styles.busy} /> : children}
+    </Screen>
+  );
+}
+
+/** The white card that holds a form's fields, with an optional heading above them. */
+export function FormCard({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <View style={[theme.card, styles.card]}>
+      {heading !== undefined && (
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, justifyContent: 'center' },
+  content: { padding: theme.spacing.lg, gap: theme.spacing.xl },
+  card: { padding: theme.spacing.lg, gap: theme.spacing.lg },
+  heading: font('700', 18, theme.colors.textDark),
+});

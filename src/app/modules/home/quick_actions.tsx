@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
+import type { HomeController } from './home_controller';
+
+export function QuickActions({ controller }: { controller: HomeController }) {
+  return (
+    <ActionTileRow
+      heading="Transaksi dan Pinjaman"
+      tiles={[
+        {
+          image: require('@assets/images/icon-1.png'),
+          label: 'Kirim ke\nBank',
+          onPress: () => controller.onClickKirimKeBank(),
+        },
+        {
+          image: require('@assets/images/icon-2.png'),
+          label: 'Kirim ke\nE-Wallet',
+          onPress: () => controller.onClickKirimKeEWallet(),
+        },
+        {
+          image: require('@assets/images/icon-3.png'),
+          label: 'Bayar\nAngsuran',
+          onPress: () => controller.onClickBayarAngsuran(),
+        },
+        {
+          image: require('@assets/images/icon-4.png'),
+          label: 'Upgrade\nPremium',
+          onPress: () => controller.onUpgradePremiumTap(),
+        },
+      ]}
+    />
+  );
+}
+
+export function ContactActions({ controller }: { controller: HomeController }) {
+  return (
+    <View style={styles.lastSection}>
+      <ActionTileRow
+        heading="Kontak dan Informasi"
+        tiles={[
+          {
+            image: require('@assets/images/icon-5.png'),
+            label: 'Chat ke\nWhatsapp',
+            onPress: () => void controller.onClickChatWhatsapp(),
+          },
+          {
+            image: require('@assets/images/icon-7.png'),
+            label: 'Riwayat\nSaldo',
+            onPress: () => controller.onClickRiwayatSaldo(),
+          },
+          {
+            image: require('@assets/images/icon-8.png'),
+            label: 'Alamat\n',
+            onPress: () => controller.onClickAlamat(),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lastSection: { marginBottom: 16 },
+});
