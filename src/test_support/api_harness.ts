@@ -25,6 +25,6 @@ export async function registerServices(stub: StubServer, timeoutMs?: number): Pr
 }
 
 /** What a screen's binding hands its controller: the registered services and a route of its own. */
-export function screenDeps(route = new RouteScope('/test')): ScreenDeps {
+export function screenDeps(route = new RouteScope('/test', undefined)): ScreenDeps {
   return { apiService: registry.find(ApiService), storageService: registry.find(StorageService), route };
 }

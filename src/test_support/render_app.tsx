@@ -7,7 +7,8 @@ import { navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { routeStack } from '@/core/life/route_stack';
-import type { AppPage, RouteName } from '@/core/shell/navigation';
+import type { AppPage } from '@/core/shell/navigation';
+import type { RouteName } from '@/core/shell/routes';
 import { AppShell } from '@/core/shell/app_shell';
 
 /**

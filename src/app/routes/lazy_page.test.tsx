@@ -6,7 +6,8 @@ import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation
 import { registry } from '@/core/life/registry';
 import { useController } from '@/core/life/use_controller';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
-import { lazyPage, type ScreenCode } from './lazy_page';
+import { lazyPage } from './lazy_page';
+import type { ScreenCode } from './screen_code';
 
 class DashboardController extends Controller {}
 
@@ -43,7 +44,7 @@ describe('a route whose screen is fetched when it first opens', () => {
     const { fetches, fetch } = chunk();
     const pages = [
       standInPage('/splash', 'splash'),
-      lazyPage('/dashboard', fetch),
+      lazyPage('dashboard', fetch),
       standInPage('/address', 'address'),
     ] as AppPage[];
     renderApp(pages, '/splash');
@@ -67,7 +68,7 @@ describe('a route whose screen is fetched when it first opens', () => {
   it('opens nothing when its code cannot be fetched, and fetches it again at the next opening', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { fetches, fetch } = chunk();
-    renderApp([standInPage('/login', 'login'), lazyPage('/dashboard', fetch)] as AppPage[], '/login');
+    renderApp([standInPage('/login', 'login'), lazyPage('dashboard', fetch)] as AppPage[], '/login');
 
     let settled = false;
     await navigate(() => void navigation.open('/dashboard').then(() => (settled = true)));

@@ -1,13 +1,8 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 
-import type { Binding } from '@/core/life/binding';
-import type { AppPage, RouteName } from '@/core/shell/navigation';
-
-/** What a route's own chunk brings: the view and the binding of its screen. */
-export interface ScreenCode {
-  view: ComponentType;
-  binding: Binding;
-}
+import type { AppPage } from '@/core/shell/navigation';
+import { routeRecords, type RouteKey } from '@/core/shell/routes';
+import { appPage, type ScreenCode } from './screen_code';
 
 /**
  * A route whose screen comes in a chunk of its own, fetched the first time the route is opened. The
@@ -15,19 +10,22 @@ export interface ScreenCode {
  * controllers still start before its view first draws. A fetch that fails is tried again at the next
  * opening.
  */
-export function lazyPage(name: RouteName, fetch: () => Promise<ScreenCode>): AppPage {
+export function lazyPage(key: RouteKey, fetch: () => Promise<ScreenCode>): AppPage {
   let code: ScreenCode | undefined;
   let fetching: Promise<void> | undefined;
   const loaded = (): ScreenCode => {
-    if (!code) throw new Error(`The screen of ${name} was entered before its code was loaded`);
+    if (!code)
+      throw new Error(`The screen of ${routeRecords[key].path} was entered before its code was loaded`);
     return code;
   };
-  return {
-    name,
+  const screen: ScreenCode = {
     view: function LazyScreen() {
       return createElement(loaded().view);
     },
     binding: { dependencies: (route) => loaded().binding.dependencies(route) },
+  };
+  return {
+    ...appPage(key, screen),
     load: () => {
       if (code) return undefined;
       fetching ??= fetch().then(

@@ -61,7 +61,7 @@ describe('Registry', () => {
 
   it('removes with a route only what that route registered; services stay', () => {
     const service = registry.put(Other, new Other());
-    const route = new RouteScope('/home');
+    const route = new RouteScope('/home', undefined);
     registry.lazyPut(Probe, () => new Probe(), route);
     const controller = registry.find(Probe);
 
@@ -73,8 +73,8 @@ describe('Registry', () => {
   });
 
   it('keeps an instance that a later route registered too when the earlier route leaves', () => {
-    const earlier = new RouteScope('/dashboard');
-    const later = new RouteScope('/dashboard');
+    const earlier = new RouteScope('/dashboard', undefined);
+    const later = new RouteScope('/dashboard', undefined);
     registry.lazyPut(Probe, () => new Probe(), earlier);
     const shared = registry.find(Probe);
     registry.lazyPut(Probe, () => new Probe(), later);
@@ -96,9 +96,9 @@ describe('Registry', () => {
         }
       };
     const [First, Second, Elsewhere] = [starting('first'), starting('second'), starting('elsewhere')];
-    const route = new RouteScope('/dashboard');
+    const route = new RouteScope('/dashboard', undefined);
     registry.lazyPut(First, () => new First(), route);
-    registry.lazyPut(Elsewhere, () => new Elsewhere(), new RouteScope('/login'));
+    registry.lazyPut(Elsewhere, () => new Elsewhere(), new RouteScope('/login', undefined));
     registry.lazyPut(Second, () => new Second(), route);
     expect(() => registry.started(First)).toThrow('has not been started by its route');
 

@@ -16,10 +16,10 @@ interface Lifecycle {
 }
 
 /** One route instance on the stack: its name and the arguments it was opened with. */
-export class RouteScope {
+export class RouteScope<Args = unknown> {
   constructor(
     readonly name: string,
-    readonly args: unknown = undefined,
+    readonly args: Args,
   ) {}
 }
 

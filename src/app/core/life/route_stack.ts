@@ -10,10 +10,12 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { Binding } from './binding';
 import { registry, RouteScope } from './registry';
 
-/** What every route carries: the id of its opening, and the arguments it was opened with. */
+/**
+ * What every route carries in the navigator: the id of its opening. Its arguments stay with its
+ * scope, where its controllers read them.
+ */
 export interface RouteParams {
   openId: number;
-  args?: unknown;
 }
 
 type InitialState = PartialState<NavigationState>;
@@ -88,7 +90,7 @@ class RouteStack {
   enter(name: string, args?: unknown, awaited = false): OpenedRoute {
     const binding = this.pages.get(name)?.binding;
     if (!binding) throw new Error(`No route is named ${name}`);
-    const opened = new OpenedRoute(new RouteScope(name, args), { openId: this.nextOpenId++, args });
+    const opened = new OpenedRoute(new RouteScope(name, args), { openId: this.nextOpenId++ });
     if (awaited) opened.awaited = new Promise((resolve) => (opened.settle = () => resolve(undefined)));
     this.opening.set(opened.params.openId, opened);
     binding.dependencies(opened.scope);

@@ -10,7 +10,6 @@ import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
 import { navigationRef, type AppPage } from './navigation';
 import { NoticeHost } from './notice_host';
-import { routeTitles } from './routes';
 import { routeStack, type RouteParams } from '@/core/life/route_stack';
 import { screenFocus } from './screen_focus';
 import { theme } from '@/core/theme/app_theme';
@@ -80,7 +79,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
                 key={page.name}
                 name={page.name}
                 component={page.view}
-                options={{ title: routeTitles[page.name] }}
+                options={{ title: page.title }}
               />
             ))}
           </Stack.Navigator>

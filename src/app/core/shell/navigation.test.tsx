@@ -6,9 +6,10 @@ import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_a
 import type { AppPage } from './navigation';
 import { Controller } from '@/core/controllers/controller';
 import { dialogs } from './dialogs';
-import { navigation, navigationRef, routeArguments } from './navigation';
+import { navigation, navigationRef } from './navigation';
 import { notices } from './notices';
 import { registry, RouteScope } from '@/core/life/registry';
+import type { ExploreDetailArgs } from './routes';
 import { useController } from '@/core/life/use_controller';
 
 const lifecycle: string[] = [];
@@ -24,7 +25,13 @@ class HomeController extends Controller {
 }
 
 class DetailController extends Controller {
-  page = routeArguments(this.routeScope, '/explore-detail')?.page;
+  constructor(private readonly route: RouteScope<ExploreDetailArgs>) {
+    super({ route });
+  }
+
+  get page(): string {
+    return this.route.args.page;
+  }
 }
 
 function HomeView() {
@@ -52,8 +59,8 @@ const pages = [
     name: '/explore-detail',
     view: DetailView,
     binding: {
-      dependencies: (route: RouteScope) =>
-        registry.lazyPut(DetailController, () => new DetailController({ route }), route),
+      dependencies: (route: RouteScope<ExploreDetailArgs>) =>
+        registry.lazyPut(DetailController, () => new DetailController(route), route),
     },
   },
   { name: '/login', view: LoginView, binding: { dependencies: () => {} } },
@@ -96,7 +103,6 @@ describe('route verbs', () => {
 
   it('gives a controller only its own route’s arguments', async () => {
     renderApp(pages, '/home');
-    expect(routeArguments(new RouteScope('/home', { page: 'b' }), '/explore-detail')).toBeUndefined();
     await navigate(() => void navigation.open('/explore-detail', { page: 'b', page_header: 'B' }));
     expect(registry.find(DetailController).page).toBe('b');
   });

@@ -11,21 +11,15 @@ import { dialogs } from './dialogs';
 import { notices } from './notices';
 import type { RouteScope } from '@/core/life/registry';
 import { routeStack, type OpenedRoute, type RouteParams } from '@/core/life/route_stack';
+import type { RouteArgs, RouteName } from './routes';
 
-/**
- * Route name → the arguments that route is opened with (`undefined` for none). The app declares its
- * routes here by augmenting this interface, so `open` and `routeArguments` check names and arguments.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteArgs {}
+type ArgsOf<N extends RouteName> = RouteArgs<N> extends undefined ? [] : [args: RouteArgs<N>];
 
-export type RouteName = keyof RouteArgs & string;
-
-type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
-
-/** One entry of the route table: the name, the view that draws the screen and its binding. */
+/** One entry of the route table: the name, the page title, the view that draws the screen and its binding. */
 export interface AppPage {
   name: RouteName;
+  /** The browser's page title for the screen, unless the screen names itself. */
+  title?: string;
   view: ComponentType;
   binding: Binding;
   /**
@@ -47,17 +41,6 @@ function topRoute(): { name: string; key: string } | undefined {
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0], opened?: OpenedRoute): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
   routeStack.sync(navigationRef.isReady() ? navigationRef.getRootState() : undefined, opened);
-}
-
-/**
- * The arguments a route was opened with, when `route` is the route named `name`; undefined for any
- * other. They come from whoever opened the route, so the controller still checks their values.
- */
-export function routeArguments<N extends RouteName>(
-  route: RouteScope | undefined,
-  name: N,
-): RouteArgs[N] | undefined {
-  return route?.name === name ? (route.args as RouteArgs[N]) : undefined;
 }
 
 /** The verbs that wait for a screen's code, chained in the order they were given. */

@@ -1,10 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Controller } from '@/core/controllers/controller';
-import { routeArguments } from '@/core/shell/navigation';
 import { isJsonObject } from '@/data/models/json_fields';
 import type { ApiService } from '@/data/services/api_service';
-import { Routes } from '@/core/shell/routes';
 import { pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
 
@@ -24,7 +22,7 @@ export class ExploreDetailController extends Controller implements PageFields {
 
   override onInit(): void {
     // Arguments come from whoever opened the route: a value that is not a text keeps the blank start.
-    const args: unknown = routeArguments(this.routeScope, Routes.exploreDetail);
+    const args: unknown = this.routeScope?.args;
     if (isJsonObject(args)) {
       if (typeof args.page === 'string') this.page = args.page;
       if (typeof args.page_header === 'string') this.pageHeader = args.page_header;

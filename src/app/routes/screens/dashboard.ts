@@ -2,7 +2,9 @@ import { DashboardBinding } from '@/modules/dashboard/dashboard_controller';
 import { DashboardView } from '@/modules/dashboard/dashboard_view';
 import { HomeBinding } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
-import type { ScreenCode } from '@/routes/lazy_page';
+import type { ChunkScreens } from '../screen_code';
 
-export const dashboard: ScreenCode = { view: DashboardView, binding: DashboardBinding };
-export const home: ScreenCode = { view: HomeView, binding: HomeBinding };
+export const screens = {
+  dashboard: { view: DashboardView, binding: DashboardBinding },
+  home: { view: HomeView, binding: HomeBinding },
+} satisfies ChunkScreens<'dashboard'>;

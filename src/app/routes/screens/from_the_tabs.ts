@@ -16,20 +16,19 @@ import { UpgradePremiumBinding } from '@/modules/upgrade_premium/upgrade_premium
 import { UpgradePremiumView } from '@/modules/upgrade_premium/upgrade_premium_view';
 import { UpgradePremiumConfirmationBinding } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
 import { UpgradePremiumConfirmationView } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
-import type { ScreenCode } from '@/routes/lazy_page';
+import type { ChunkScreens } from '../screen_code';
 
-export const exploreDetail: ScreenCode = { view: ExploreDetailView, binding: ExploreDetailBinding };
-export const upgradePremium: ScreenCode = { view: UpgradePremiumView, binding: UpgradePremiumBinding };
-export const upgradePremiumConfirmation: ScreenCode = {
-  view: UpgradePremiumConfirmationView,
-  binding: UpgradePremiumConfirmationBinding,
-};
-export const sendToBank: ScreenCode = { view: SendToBankView, binding: SendToBankBinding };
-export const sendToEWallet: ScreenCode = { view: SendToEWalletView, binding: SendToEWalletBinding };
-export const payInstallments: ScreenCode = { view: PayInstallmentsView, binding: PayInstallmentsBinding };
-export const topup: ScreenCode = { view: TopupView, binding: TopupBinding };
-export const historyTransaction: ScreenCode = {
-  view: HistoryTransactionView,
-  binding: HistoryTransactionBinding,
-};
-export const address: ScreenCode = { view: AddressView, binding: AddressBinding };
+export const screens = {
+  exploreDetail: { view: ExploreDetailView, binding: ExploreDetailBinding },
+  upgradePremium: { view: UpgradePremiumView, binding: UpgradePremiumBinding },
+  upgradePremiumConfirmation: {
+    view: UpgradePremiumConfirmationView,
+    binding: UpgradePremiumConfirmationBinding,
+  },
+  sendToBank: { view: SendToBankView, binding: SendToBankBinding },
+  sendToEWallet: { view: SendToEWalletView, binding: SendToEWalletBinding },
+  payInstallments: { view: PayInstallmentsView, binding: PayInstallmentsBinding },
+  topup: { view: TopupView, binding: TopupBinding },
+  historyTransaction: { view: HistoryTransactionView, binding: HistoryTransactionBinding },
+  address: { view: AddressView, binding: AddressBinding },
+} satisfies ChunkScreens<'fromTheTabs'>;
