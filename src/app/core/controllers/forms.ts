@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** Returns the error text, or undefined when the value is valid. */
-export type Validator<T> = (value: T) => string | undefined;
+import type { Validator } from '@/core/validation/validators';
 
 /**
  * The editable state behind one form field of any kind (a text, a date, a chosen option, a photo):

@@ -1,10 +1,12 @@
-import type { TextFieldController, Validator } from '@/core/controllers/forms';
 import { isEmail } from './email_pattern';
 
 /*
  * Small rules a screen builds its validators from, each with the screen's own message. They look at
  * the value as typed: nothing is trimmed, so a text of blanks is present.
  */
+
+/** Returns the error text, or undefined when the value is valid. */
+export type Validator<T> = (value: T) => string | undefined;
 
 /** Fails on an absent value and on the empty text. */
 export function required<T>(message: string): Validator<T> {
@@ -22,7 +24,7 @@ export function email(message: string): Validator<string> {
 }
 
 /** Fails on a text that differs from another field's current text in any character. */
-export function sameAs(other: TextFieldController, message: string): Validator<string> {
+export function sameAs(other: { readonly text: string }, message: string): Validator<string> {
   return (text) => (text === other.text ? undefined : message);
 }
 

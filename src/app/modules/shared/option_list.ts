@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
 import type { Load } from '@/core/controllers/controller';
-import type { FieldController, FormHandle, Validator } from '@/core/controllers/forms';
+import type { FieldController, FormHandle } from '@/core/controllers/forms';
+import type { Validator } from '@/core/validation/validators';
 import { required } from '@/core/validation/validators';
 import type { ComboModel } from '@/data/models/combo_model';
 import type { ApiService } from '@/data/services/api_service';

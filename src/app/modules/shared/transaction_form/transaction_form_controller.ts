@@ -1,10 +1,10 @@
 import { dateTimeText, formatDate } from '@/core/validation/dates';
 import { FormController } from '@/core/controllers/form_controller';
-import type { FieldController, TextFieldController, Validator } from '@/core/controllers/forms';
+import type { FieldController, TextFieldController } from '@/core/controllers/forms';
+import type { Validator } from '@/core/validation/validators';
 import { required } from '@/core/validation/validators';
-import type { ApiService } from '@/data/services/api_service';
 import { OptionList } from '@/modules/shared/option_list';
-import type { ScreenDeps } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
 
 /** The days the date picker offers, both included. */
@@ -23,7 +23,6 @@ function messageOf(form: TransactionForm, matches: (row: TransactionFormRow) => 
  * administrator. The three forms differ only in their `TransactionForm`.
  */
 export abstract class TransactionFormController extends FormController {
-  readonly apiService: ApiService;
   /** The drop-down over the form's option list, and the option chosen. */
   readonly optionList: OptionList;
   readonly validateNamaNasabah: Validator<string>;
@@ -43,7 +42,6 @@ export abstract class TransactionFormController extends FormController {
     readonly form: TransactionForm,
   ) {
     super(deps);
-    this.apiService = deps.apiService;
     this.optionList = new OptionList(
       this.formKey,
       form.comboName,
