@@ -1,5 +1,5 @@
 import { CommandError } from './command_error';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { flaggedEmail, flaggedName } from './look_alike';
 import { decideRequest, describeRequest, listRequests } from './requests';
 import { revokeUserSessions } from './sessions';

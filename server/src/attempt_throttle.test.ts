@@ -3,7 +3,8 @@ import { rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { AttemptThrottle, clientOf } from './attempt_throttle';
-import { openDatabase, type Db } from './db';
+import { openDatabase } from './db';
+import type { Db } from './sqlite';
 import { DEFAULT_LIMITS } from './limits';
 import { tempDataDir } from './test_support/test_server';
 

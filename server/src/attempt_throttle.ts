@@ -1,6 +1,6 @@
 import { isIPv4 } from 'node:net';
 
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import type { ServerLimits } from './limits';
 
 const MINUTE_MS = 60 * 1000;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { HttpError } from './http_error';
 import { bearerToken, userForToken } from './sessions';
 import type { UserRow } from './users';

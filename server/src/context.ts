@@ -1,5 +1,5 @@
 import type { AttemptThrottle } from './attempt_throttle';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import type { HashQueue } from './hash_queue';
 import type { ServerLimits } from './limits';
 

@@ -3,8 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seedServiceContent } from './service_content';
-
-export type Db = Database.Database;
+import type { Db } from './sqlite';
 
 const DATABASE_FILE = 'lumbira.sqlite';
 
@@ -153,8 +152,4 @@ function migrate(db: Db): void {
       db.pragma(`user_version = ${version + index + 1}`);
     })();
   });
-}
-
-export function nowIso(): string {
-  return new Date().toISOString();
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { hashPassword } from './passwords';
 import { createRequest, type RequestKind, type RequestStatus } from './requests';
 import type { PremiumState } from './users';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { signedInUser } from './auth_guard';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { HttpError } from './http_error';
 import type { ServerLimits } from './limits';
 

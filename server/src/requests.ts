@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './db';
+import { nowIso, type Db } from './sqlite';
 import { CommandError } from './command_error';
 import { flaggedEmail } from './look_alike';
 import { formatRupiah, jakartaTime, maskName } from './text_format';

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './sqlite';
 
 // The service's own content, present in every database from its creation: the app has nothing
 // to show without it. Customer accounts are never part of it (demo accounts live in demo_data.ts).

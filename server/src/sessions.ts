@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { nowIso, type Db } from './db';
+import { nowIso, type Db } from './sqlite';
 import { findUserById, type UserRow } from './users';
 
 const SESSION_DAYS = 30;

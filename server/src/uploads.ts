@@ -13,7 +13,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { HttpError } from './http_error';
 import { invalid, tooLong, type Fields } from './validation';
 

@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './db';
+import { nowIso, type Db } from './sqlite';
 
 export type PremiumState = 'none' | 'pending' | 'premium';
 

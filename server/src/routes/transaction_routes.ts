@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { HttpError } from '../http_error';
 import { checkUploadQuota } from '../quotas';
 import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from '../requests';
