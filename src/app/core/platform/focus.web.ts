@@ -1,6 +1,6 @@
 import type { HostInstance } from 'react-native';
 
-import type { moveFocus as nativeMoveFocus } from './focus';
+import type * as native from './focus';
 
 /**
  * Moves the keyboard's focus, and with it a screen reader, to an element that has just come up. An
@@ -17,5 +17,5 @@ export function focusElement(element: HTMLElement | null | undefined): void {
 }
 
 // react-native-web's host instances are the DOM elements themselves.
-export const moveFocus: typeof nativeMoveFocus = (target: HostInstance | null) =>
+export const moveFocus: typeof native.moveFocus = (target: HostInstance | null) =>
   focusElement(target as unknown as HTMLElement | null);

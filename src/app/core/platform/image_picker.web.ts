@@ -1,11 +1,11 @@
 import { fittedSize, JPEG_QUALITY } from './image_fit';
-import type { ImagePickerAdapter, PickedImage } from './image_picker';
+import type * as native from './image_picker';
 
 /**
  * The browser's file chooser, then the picture drawn at its upload size and encoded as JPEG by the
  * browser itself. Transparent parts come out white, as on paper, rather than black.
  */
-async function shrink(file: File): Promise<PickedImage> {
+async function shrink(file: File): Promise<native.PickedImage> {
   const bitmap = await createImageBitmap(file);
   const size = fittedSize(bitmap.width, bitmap.height);
   const canvas = document.createElement('canvas');
@@ -23,7 +23,7 @@ async function shrink(file: File): Promise<PickedImage> {
   return { uri: URL.createObjectURL(jpeg), ...size };
 }
 
-export const imagePicker: ImagePickerAdapter = {
+export const imagePicker: typeof native.imagePicker = {
   // The chooser opens only while the user's tap is still fresh: this runs from the tap's handler.
   pick() {
     return new Promise((resolve, reject) => {

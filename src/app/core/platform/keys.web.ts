@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 
-import type { keyProps as nativeKeyProps } from './keys';
+import type * as native from './keys';
 
 export type { KeyHandler, KeyPress } from './keys';
 
@@ -9,7 +9,7 @@ export type { KeyHandler, KeyPress } from './keys';
  * every other key (arrows, Escape, Tab inside a dialog) is the widget's own, given as a key handler
  * that react-native-web hands the element's key presses to.
  */
-export const keyProps: typeof nativeKeyProps = (handler) => ({
+export const keyProps: typeof native.keyProps = (handler) => ({
   onKeyDown(event: KeyboardEvent) {
     if (!handler({ key: event.key, shift: event.shiftKey, target: event.target })) return;
     event.preventDefault();

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { MapsLauncher } from './maps_launcher';
+import type * as native from './maps_launcher';
 import { urlLauncher } from './url_launcher';
 
 export type { MapsLauncher } from './maps_launcher';
@@ -9,7 +9,7 @@ function mapsWebAddress(latitude: number, longitude: number): string {
   return config().mapsWebBase + encodeURIComponent(`${latitude},${longitude}`);
 }
 
-export const mapsLauncher: MapsLauncher = {
+export const mapsLauncher: typeof native.mapsLauncher = {
   // The web link launcher opens a new tab, so the app stays where it is.
   showPoint: (latitude, longitude) => urlLauncher.open(mapsWebAddress(latitude, longitude)),
 };

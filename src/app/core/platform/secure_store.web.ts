@@ -4,7 +4,7 @@
  * can still use the key, but nothing on disk or in localStorage gives the value away in the clear.
  */
 import { UndecipherableValueError } from './secure_store_errors';
-import type { EncryptedStore } from './secure_store';
+import type * as native from './secure_store';
 
 export { isUndecipherableError } from './secure_store_errors';
 
@@ -41,7 +41,7 @@ function readSealed(raw: string): SealedEntry {
 export function createWebSecureStore(
   loadKey: () => Promise<CryptoKey>,
   storage: () => KeyValueStorage,
-): EncryptedStore {
+): native.EncryptedStore {
   const encoder = new TextEncoder();
   // The entry's name is bound into the seal, so a value copied under another name does not open.
   const sealParams = (key: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams => ({
@@ -139,4 +139,4 @@ function sharedKey(): Promise<CryptoKey> {
   return key;
 }
 
-export const secureStore: EncryptedStore = createWebSecureStore(sharedKey, () => localStorage);
+export const secureStore: typeof native.secureStore = createWebSecureStore(sharedKey, () => localStorage);

@@ -1,3 +1,5 @@
+import type * as native from './system_back';
+
 /**
  * The browser has no system back button; its own back button stands in for it (`browser_history`),
  * offering the press to the handlers newest first, the order Android keeps.
@@ -6,13 +8,13 @@ type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
 
-export function onSystemBack(handler: BackHandlerFn): () => void {
+export const onSystemBack: typeof native.onSystemBack = (handler) => {
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
   };
-}
+};
 
 /** Offers a back press to the handlers, newest first; false when none used it. */
 export function dispatchSystemBack(): boolean {

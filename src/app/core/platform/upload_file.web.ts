@@ -1,10 +1,7 @@
+import type * as native from './upload_file';
+
 /** Adds the picked file (a blob: or data: URI in the browser) to a multipart form. */
-export async function appendFile(
-  form: FormData,
-  field: string,
-  uri: string,
-  fileName: string,
-): Promise<void> {
+export const appendFile: typeof native.appendFile = async (form, field, uri, fileName) => {
   const picked = await (await fetch(uri)).blob();
   form.append(field, new Blob([picked], { type: 'application/octet-stream' }), fileName);
-}
+};

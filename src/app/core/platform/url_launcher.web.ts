@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from './url_launcher';
+import type * as native from './url_launcher';
 
 export type { UrlLauncher } from './url_launcher';
 
@@ -8,7 +8,7 @@ export type { UrlLauncher } from './url_launcher';
 // for every link), and a link nobody handles fails silently. Only web addresses are known to open.
 const WEB_ADDRESS = /^https?:\/\//i;
 
-export const urlLauncher: UrlLauncher = {
+export const urlLauncher: typeof native.urlLauncher = {
   canOpen: async (url) => WEB_ADDRESS.test(url),
   open: (url) => Linking.openURL(url),
 };

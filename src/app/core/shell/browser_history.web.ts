@@ -8,7 +8,7 @@
  * address: a reload starts at the splash check like a cold start, so no screen shows without a token,
  * and the check then decides whether the screen the address names may be opened again.
  */
-import type { browserHistory as NativeBrowserHistory } from './browser_history';
+import type * as native from './browser_history';
 import { navigationRef } from './navigation';
 import { dispatchSystemBack } from '@/core/platform/system_back.web';
 
@@ -39,7 +39,7 @@ function backPressed(): void {
   window.history.back();
 }
 
-export const browserHistory: typeof NativeBrowserHistory = {
+export const browserHistory: typeof native.browserHistory = {
   routeShown,
   listen() {
     window.addEventListener('popstate', backPressed);

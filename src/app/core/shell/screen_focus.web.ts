@@ -7,7 +7,7 @@
  */
 import { navigationRef } from './navigation';
 import { focusElement } from '@/core/platform/focus.web';
-import type { screenFocus as nativeScreenFocus } from './screen_focus';
+import type * as native from './screen_focus';
 
 /** What last had the focus in each route on the stack, by its key. */
 const lastFocused = new Map<string, HTMLElement>();
@@ -43,7 +43,7 @@ function routeShown(): void {
   });
 }
 
-export const screenFocus: typeof nativeScreenFocus = {
+export const screenFocus: typeof native.screenFocus = {
   routeShown,
   listen() {
     document.addEventListener('focusin', onFocusIn);

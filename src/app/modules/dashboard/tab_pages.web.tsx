@@ -1,7 +1,7 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { HomeView } from '@/modules/home/home_view';
-import type { DashboardController } from './dashboard_controller';
+import type * as native from './tab_pages';
 
 /** The explore and account views, by tab index, once their chunk has arrived. */
 const views: (ComponentType | undefined)[] = [HomeView, undefined, undefined];
@@ -33,7 +33,7 @@ function fetchLaterTabs(): Promise<void> {
  * started with the dashboard either way, so their data is already on its way. Must be called from an
  * observer: it reads the tab shown.
  */
-export function useTabPages(controller: DashboardController): readonly (ReactElement | null)[] {
+export const useTabPages: typeof native.useTabPages = (controller) => {
   const [built, setBuilt] = useState<readonly number[]>([0]);
   const shown = controller.tabIndex;
   if (!built.includes(shown)) setBuilt([...built, shown]);
@@ -57,4 +57,4 @@ export function useTabPages(controller: DashboardController): readonly (ReactEle
   return views.map((view, index) =>
     view && built.includes(index) ? createElement(view, { key: index }) : null,
   );
-}
+};

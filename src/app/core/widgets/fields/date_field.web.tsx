@@ -3,7 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 
 import { formatDate, parseDate, startOfDay } from '@/core/validation/dates';
 import { DateFieldFace } from './date_field_face';
-import type { DateFieldProps } from './date_field_props';
+import type * as native from './date_field';
 import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';
@@ -15,7 +15,13 @@ export type { DateFieldProps } from './date_field_props';
  * the field's button rather than inside it, where it would be a control within a control. The
  * calendar it opens is the browser's own, which the arrow keys, Enter and Escape work.
  */
-export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
+export const DateField: typeof native.DateField = observer(function DateField({
+  field,
+  label,
+  first,
+  last,
+  testID,
+}) {
   const error = useFormField(field);
   const input = useRef<HTMLInputElement>(null);
 

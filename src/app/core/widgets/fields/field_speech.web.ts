@@ -1,4 +1,4 @@
-import type { fieldSpeech as nativeFieldSpeech } from './field_speech';
+import type * as native from './field_speech';
 
 export { useFieldIds, type FieldIds, type FieldSpeech } from './field_speech_props';
 
@@ -8,7 +8,7 @@ export { useFieldIds, type FieldIds, type FieldSpeech } from './field_speech_pro
  * list and whether the list is open. A value or an error is never part of the control's own attributes:
  * a button takes no value text, and the error is a text of its own, read where it stands as well.
  */
-export const fieldSpeech: typeof nativeFieldSpeech = ({ label, value, error, expanded, ids }) => {
+export const fieldSpeech: typeof native.fieldSpeech = ({ label, value, error, expanded, ids }) => {
   const describedBy = [value ? ids.value : undefined, error !== undefined ? ids.error : undefined];
   // React Native's types know none of these; react-native-web passes them on.
   const webOnly = {

@@ -8,8 +8,8 @@ import {
   ownStyleLeft,
   useDrawnTagStyles,
   type DrawnTagStyle,
-  type HtmlViewProps,
 } from './html_view_props';
+import type * as native from './html_view';
 
 // The device draws none of these, nor anything inside them; a style sheet would also restyle the app.
 const UNDRAWN_TAGS = [
@@ -114,7 +114,7 @@ function stayOnPage(event: MouseEvent<HTMLDivElement>) {
 }
 
 /** HTML page content from the backend, sanitised and drawn as the page's own DOM in Poppins. */
-export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: HtmlViewProps) {
+export const HtmlView: typeof native.HtmlView = ({ html, contentWidth, tagsStyles, baseUrl, testID }) => {
   const styles = useDrawnTagStyles(tagsStyles);
   const blank = html.trim() === '';
   const content = useMemo(
@@ -131,4 +131,4 @@ export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: Ht
       dangerouslySetInnerHTML={{ __html: content }}
     />
   );
-}
+};

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import type * as native from './app_column';
 
 /** The screens are laid out for a phone: a wider window shows them at a phone's width. */
 const PHONE_WIDTH = 480;
@@ -10,7 +10,7 @@ const PHONE_WIDTH = 480;
  * The app as a phone-width column in the middle of a wide window, the backdrop either side of it.
  * Notices and dialogs are drawn inside the app, so they stay in the column too.
  */
-export function AppColumn({ children }: { children: ReactNode }) {
+export const AppColumn: typeof native.AppColumn = ({ children }) => {
   return (
     <View style={styles.window}>
       <View style={styles.column} testID="app-column">
@@ -18,12 +18,11 @@ export function AppColumn({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
-}
+};
 
 /** The width of the column: the window's, up to a phone's. */
-export function useScreenWidth(): number {
-  return Math.min(useWindowDimensions().width, PHONE_WIDTH);
-}
+export const useScreenWidth: typeof native.useScreenWidth = () =>
+  Math.min(useWindowDimensions().width, PHONE_WIDTH);
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.border },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import type * as native from './refresh_control';
 
 // As on Android: the indicator follows the finger at half its speed and, let go past its resting
 // place, starts the refresh.
@@ -16,9 +17,9 @@ const SPIN_MS = 500;
  * A scroll view's pull-to-refresh on a touch screen. react-native-web's own does nothing; its scroll
  * view still draws itself inside the control it is given, which is how this one wraps it.
  */
-export function refreshControl(onRefresh: () => void) {
-  return <PullToRefresh onRefresh={onRefresh} />;
-}
+export const refreshControl: typeof native.refreshControl = (onRefresh) => (
+  <PullToRefresh onRefresh={onRefresh} />
+);
 
 interface PullToRefreshProps {
   onRefresh: () => void;

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Curve, SlideTrack, SlidingViewProps } from './slide_track_props';
+import type * as native from './slide_track';
+import type { Curve, SlideTrack } from './slide_track_props';
 
 export { FAST_OUT_SLOW_IN, EASE_IN_OUT, type SlideTrack } from './slide_track_props';
 
@@ -86,14 +87,14 @@ class WebTrack implements SlideTrack {
 }
 
 /** A track that starts at `start`; it keeps its place for the component's life. */
-export function useSlideTrack(axis: 'x' | 'y', start = 0): SlideTrack {
+export const useSlideTrack: typeof native.useSlideTrack = (axis, start = 0) => {
   const [track] = useState(() => new WebTrack(axis, start));
   return track;
-}
+};
 
 // The transform is never among the view's styles, so that React, drawing the view again, leaves the
 // element where the track put it.
-export function SlidingView({ track, style, testID, children }: SlidingViewProps) {
+export const SlidingView: typeof native.SlidingView = ({ track, style, testID, children }) => {
   const attach = useCallback(
     (node: unknown) => (track as WebTrack).attach(node as HTMLElement | null),
     [track],
@@ -103,7 +104,7 @@ export function SlidingView({ track, style, testID, children }: SlidingViewProps
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   // A layer of its own for good: promoted only for each slide, the track was painted again at the

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { StripCopiesProps } from './strip_motion_props';
@@ -6,7 +7,7 @@ import type { StripCopiesProps } from './strip_motion_props';
  * The text and its copies side by side. The first is the one a screen reader reads and the one
  * measured; the copies behind it are only drawn.
  */
-export function StripCopies({ text, style, color, copies, onTextSize }: StripCopiesProps) {
+export function StripCopies({ text, style, color, copies, onTextSize }: StripCopiesProps): ReactNode {
   return Array.from({ length: copies }, (_, index) => (
     <Text
       key={index}

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SPEED_PX_PER_S, type StripMotionProps } from './strip_motion_props';
+import type * as native from './strip_motion';
+import { SPEED_PX_PER_S } from './strip_motion_props';
 
 // react-native-web turns these into a CSS animation, which the browser runs without JavaScript per
 // frame; Animated on the web would run a script on every frame for as long as the strip is shown.
@@ -15,12 +15,7 @@ type CssAnimationStyle = ViewStyle & {
  * The track is exactly one period wide, with the copies overflowing it, so that moving it by its
  * own width (-100 %) is one pass whatever the text.
  */
-export function StripMotion({
-  period,
-  restartKey,
-  running,
-  children,
-}: StripMotionProps & { children: ReactNode }) {
+export const StripMotion: typeof native.StripMotion = ({ period, restartKey, running, children }) => {
   // A paused CSS animation costs the browser nothing, on the main thread and the compositor alike.
   const timing: ViewStyle & { animationDuration: string; animationPlayState: string } = {
     width: period,
@@ -32,7 +27,7 @@ export function StripMotion({
       {children}
     </View>
   );
-}
+};
 
 const track: CssAnimationStyle = {
   position: 'absolute',

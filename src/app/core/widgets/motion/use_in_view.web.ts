@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import type * as native from './use_in_view';
+
 /** Whether the element attached is in the browser's window, scrolled into view. */
-export function useInView(): [attach: (node: unknown) => void, inView: boolean] {
+export const useInView: typeof native.useInView = () => {
   const [node, setNode] = useState<Element | null>(null);
   const [inView, setInView] = useState(true);
   useEffect(() => {
@@ -11,4 +13,4 @@ export function useInView(): [attach: (node: unknown) => void, inView: boolean] 
     return () => observer.disconnect();
   }, [node]);
   return [setNode as (node: unknown) => void, inView];
-}
+};
