@@ -1,5 +1,5 @@
 import { registry, RouteScope } from '@/core/life/registry';
-import type { ScreenDeps } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
 import { startServices } from '@/services';
@@ -25,6 +25,6 @@ export async function registerServices(stub: StubServer, timeoutMs?: number): Pr
 }
 
 /** What a screen's binding hands its controller: the registered services and a route of its own. */
-export function screenDeps(route = new RouteScope('/test', undefined)): ScreenDeps {
+export function screenDeps(route: RouteScope = new RouteScope('/test', undefined)): ScreenDeps {
   return { apiService: registry.find(ApiService), storageService: registry.find(StorageService), route };
 }

@@ -3,10 +3,9 @@ import { makeObservable, observable } from 'mobx';
 
 import { readList } from '@/data/models/json_fields';
 import { ApiService } from '@/data/services/api_service';
-import { registerServices } from '@test/api_harness';
+import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { Controller, printStatus } from './controller';
-import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 
 const PATH = '/index.php/carousel/promo';
@@ -37,15 +36,11 @@ class ListController extends Controller {
 }
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  await registerServices(stub);
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  notices.clearAll();
 });
 
 describe('a load', () => {

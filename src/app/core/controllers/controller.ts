@@ -1,16 +1,13 @@
 import { runInAction } from 'mobx';
 
 import type { RouteScope } from '@/core/life/registry';
-
-/** What a backend request yields: the status code and the decoded body. */
-export interface HttpResponse {
-  status: number;
-  data: unknown;
-}
+import type { ApiResponse } from '@/data/services/api_service';
 
 /** One load of a loaded screen, stated by its controller. */
 export interface Load<T> {
-  request: () => Promise<HttpResponse>;
+  request: () => Promise<ApiResponse>;
+  /** Sees the answer as it came, before its status is looked at: for a screen that prints it. */
+  answered?: (response: ApiResponse) => void;
   /** Reads the body of a 200 answer with the record readers; throws on any mismatch. */
   read: (body: unknown) => T;
   /** Applies what was read, in one action. */
@@ -64,6 +61,7 @@ export abstract class Controller {
     try {
       const response = await load.request();
       if (this.closed) return;
+      load.answered?.(response);
       if (response.status === 200) {
         const value = load.read(response.data);
         runInAction(() => load.apply(value));

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { ApiService } from '@/data/services/api_service';
-import { registerServices } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { screenDeps } from '@test/api_harness';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
 import { dialogs } from '@/core/shell/dialogs';
 import { FormController } from './form_controller';
@@ -21,7 +21,6 @@ const PROFILE = '/index.php/user/profile';
 
 /** A request form as the screens write one: a field, an extra check, a confirmation and its ending. */
 class ProbeFormController extends FormController {
-  readonly apiService = registry.find(ApiService);
   readonly nameController = this.formKey.text(required('Nama wajib di isi'));
   extraCheck = true;
   failNotice = false;
@@ -72,27 +71,20 @@ const pages = [
     view: ProbeFormView,
     binding: {
       dependencies: (route) =>
-        registry.lazyPut(ProbeFormController, () => new ProbeFormController({ route }), route),
+        registry.lazyPut(ProbeFormController, () => new ProbeFormController(screenDeps(route)), route),
     },
   },
 ] as AppPage[];
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   shown = jest.spyOn(notices, 'show');
 });
 
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
-});
-
 const sent = () => stub.requests.filter((request) => request.path === PATH);
-const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 /** The dashboard with the form opened over it, its name typed. */
@@ -124,7 +116,7 @@ describe('submitting a form', () => {
     await act(() => controller.simpanConfirmation());
     expect(JSON.parse(sent()[0]!.body).nama_nasabah).toBe('Ani');
     expect(stack()).toEqual(routes);
-    expect(noticeLines()).toEqual(lines);
+    expect(noticeLines(shown)).toEqual(lines);
     expect(controller.isLoading).toBe(false);
     if (routes.length === 2) expect(screen.getByLabelText('Nama').props.value).toBe('  Ani  ');
   });
@@ -208,7 +200,7 @@ describe('submitting a form', () => {
       await act(() => submission);
       expect(stack()).toEqual(['/dashboard', '/history-transaction']);
       expect(currentRoute()).toBe('/history-transaction');
-      expect(noticeLines()).toEqual(lines);
+      expect(noticeLines(shown)).toEqual(lines);
     },
   );
 

@@ -1,20 +1,22 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { Controller, type ControllerDeps, type HttpResponse, type Load } from './controller';
+import type { Load } from './controller';
+import type { ApiResponse } from '@/data/services/api_service';
 import { dialogs } from '@/core/shell/dialogs';
 import { FormHandle } from './forms';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { ScreenController, type ScreenDeps } from './screen_controller';
 
 /** One submission of a form screen, stated by its controller. */
 export interface Submission {
   /** The screen's own checks after the fields passed; false stops the submission (the check may say why). */
   ready?: () => boolean;
-  send: () => Promise<HttpResponse>;
+  send: () => Promise<ApiResponse>;
   /** Which statuses count as success: 200 unless the screen says (registration also takes 201). */
   succeeded?: (status: number) => boolean;
   /** The screen's ending after success; an error thrown here is a failure like the request's. */
-  onSuccess: (response: HttpResponse) => void | Promise<void>;
+  onSuccess: (response: ApiResponse) => void | Promise<void>;
   /** Shown when the request or the ending fails; every typed value stays. */
   failure: NoticeRequest;
 }
@@ -32,13 +34,13 @@ export interface Confirmation {
  * Base of every form screen: the form with its fields, the busy flag and the one way to submit.
  * Fields come from `formKey` (`formKey.text()`, `formKey.field(...)`), which releases them on close.
  */
-export abstract class FormController extends Controller {
+export abstract class FormController extends ScreenController {
   readonly formKey = new FormHandle();
   // Submissions and busy loads both count: the form is busy until the last of them has ended, and
   // nothing is submitted while any runs.
   private busyWith = 0;
 
-  constructor(deps: ControllerDeps = {}) {
+  constructor(deps: ScreenDeps) {
     super(deps);
     makeObservable<FormController, 'busyWith' | 'changeBusy'>(this, {
       busyWith: observable,

@@ -1,26 +1,18 @@
 import type { Binding } from '@/core/life/binding';
-import type { Controller } from './controller';
-import { registry, type RouteScope } from '@/core/life/registry';
+import { registry } from '@/core/life/registry';
 import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
-
-/** Everything a screen controller is handed when its route builds it. */
-export interface ScreenDeps {
-  apiService: ApiService;
-  storageService: StorageService;
-  route: RouteScope;
-}
-
-type ScreenController = new (deps: ScreenDeps) => Controller;
+import type { ScreenController, ScreenDeps } from './screen_controller';
 
 /**
  * The binding of a screen: registers its controllers lazily, in this order, each owned by the route
- * and built with the two services and that route.
+ * and built with the two services and that route. Each screen states its own in one line under its
+ * controller: `export const FooBinding = screenBinding(FooController);`.
  */
-export function screenBinding(...controllers: ScreenController[]): Binding {
+export function screenBinding(...controllers: (new (deps: ScreenDeps) => ScreenController)[]): Binding {
   return {
     dependencies(route) {
-      // Each service is looked up when a controller takes it, so a screen needs only what it uses.
+      // Each service is looked up when a controller first uses it, so a screen needs only what it uses.
       const deps: ScreenDeps = {
         get apiService() {
           return registry.find(ApiService);

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,7 +49,9 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
   const initialState = useSyncExternalStore(routeStack.onStarted, routeStack.initialState);
   useEffect(() => browserHistory.listen(), []);
   useEffect(() => screenFocus.listen(), []);
-  useEffect(() => routeStack.start(pages, initialRoute), [pages, initialRoute]);
+  // Started once, with the first draw's table and route; a replayed effect's second call opens nothing.
+  const first = useRef({ pages, initialRoute });
+  useEffect(() => routeStack.start(first.current.pages, first.current.initialRoute), []);
   if (!initialState) return <View style={styles.backdrop} />;
   return (
     <SafeAreaProvider>

@@ -10,8 +10,8 @@ import { secureStore } from '@/core/platform/secure_store';
 import { StorageService } from '@/data/services/storage_service';
 import { startServices } from '@/services';
 import { Routes } from '@/core/shell/routes';
-import { registerServices, type ApiHarness } from '@test/api_harness';
-import { currentRoute, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
@@ -25,22 +25,15 @@ const PROFILE = '/index.php/user/profile';
 const ani = { id: 5, full_name: 'Ani Lestari', email: 'ani@example.com', phone_number: '081234567890' };
 
 const stub = StubServer.forTestFile();
-let harness: ApiHarness;
+const harness = servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  harness = await registerServices(stub);
+beforeEach(() => {
   stub.reply('GET', PROFILE, { body: { status: true, user: ani } });
   stub.reply('GET', '/index.php/user/bank-accounts', { body: { accounts: [] } });
   shown = jest.spyOn(notices, 'show');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -123,12 +116,7 @@ describe('the profile', () => {
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), 'Budi');
     await press('Simpan');
-    await waitFor(() =>
-      expect(shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`)).toEqual([
-        ...before,
-        'Error: Failed to update profile',
-      ]),
-    );
+    await waitFor(() => expect(noticeLines(shown)).toEqual([...before, 'Error: Failed to update profile']));
     expect(controller.isEditing).toBe(true);
     expect(values()[1]).toBe('Budi');
   });

@@ -7,11 +7,11 @@ import { all, email, required } from '@/core/validation/validators';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readObject } from '@/data/models/json_fields';
 import { User } from '@/data/models/user_model';
-import type { ApiService } from '@/data/services/api_service';
 import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
-import { EraseError, type StorageService } from '@/data/services/storage_service';
+import { EraseError } from '@/data/services/storage_service';
 import { Routes } from '@/core/shell/routes';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** What sign-in shows when the device could not erase everything it kept of the sign-in. */
 function eraseFailedNotice(error: unknown): NoticeRequest {
@@ -24,8 +24,6 @@ function eraseFailedNotice(error: unknown): NoticeRequest {
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
 export class AccountController extends FormController {
-  readonly apiService: ApiService;
-  readonly storageService: StorageService;
   isEditing = false;
   user: User | null = null;
   bankAccounts: readonly BankAccount[] = [];
@@ -38,8 +36,6 @@ export class AccountController extends FormController {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
-    this.storageService = deps.storageService;
     makeObservable<AccountController, '_fillFormFields'>(this, {
       isEditing: observable,
       user: observable.ref,
@@ -138,5 +134,4 @@ export class AccountController extends FormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const AccountBinding = screenBinding(AccountController);

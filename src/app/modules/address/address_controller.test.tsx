@@ -9,8 +9,8 @@ import { mapsLauncher } from '@/core/platform/maps_launcher';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { AddressController, AddressBinding } from './address_controller';
 import { AddressView } from './address_view';
@@ -30,13 +30,12 @@ const SETTING = {
 };
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 let shown: jest.SpyInstance;
 let opened: string[];
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   shown = jest.spyOn(mapsLauncher, 'showPoint').mockResolvedValue();
   // A device where every link opens: WhatsApp is installed.
@@ -44,11 +43,6 @@ beforeEach(async () => {
   jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
   jest.spyOn(urlLauncher, 'open').mockImplementation(async (url) => void opened.push(url));
   jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success?.(2000, 1000));
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 /** Opens the screen over a home stand-in, as the home tile does, with this answer to the settings. */

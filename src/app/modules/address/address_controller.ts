@@ -1,21 +1,19 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { mapsLauncher } from '@/core/platform/maps_launcher';
 import { chatWithAdmin, whatsappWebChatLink } from '@/modules/shared/whatsapp';
 import { realFromText } from '@/data/models/json_fields';
 import type { SettingsModel } from '@/data/models/settings_model';
-import type { ApiService } from '@/data/services/api_service';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 function withoutSpaces(text: string): string {
   return text.replace(/ /g, '');
 }
 
 /** The office: its address and place on the map, the administrator's WhatsApp, the service's profile. */
-export class AddressController extends Controller implements SettingsFields {
-  readonly apiService: ApiService;
+export class AddressController extends ScreenController implements SettingsFields {
   settings: readonly SettingsModel[] = [];
   isSettingsLoaded = false;
   address = ' ';
@@ -27,7 +25,6 @@ export class AddressController extends Controller implements SettingsFields {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, {
       ...settingsObservables,
       address: observable,
@@ -82,5 +79,4 @@ export class AddressController extends Controller implements SettingsFields {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const AddressBinding = screenBinding(AddressController);

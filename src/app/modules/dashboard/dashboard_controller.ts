@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { HomeController } from '@/modules/home/home_controller';
 import { ExploreController } from '@/modules/explore/explore_controller';
 import { AccountController } from '@/modules/account/account_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** Which of the dashboard's three tab pages is shown: 0 home, 1 explore, 2 account. */
-export class DashboardController extends Controller {
+export class DashboardController extends ScreenController {
   tabIndex = 0;
 
-  constructor() {
-    super();
+  constructor(deps: ScreenDeps) {
+    super(deps);
     makeObservable(this, { tabIndex: observable, changeTabIndex: action });
   }
 

@@ -6,8 +6,8 @@ import { notices } from '@/core/shell/notices';
 import { clipboard } from '@/core/platform/clipboard';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { navigate, renderApp, resetAppState } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { navigate, renderApp } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import {
   ExploreDetailController,
@@ -33,12 +33,11 @@ const account = {
 };
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 let copied: string[];
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   stub.reply('GET', CONTENT, {
     body: { running_text: 'Kenali Lumbira', page_content: '<p>Tentang kami</p>' },
   });
@@ -46,11 +45,6 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   copied = [];
   jest.spyOn(clipboard, 'setText').mockImplementation(async (text) => void copied.push(text));
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 async function openExplore() {

@@ -1,13 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { navigation } from '@/core/shell/navigation';
 import type { BankAccount } from '@/data/models/bank_account_model';
-import type { ApiService } from '@/data/services/api_service';
 import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
 import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {
@@ -18,15 +17,13 @@ const PAGES = {
 } satisfies Record<string, ExploreDetailArgs>;
 
 /** What every customer should know: the service and its supervisors, the page "jelajah", the accounts. */
-export class ExploreController extends Controller implements PageFields {
-  readonly apiService: ApiService;
+export class ExploreController extends ScreenController implements PageFields {
   stripText = ' ';
   pageContent = ' ';
   bankAccounts: readonly BankAccount[] = [];
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, { ...pageObservables, bankAccounts: observable.ref });
   }
 
@@ -70,5 +67,4 @@ export class ExploreController extends Controller implements PageFields {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const ExploreBinding = screenBinding(ExploreController);

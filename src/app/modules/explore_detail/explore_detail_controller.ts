@@ -1,14 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { isJsonObject } from '@/data/models/json_fields';
-import type { ApiService } from '@/data/services/api_service';
 import { pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
-export class ExploreDetailController extends Controller implements PageFields {
-  readonly apiService: ApiService;
+export class ExploreDetailController extends ScreenController implements PageFields {
   stripText = ' ';
   pageContent = ' ';
   page = ' ';
@@ -16,7 +14,6 @@ export class ExploreDetailController extends Controller implements PageFields {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, { ...pageObservables, page: observable, pageHeader: observable });
   }
 
@@ -36,5 +33,4 @@ export class ExploreDetailController extends Controller implements PageFields {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const ExploreDetailBinding = screenBinding(ExploreDetailController);

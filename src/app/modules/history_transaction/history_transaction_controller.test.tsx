@@ -4,11 +4,10 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigation, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { HistoryTransactionController, HistoryTransactionBinding } from './history_transaction_controller';
 import { HistoryTransactionView } from './history_transaction_view';
@@ -35,17 +34,11 @@ function record(transactionType: string, status: string, amount: number | string
 }
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 const printed = () => log.mock.calls.map(([line]) => String(line));

@@ -1,19 +1,23 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { HistoryTransaction } from '@/data/models/history_transaction';
 import { readList, readValue, textForm } from '@/data/models/json_fields';
-import type { ApiService } from '@/data/services/api_service';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import type { ApiResponse } from '@/data/services/api_service';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+
+/** The status of every answer, and the history as it came in a 200 one, before it is read. */
+function printAnswer({ status, data }: ApiResponse): void {
+  console.log('Statuscode ' + status);
+  if (status === 200) console.log(textForm(readValue(data, 'history')));
+}
 
 /** The customer's balance movements, read once per opening of the screen. */
-export class HistoryTransactionController extends Controller {
-  readonly apiService: ApiService;
+export class HistoryTransactionController extends ScreenController {
   historyTransactions: readonly HistoryTransaction[] = [];
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, { historyTransactions: observable.ref });
   }
 
@@ -25,20 +29,13 @@ export class HistoryTransactionController extends Controller {
   /** One record the reader rejects fails the whole answer: a partial history would mislead. */
   loadHistory(): Promise<void> {
     return this.load({
-      request: async () => {
-        const response = await this.apiService.getHistoryTransaction();
-        if (!this.isClosed) console.log('Statuscode ' + response.status);
-        return response;
-      },
-      read: (body) => {
-        console.log(textForm(readValue(body, 'history')));
-        return readList(body, 'history').map(HistoryTransaction.fromJson);
-      },
+      request: () => this.apiService.getHistoryTransaction(),
+      answered: printAnswer,
+      read: (body) => readList(body, 'history').map(HistoryTransaction.fromJson),
       apply: (history) => (this.historyTransactions = history),
       failureLine: 'Error loading history: ',
     });
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const HistoryTransactionBinding = screenBinding(HistoryTransactionController);

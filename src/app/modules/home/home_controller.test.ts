@@ -3,7 +3,8 @@ import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { registry } from '@/core/life/registry';
-import { registerServices, screenDeps } from '@test/api_harness';
+import { screenDeps } from '@test/api_harness';
+import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
 import { AUTO_RELOAD_MS, HomeController } from './home_controller';
 
@@ -35,23 +36,18 @@ const goodBodies: Record<keyof typeof paths, unknown> = {
 };
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 let open: jest.SpyInstance;
 let show: jest.SpyInstance;
 
-beforeEach(async () => {
-  await registerServices(stub);
+beforeEach(() => {
   for (const key of Object.keys(paths) as (keyof typeof paths)[]) {
     stub.reply('GET', paths[key], { body: goodBodies[key] });
   }
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   open = jest.spyOn(navigation, 'open').mockResolvedValue(undefined);
   show = jest.spyOn(notices, 'show');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  notices.clearAll();
 });
 
 /** A controller whose loads the test runs itself (no onInit, so no timer). */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, printStatus, type HttpResponse } from '@/core/controllers/controller';
+import { printStatus } from '@/core/controllers/controller';
 import { TextFieldController } from '@/core/controllers/forms';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
@@ -10,10 +10,11 @@ import { readList, readObject, readText, readValue, realFromText, textForm } fro
 import { RunningTextModel } from '@/data/models/running_text_model';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { User } from '@/data/models/user_model';
-import type { ApiService } from '@/data/services/api_service';
+import type { ApiResponse } from '@/data/services/api_service';
 import { Routes } from '@/core/shell/routes';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 export const AUTO_RELOAD_MS = 60_000;
 
@@ -29,8 +30,7 @@ const readRunningText = (body: unknown) => readText(readObject(body, 'text'), 'r
 type GatedRoute = typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
 
 /** The home tab's data and actions. */
-export class HomeController extends Controller implements SettingsFields {
-  readonly apiService: ApiService;
+export class HomeController extends ScreenController implements SettingsFields {
   readonly searchController = new TextFieldController();
 
   isPremium = false;
@@ -49,7 +49,6 @@ export class HomeController extends Controller implements SettingsFields {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, {
       ...settingsObservables,
       isPremium: observable,
@@ -223,10 +222,9 @@ export class HomeController extends Controller implements SettingsFields {
   }
 
   /** The console lines of the content loaders: another 2xx and a failure are printed alike. */
-  private _content(request: () => Promise<HttpResponse>) {
+  private _content(request: () => Promise<ApiResponse>) {
     return { request, otherStatus: printStatus, failureLine: 'Error: ' };
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const HomeBinding = screenBinding(HomeController);

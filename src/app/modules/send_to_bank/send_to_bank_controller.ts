@@ -1,4 +1,5 @@
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import { TransactionFormController } from '@/modules/shared/transaction_form/transaction_form_controller';
 import { SEND_TO_BANK } from '@/modules/shared/transaction_form/transaction_forms';
 
@@ -8,5 +9,4 @@ export class SendToBankController extends TransactionFormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const SendToBankBinding = screenBinding(SendToBankController);

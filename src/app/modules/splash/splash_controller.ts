@@ -1,22 +1,14 @@
-import { Controller } from '@/core/controllers/controller';
 import { splashShownMs } from '@/core/platform/first_paint';
 import { navigation } from '@/core/shell/navigation';
 import { isUndecipherableError } from '@/core/platform/secure_store';
-import type { StorageService } from '@/data/services/storage_service';
 import { Routes } from '@/core/shell/routes';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController } from '@/core/controllers/screen_controller';
 import { openSignedIn, prefetchSignedInStart } from './signed_in_start';
 
 export const SPLASH_DELAY_MS = 3000;
 
-export class SplashController extends Controller {
-  readonly storageService: StorageService;
-
-  constructor(deps: ScreenDeps) {
-    super(deps);
-    this.storageService = deps.storageService;
-  }
-
+export class SplashController extends ScreenController {
   override onInit(): void {
     super.onInit();
     prefetchSignedInStart();
@@ -47,5 +39,4 @@ export class SplashController extends Controller {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const SplashBinding = screenBinding(SplashController);

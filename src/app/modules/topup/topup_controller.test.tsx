@@ -11,7 +11,8 @@ import { notices } from '@/core/shell/notices';
 import { imagePicker } from '@/core/platform/image_picker';
 import { Routes } from '@/core/shell/routes';
 import { registerServices } from '@test/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { TopupView } from './topup_view';
 import { TopupBinding } from './topup_controller';
@@ -36,26 +37,19 @@ writeFileSync(receipt, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]
 afterAll(() => rmSync(dirname(receipt), { recursive: true, force: true }));
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 let lines: jest.SpyInstance;
 let pick: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   stub.reply('GET', COMBO, { body: ACCOUNTS });
   shown = jest.spyOn(notices, 'show');
   lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   pick = jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: receipt, width: 800, height: 600 });
 });
 
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
-});
-
 const uploads = () => stub.requests.filter((request) => request.path === TOPUP);
-const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
 const accountField = () => screen.queryByRole('button', { name: 'Rekening Transfer Topup' });
 
@@ -144,7 +138,7 @@ describe('the top-up form', () => {
     await choosePhoto();
     pick.mockRejectedValueOnce(new Error('no gallery'));
     await choosePhoto();
-    expect(noticeLines()).toEqual(['Error: Failed to pick image']);
+    expect(noticeLines(shown)).toEqual(['Error: Failed to pick image']);
     expect(shown.mock.calls[0]![0].tone).toBeUndefined();
     expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
   });
@@ -213,7 +207,7 @@ describe('the top-up form meets a fault', () => {
       stub.reply('POST', TOPUP, reply);
       await sendFilledForm();
       await waitFor(() =>
-        expect(noticeLines()).toEqual([`Error: ${clientNotice}`, 'Error: Failed to process']),
+        expect(noticeLines(shown)).toEqual([`Error: ${clientNotice}`, 'Error: Failed to process']),
       );
       // Red, at the top: the form's own failure notice.
       expect(shown.mock.calls[1]![0]).toEqual({
@@ -234,7 +228,7 @@ describe('the top-up form meets a fault', () => {
     stub.reply('POST', TOPUP, FAULTS.find((row) => row.clientNotice === undefined)!.reply);
     await sendFilledForm();
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
-    expect(noticeLines()).toEqual([
+    expect(noticeLines(shown)).toEqual([
       'Success: Kirim Bukti Topup berhasil, mohon menunggu konfirmasi dari Administator!',
     ]);
   });
@@ -245,7 +239,7 @@ describe('the top-up form meets a fault', () => {
     const line = 'error fetching data: ' + row.cause;
     const printed = () => lines.mock.calls.some(([text]) => String(text).startsWith(line));
     await waitFor(() => expect(printed()).toBe(true));
-    expect(noticeLines()).toEqual(row.clientNotice ? [`Error: ${row.clientNotice}`] : []);
+    expect(noticeLines(shown)).toEqual(row.clientNotice ? [`Error: ${row.clientNotice}`] : []);
     expect(accountField()).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kirim Bukti' })).toBeTruthy();

@@ -1,17 +1,15 @@
 import { FormController } from '@/core/controllers/form_controller';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
-import type { ApiService } from '@/data/services/api_service';
 import { OptionList } from '@/modules/shared/option_list';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
 
 /**
  * A top-up already transferred to one of the service's accounts, reported with the receipt photo.
  * The account chosen in the drop-down helps the customer and is not sent.
  */
 export class TopupController extends FormController {
-  readonly apiService: ApiService;
   /** The drop-down over the service's deposit accounts. */
   readonly optionList = new OptionList(
     this.formKey,
@@ -23,11 +21,6 @@ export class TopupController extends FormController {
   readonly validateNominal = required<string>('Nominal wajib di isi');
   readonly keteranganController = this.formKey.text(this.validateKeterangan);
   readonly nominalController = this.formKey.text(this.validateNominal);
-
-  constructor(deps: ScreenDeps) {
-    super(deps);
-    this.apiService = deps.apiService;
-  }
 
   override onInit(): void {
     super.onInit();
@@ -62,5 +55,4 @@ export class TopupController extends FormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const TopupBinding = screenBinding(TopupController);

@@ -6,8 +6,8 @@ import { notices } from '@/core/shell/notices';
 import { clipboard } from '@/core/platform/clipboard';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { UpgradePremiumController } from './upgrade_premium_controller';
 import { premiumPages } from '@test/premium_test_pages';
@@ -36,11 +36,10 @@ const STATUS_BUTTONS = ['UPLOAD BUKTI TRANSFER', 'Proses Verifikasi', 'Verified'
 const EMPTY_ACCOUNTS = 'Tidak ada data rekening yang ditemukan';
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   stub.reply('GET', CONTENT, {
     body: { running_text: 'Biaya premium Rp 150.000', page_content: '<p>Cara</p>' },
   });
@@ -48,11 +47,6 @@ beforeEach(async () => {
   stub.reply('GET', FLAG, { body: { flag_premium: null } });
   stub.reply('GET', PROFILE, { body: { status: true, user: { id: 7, email: 'budi@demo.lumbira.id' } } });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 const requestsTo = (path: string) => stub.requests.filter((request) => request.path === path);

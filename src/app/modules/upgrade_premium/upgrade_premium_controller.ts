@@ -1,14 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { navigation } from '@/core/shell/navigation';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readValue, textForm } from '@/data/models/json_fields';
-import type { ApiService } from '@/data/services/api_service';
 import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 import { Routes } from '@/core/shell/routes';
 import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 interface FlagPremium {
   hasFlagPremium: boolean;
@@ -30,8 +29,7 @@ function flagPremiumOf(value: string): FlagPremium {
 }
 
 /** Where to transfer the premium fee, and how far the customer's upgrade has got. */
-export class UpgradePremiumController extends Controller implements PageFields {
-  readonly apiService: ApiService;
+export class UpgradePremiumController extends ScreenController implements PageFields {
   stripText = ' ';
   pageContent = ' ';
   /** False only once the backend answered that the customer has no premium flag at all. */
@@ -43,7 +41,6 @@ export class UpgradePremiumController extends Controller implements PageFields {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, {
       ...pageObservables,
       hasFlagPremium: observable,
@@ -103,5 +100,4 @@ export class UpgradePremiumController extends Controller implements PageFields {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const UpgradePremiumBinding = screenBinding(UpgradePremiumController);

@@ -11,8 +11,8 @@ import { notices } from '@/core/shell/notices';
 import { imagePicker } from '@/core/platform/image_picker';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { StubServer, type StubReply } from '@test/stub_server';
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 import { premiumPages } from '@test/premium_test_pages';
@@ -33,20 +33,14 @@ writeFileSync(receipt, RECEIPT_BYTES);
 afterAll(() => rmSync(dirname(receipt), { recursive: true, force: true }));
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   stub.reply('GET', PROFILE, profile('budi@demo.lumbira.id'));
   shown = jest.spyOn(notices, 'show');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: receipt, width: 800, height: 600 });
-});
-
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
 });
 
 const uploads = () => stub.requests.filter((request) => request.path === UPLOAD);
@@ -56,7 +50,6 @@ const partTexts = (index = 0) =>
       [index]!.parts.filter((part) => part.name !== 'image')
       .map((part) => [part.name, part.content.toString()]),
   );
-const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 const field = (label: string) => screen.getByLabelText(label);
 
 async function openForm() {
@@ -185,7 +178,7 @@ describe('the receipt form', () => {
     await choosePhoto();
     await confirm();
     await waitFor(() =>
-      expect(noticeLines()).toEqual(['Error: Akun Anda sudah premium', 'Error: Failed to process']),
+      expect(noticeLines(shown)).toEqual(['Error: Akun Anda sudah premium', 'Error: Failed to process']),
     );
     expect(shown.mock.calls[1]![0]).toEqual({ title: 'Error', message: 'Failed to process', tone: 'error' });
     expect(currentRoute()).toBe(Routes.upgradePremiumConfirmation);
@@ -209,6 +202,6 @@ describe('the receipt form', () => {
     await confirm();
     await waitFor(() => expect(controller.isLoading).toBe(false));
     expect(uploads()).toHaveLength(1);
-    expect(noticeLines()).toEqual(['Error: Unknown error occurred', 'Error: Failed to process']);
+    expect(noticeLines(shown)).toEqual(['Error: Unknown error occurred', 'Error: Failed to process']);
   });
 });

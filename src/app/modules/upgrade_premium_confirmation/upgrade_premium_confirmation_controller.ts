@@ -4,17 +4,16 @@ import { FormController } from '@/core/controllers/form_controller';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
 import type { User } from '@/data/models/user_model';
-import type { ApiService } from '@/data/services/api_service';
 import { profileLoad } from '@/modules/shared/loads';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 
 /**
  * The receipt of the premium fee, sent with the customer's own e-mail from the profile; the
  * administrator decides on it, nothing is decided on the device.
  */
 export class UpgradePremiumConfirmationController extends FormController {
-  readonly apiService: ApiService;
   user: User | undefined = undefined;
   readonly selectedImage = this.formKey.field<PickedImage | undefined>(undefined);
   readonly validateKeterangan = required<string>('Keterangan wajib di isi');
@@ -26,7 +25,6 @@ export class UpgradePremiumConfirmationController extends FormController {
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, { user: observable.ref });
   }
 
@@ -76,5 +74,4 @@ export class UpgradePremiumConfirmationController extends FormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const UpgradePremiumConfirmationBinding = screenBinding(UpgradePremiumConfirmationController);

@@ -6,8 +6,8 @@ import { notices } from '@/core/shell/notices';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices, type ApiHarness } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { WaitController } from './wait_controller';
@@ -21,13 +21,11 @@ const SETTING = {
 };
 
 const stub = StubServer.forTestFile();
-let harness: ApiHarness;
+const harness = servicesForEachTest(stub);
 let log: jest.SpyInstance;
 let opened: string[];
 
-beforeEach(async () => {
-  resetAppState();
-  harness = await registerServices(stub);
+beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // A device with WhatsApp installed.
   opened = [];
@@ -35,11 +33,6 @@ beforeEach(async () => {
   jest.spyOn(urlLauncher, 'open').mockImplementation(async (url) => {
     opened.push(url);
   });
-});
-
-afterEach(() => {
-  notices.clearAll();
-  jest.restoreAllMocks();
 });
 
 async function openWaitScreen() {

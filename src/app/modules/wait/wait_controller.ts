@@ -1,23 +1,20 @@
 import { makeObservable } from 'mobx';
 
-import { Controller } from '@/core/controllers/controller';
 import { navigation } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
 import { chatWithAdmin } from '@/modules/shared/whatsapp';
 import type { SettingsModel } from '@/data/models/settings_model';
-import type { ApiService } from '@/data/services/api_service';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** While an administrator has not activated the account: the chat with them, and back to sign-in. */
-export class WaitController extends Controller implements SettingsFields {
-  readonly apiService: ApiService;
+export class WaitController extends ScreenController implements SettingsFields {
   settings: readonly SettingsModel[] = [];
   isSettingsLoaded = false;
 
   constructor(deps: ScreenDeps) {
     super(deps);
-    this.apiService = deps.apiService;
     makeObservable(this, settingsObservables);
   }
 
@@ -40,5 +37,4 @@ export class WaitController extends Controller implements SettingsFields {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const WaitBinding = screenBinding(WaitController);

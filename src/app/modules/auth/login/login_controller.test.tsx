@@ -6,27 +6,21 @@ import { navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices, screenDeps, type ApiHarness } from '@test/api_harness';
-import { currentRoute, renderApp, resetAppState } from '@test/render_app';
+import { screenDeps } from '@test/api_harness';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { currentRoute, renderApp } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { LoginController } from './login_controller';
 
 const stub = StubServer.forTestFile();
-let harness: ApiHarness;
+const harness = servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  harness = await registerServices(stub);
+beforeEach(() => {
   shown = jest.spyOn(notices, 'show');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  notices.clearAll();
-  jest.restoreAllMocks();
 });
 
 const loginRequests = () => stub.requests.filter((request) => request.path === '/index.php/auth/login');
@@ -44,8 +38,6 @@ async function submit(email: string, password: string) {
     expect(screen.queryByRole('button', { name: 'Sign In', busy: true })).not.toBeOnTheScreen(),
   );
 }
-
-const noticeTitles = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
 describe('LoginController validators', () => {
   beforeEach(() => registry.lazyPut(LoginController, () => new LoginController(screenDeps())));
@@ -148,7 +140,7 @@ describe('signing in', () => {
       body: { message: 'Email atau password salah' },
     });
     await submit('ani@example.com', 'salah123');
-    expect(noticeTitles()).toEqual([
+    expect(noticeLines(shown)).toEqual([
       'Error: Email atau password salah',
       'Error: Login gagal periksa kembali inputan Anda.',
     ]);
@@ -168,7 +160,7 @@ describe('signing in', () => {
   ])('an active answer %s stores nothing and reports the failure', async (_case, body) => {
     stub.reply('POST', '/index.php/auth/login', { body });
     await submit('ani@example.com', 'rahasia');
-    expect(noticeTitles()).toEqual(['Error: Login gagal periksa kembali inputan Anda.']);
+    expect(noticeLines(shown)).toEqual(['Error: Login gagal periksa kembali inputan Anda.']);
     expect(await harness.storage.getToken()).toBeNull();
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(currentRoute()).toBe(Routes.login);

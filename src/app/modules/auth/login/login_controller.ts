@@ -3,14 +3,10 @@ import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { all, email, minLength, required } from '@/core/validation/validators';
 import { readObject, readText, readValue, textForm } from '@/data/models/json_fields';
-import type { ApiService } from '@/data/services/api_service';
-import type { StorageService } from '@/data/services/storage_service';
 import { Routes } from '@/core/shell/routes';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
 
 export class LoginController extends FormController {
-  readonly apiService: ApiService;
-  readonly storageService: StorageService;
   readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));
   readonly validatePassword = all(
     required('Password is required'),
@@ -18,12 +14,6 @@ export class LoginController extends FormController {
   );
   readonly emailController = this.formKey.text(this.validateEmail);
   readonly passwordController = this.formKey.password(this.validatePassword);
-
-  constructor(deps: ScreenDeps) {
-    super(deps);
-    this.apiService = deps.apiService;
-    this.storageService = deps.storageService;
-  }
 
   goToRegister(): void {
     void navigation.open(Routes.register);
@@ -67,5 +57,4 @@ export class LoginController extends FormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const LoginBinding = screenBinding(LoginController);

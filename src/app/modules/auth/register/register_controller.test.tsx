@@ -5,29 +5,23 @@ import { navigation, navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { registerServices, screenDeps } from '@test/api_harness';
-import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+import { screenDeps } from '@test/api_harness';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { RegisterController } from './register_controller';
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   shown = jest.spyOn(notices, 'show');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  notices.clearAll();
-  jest.restoreAllMocks();
-});
-
 const registerRequests = () => stub.requests.filter((request) => request.path === '/index.php/auth/register');
-const noticeTexts = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
 /** Opens the form from the sign-in screen, as a customer reaches it. */
 async function openForm() {
@@ -137,7 +131,7 @@ describe('registering', () => {
     });
     await openForm();
     await fillAndSubmit();
-    expect(noticeTexts()).toEqual([
+    expect(noticeLines(shown)).toEqual([
       'Error: Email sudah terdaftar',
       'Error: Pendaftaran gagal. Mohon coba kembali.',
     ]);

@@ -2,12 +2,10 @@ import { FormController } from '@/core/controllers/form_controller';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
-import type { ApiService } from '@/data/services/api_service';
 import { Routes } from '@/core/shell/routes';
-import { screenBinding, type ScreenDeps } from '@/core/controllers/screen_binding';
+import { screenBinding } from '@/core/controllers/screen_binding';
 
 export class RegisterController extends FormController {
-  readonly apiService: ApiService;
   readonly validateFullName = all(
     required('Nama wajib di isi'),
     minLength(2, 'Nama minimal harus 2 karakter'),
@@ -34,11 +32,6 @@ export class RegisterController extends FormController {
   );
   readonly confirmPasswordController = this.formKey.password(this.validateConfirmPassword);
   readonly phoneController = this.formKey.text(this.validatePhone);
-
-  constructor(deps: ScreenDeps) {
-    super(deps);
-    this.apiService = deps.apiService;
-  }
 
   goToLogin(): void {
     navigation.close();
@@ -81,5 +74,4 @@ export class RegisterController extends FormController {
   }
 }
 
-/** The route's binding: its controller, built with the services and the route. */
 export const RegisterBinding = screenBinding(RegisterController);

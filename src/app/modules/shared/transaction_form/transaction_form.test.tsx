@@ -6,8 +6,8 @@ import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation
 import { notices } from '@/core/shell/notices';
 import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
 import { Routes } from '@/core/shell/routes';
-import { registerServices } from '@test/api_harness';
-import { navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
 import { PayInstallmentsView } from '@/modules/pay_installments/pay_installments_view';
 import { SendToBankView } from '@/modules/send_to_bank/send_to_bank_view';
@@ -78,13 +78,12 @@ const OPTIONS = {
 };
 
 const stub = StubServer.forTestFile();
+servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 let pickRequests: DatePickRequest[];
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetAppState();
-  await registerServices(stub);
+beforeEach(() => {
   for (const form of Object.values(forms)) stub.reply('GET', form.combo, { body: OPTIONS });
   shown = jest.spyOn(notices, 'show');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -96,15 +95,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => notices.clearAll());
-  jest.restoreAllMocks();
-});
-
 const posted = (path: string) =>
   stub.requests.filter((request) => request.method === 'POST' && request.path === path);
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const noticeLines = () => shown.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);
 
 async function openForm(route: FormRoute) {
   renderApp(pages, Routes.dashboard);
@@ -201,7 +194,7 @@ describe('the instalment payment form', () => {
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error fetching data: .*500/)),
     );
-    expect(noticeLines()).toEqual(['Error: down']);
+    expect(noticeLines(shown)).toEqual(['Error: down']);
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
   });
 
@@ -213,7 +206,9 @@ describe('the instalment payment form', () => {
     await openForm(Routes.payInstallments);
     await fill(Routes.payInstallments, ['Ani', 'KTR-001', '50000', 'Cicilan']);
     await confirm();
-    await waitFor(() => expect(noticeLines()).toEqual(['Error: Saldo kurang', 'Error: Failed to process']));
+    await waitFor(() =>
+      expect(noticeLines(shown)).toEqual(['Error: Saldo kurang', 'Error: Failed to process']),
+    );
     expect(shown.mock.calls[1]![0]).toMatchObject({ tone: 'error' });
     expect(shown.mock.calls[1]![0].position).toBeUndefined();
     expect(stack()).toEqual([Routes.dashboard, Routes.payInstallments]);

@@ -1,6 +1,5 @@
 import type { IconName } from '@/core/widgets/controls/icon';
-import type { ApiService, TransactionBody } from '@/data/services/api_service';
-import type { HttpResponse } from '@/core/controllers/controller';
+import type { ApiResponse, ApiService, TransactionBody } from '@/data/services/api_service';
 
 /** The typed fields every transaction form has, by the name of their field controller. */
 export type TextFieldKey = 'namaNasabah' | 'nomorKontrak' | 'jumlahPembayaran' | 'keterangan';
@@ -15,7 +14,7 @@ export interface TransactionForm {
   title: string;
   /** The option list of the combo catalogue its drop-down offers. */
   comboName: string;
-  send: (api: ApiService, body: TransactionBody) => Promise<HttpResponse>;
+  send: (api: ApiService, body: TransactionBody) => Promise<ApiResponse>;
   dialogTitle: string;
   success: string;
   /** The card's fields, top to bottom. */
