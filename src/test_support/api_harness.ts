@@ -25,6 +25,8 @@ export async function registerServices(stub: StubServer, timeoutMs?: number): Pr
 }
 
 /** What a screen's binding hands its controller: the registered services and a route of its own. */
-export function screenDeps(route: RouteScope = new RouteScope('/test', undefined)): ScreenDeps {
+export function screenDeps(route?: RouteScope<undefined>): ScreenDeps;
+export function screenDeps<Args>(route: RouteScope<Args>): ScreenDeps<Args>;
+export function screenDeps(route = new RouteScope('/test', undefined)): ScreenDeps<unknown> {
   return { apiService: registry.find(ApiService), storageService: registry.find(StorageService), route };
 }

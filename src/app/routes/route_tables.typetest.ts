@@ -48,3 +48,10 @@ export const wrongArguments = () => {
   // @ts-expect-error and never without them
   void navigation.open('/explore-detail');
 };
+
+export const bindingWithOtherArguments = () => {
+  // @ts-expect-error the address screen's binding is handed no arguments, so it cannot build the page's
+  void ({ ...fromTheTabs, exploreDetail: fromTheTabs.address } satisfies ChunkScreens<'fromTheTabs'>);
+  // @ts-expect-error and a controller that reads an information page's arguments cannot serve a route without them
+  void ({ ...fromTheTabs, address: fromTheTabs.exploreDetail } satisfies ChunkScreens<'fromTheTabs'>);
+};

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { screenDeps } from '@test/api_harness';
+import { screenBinding } from './screen_binding';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { StubServer } from '@test/stub_server';
@@ -69,10 +69,7 @@ const pages = [
   {
     name: '/pay-installments',
     view: ProbeFormView,
-    binding: {
-      dependencies: (route) =>
-        registry.lazyPut(ProbeFormController, () => new ProbeFormController(screenDeps(route)), route),
-    },
+    binding: screenBinding(ProbeFormController),
   },
 ] as AppPage[];
 

@@ -9,11 +9,13 @@ import type { ScreenController, ScreenDeps } from './screen_controller';
  * and built with the two services and that route. Each screen states its own in one line under its
  * controller: `export const FooBinding = screenBinding(FooController);`.
  */
-export function screenBinding(...controllers: (new (deps: ScreenDeps) => ScreenController)[]): Binding {
+export function screenBinding<Args = undefined>(
+  ...controllers: (new (deps: ScreenDeps<Args>) => ScreenController<Args>)[]
+): Binding<Args> {
   return {
     dependencies(route) {
       // Each service is looked up when a controller first uses it, so a screen needs only what it uses.
-      const deps: ScreenDeps = {
+      const deps: ScreenDeps<Args> = {
         get apiService() {
           return registry.find(ApiService);
         },

@@ -3,21 +3,24 @@ import type { RouteScope } from '@/core/life/registry';
 import type { ApiService } from '@/data/services/api_service';
 import type { StorageService } from '@/data/services/storage_service';
 
-/** Everything a screen controller is handed when its route builds it. */
-export interface ScreenDeps {
+/**
+ * Everything a screen controller is handed when its route builds it; `Args` is what the route is
+ * opened with (its record in `core/shell/routes.ts` says).
+ */
+export interface ScreenDeps<Args = undefined> {
   apiService: ApiService;
   storageService: StorageService;
-  route: RouteScope;
+  route: RouteScope<Args>;
 }
 
 /**
  * Base of every screen controller: keeps what its binding handed in. A service is taken from the
  * handed-in deps when the screen first uses it, so a screen that never calls one never looks it up.
  */
-export abstract class ScreenController extends Controller {
-  private readonly deps: ScreenDeps;
+export abstract class ScreenController<Args = undefined> extends Controller {
+  private readonly deps: ScreenDeps<Args>;
 
-  constructor(deps: ScreenDeps) {
+  constructor(deps: ScreenDeps<Args>) {
     super(deps);
     this.deps = deps;
   }
@@ -28,5 +31,10 @@ export abstract class ScreenController extends Controller {
 
   protected get storageService(): StorageService {
     return this.deps.storageService;
+  }
+
+  /** What the route was opened with, typed by its record. */
+  protected get routeArgs(): Args {
+    return this.deps.route.args;
   }
 }

@@ -4,22 +4,24 @@ import { isJsonObject } from '@/data/models/json_fields';
 import { pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import type { ExploreDetailArgs } from '@/core/shell/routes';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
-export class ExploreDetailController extends ScreenController implements PageFields {
+export class ExploreDetailController extends ScreenController<ExploreDetailArgs> implements PageFields {
   stripText = ' ';
   pageContent = ' ';
   page = ' ';
   pageHeader = ' ';
 
-  constructor(deps: ScreenDeps) {
+  constructor(deps: ScreenDeps<ExploreDetailArgs>) {
     super(deps);
     makeObservable(this, { ...pageObservables, page: observable, pageHeader: observable });
   }
 
   override onInit(): void {
-    // Arguments come from whoever opened the route: a value that is not a text keeps the blank start.
-    const args: unknown = this.routeScope?.args;
+    // The route verbs take only the two texts; an opening that still brings something else (none of
+    // the app's does) keeps the blank start rather than showing a wrong page.
+    const args: unknown = this.routeArgs;
     if (isJsonObject(args)) {
       if (typeof args.page === 'string') this.page = args.page;
       if (typeof args.page_header === 'string') this.pageHeader = args.page_header;
