@@ -47,7 +47,24 @@ const layerRules = layers.map((places, index) => ({
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { files: ['src/**'], rules: importRule([]) },
+  {
+    files: ['src/**'],
+    rules: {
+      ...importRule([]),
+      // Packages first, then the app's own by alias, then the folder's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '{@,@test,@assets}/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-duplicates': 'error',
+    },
+  },
   ...layerRules,
   {
     ignores: [

@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 
 import { registry } from './app/core/life/registry';
 import { StorageService } from './app/data/services/storage_service';
-import { resetAppState } from './test_support/render_app';
 import { MyApp } from './my_app';
+import { resetAppState } from './test_support/render_app';
 
 // Faces that never arrive: anything that waits for one never draws.
 jest.mock('expo-font', () => ({

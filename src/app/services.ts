@@ -1,5 +1,5 @@
-import { notices } from './core/shell/notices';
 import { registry } from './core/life/registry';
+import { notices } from './core/shell/notices';
 import type { ApiFailure } from './data/services/api_failure';
 import { ApiService, type ApiServiceOptions } from './data/services/api_service';
 import { StorageService } from './data/services/storage_service';

@@ -1,8 +1,9 @@
-import { registry, RouteScope } from '@/core/life/registry';
 import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { registry, RouteScope } from '@/core/life/registry';
 import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
 import { startServices } from '@/services';
+
 import { StubServer } from './stub_server';
 
 export interface ApiHarness {

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import { HtmlView } from '@/core/widgets/html/html_view';
+
 import { quietKnownNotes } from './known_notes';
 
 // What reaches the test output once the filter has taken its share; the libraries print to `console`,

@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { dialogs } from '@/core/shell/dialogs';
-import { navigationRef } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { routeStack } from '@/core/life/route_stack';
-import type { AppPage } from '@/core/shell/navigation';
-import type { RouteName } from '@/core/shell/routes';
 import { AppShell } from '@/core/shell/app_shell';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigationRef } from '@/core/shell/navigation';
+import type { AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
+import type { RouteName } from '@/core/shell/routes';
 
 /**
  * Mounts a route table as a development build does (under StrictMode, with route lives, notices and

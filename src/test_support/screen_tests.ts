@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+
 import { registerServices, type ApiHarness } from './api_harness';
 import { resetAppState } from './render_app';
 import type { StubServer } from './stub_server';

@@ -1,6 +1,6 @@
 // Native-module stand-ins shared by every unit test.
-import { NativeModules } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NativeModules } from 'react-native';
 
 import { quietKnownNotes } from './known_notes';
 

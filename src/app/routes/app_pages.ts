@@ -3,6 +3,7 @@
  * fetches all but the first page's screens in chunks.
  */
 import { Routes } from '@/core/shell/routes';
+
 import { bundledPages } from './screen_code';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';

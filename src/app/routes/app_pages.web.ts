@@ -9,6 +9,7 @@
  */
 import type { AppPage } from '@/core/shell/navigation';
 import { Routes, type LazyChunk } from '@/core/shell/routes';
+
 import { lazyPage } from './lazy_page';
 import { appPage, routesIn, type ChunkFetches, type ScreenCode } from './screen_code';
 import { screens as firstPage } from './screens/first_page';

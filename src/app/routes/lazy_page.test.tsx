@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller } from '@/core/controllers/controller';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
 import { registry } from '@/core/life/registry';
 import { useController } from '@/core/life/use_controller';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
+
 import { lazyPage } from './lazy_page';
 import type { ScreenCode } from './screen_code';
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { AppPage } from '@/core/shell/navigation';
 import { routeRecords, type RouteKey } from '@/core/shell/routes';
+
 import { appPage, type ScreenCode } from './screen_code';
 
 /**

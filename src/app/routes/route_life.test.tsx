@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
 import { navigation, navigationRef } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
-import { registry } from '@/core/life/registry';
 import { AUTO_RELOAD_MS, HomeBinding, HomeController } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
 import { registerServices } from '@test/api_harness';

@@ -4,6 +4,7 @@
  */
 import { navigation } from '@/core/shell/navigation';
 import type { RouteRecord } from '@/core/shell/routes';
+
 import { bundledPages, type ChunkFetches, type ChunkScreens } from './screen_code';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';

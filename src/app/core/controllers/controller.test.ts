@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { makeObservable, observable } from 'mobx';
 
+import { registry } from '@/core/life/registry';
 import { readList } from '@/data/models/json_fields';
 import { ApiService } from '@/data/services/api_service';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+
 import { Controller, printStatus } from './controller';
-import { registry } from '@/core/life/registry';
 
 const PATH = '/index.php/carousel/promo';
 

@@ -3,18 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { screenBinding } from './screen_binding';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
-import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
-import { StubServer } from '@test/stub_server';
-import { dialogs } from '@/core/shell/dialogs';
-import { FormController } from './form_controller';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
 import { registry } from '@/core/life/registry';
 import { useController } from '@/core/life/use_controller';
+import { dialogs } from '@/core/shell/dialogs';
+import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
 import { required } from '@/core/validation/validators';
 import { TextField } from '@/core/widgets/fields/text_field';
+import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { StubServer } from '@test/stub_server';
+
+import { FormController } from './form_controller';
+import { screenBinding } from './screen_binding';
 
 const PATH = '/index.php/transactions/pay-installment';
 const PROFILE = '/index.php/user/profile';

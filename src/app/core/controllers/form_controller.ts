@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { Load } from './controller';
-import type { ApiResponse } from '@/data/services/api_service';
 import { dialogs } from '@/core/shell/dialogs';
-import { FormHandle } from './forms';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import type { ApiResponse } from '@/data/services/api_service';
+
+import type { Load } from './controller';
+import { FormHandle } from './forms';
 import { ScreenController, type ScreenDeps } from './screen_controller';
 
 /** One submission of a form screen, stated by its controller. */

@@ -1,5 +1,6 @@
-import { FormHandle, TextFieldController } from './forms';
 import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
+
+import { FormHandle, TextFieldController } from './forms';
 
 describe('FormHandle', () => {
   it('checks fields of every kind only when asked, showing every error at once', () => {

@@ -2,6 +2,7 @@ import type { Binding } from '@/core/life/binding';
 import { registry } from '@/core/life/registry';
 import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
+
 import type { ScreenController, ScreenDeps } from './screen_controller';
 
 /**

@@ -1,7 +1,8 @@
-import { Controller } from './controller';
 import type { RouteScope } from '@/core/life/registry';
 import type { ApiService } from '@/data/services/api_service';
 import type { StorageService } from '@/data/services/storage_service';
+
+import { Controller } from './controller';
 
 /**
  * Everything a screen controller is handed when its route builds it; `Args` is what the route is

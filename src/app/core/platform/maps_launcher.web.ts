@@ -1,4 +1,5 @@
 import { config } from '@/config';
+
 import type * as native from './maps_launcher';
 import { urlLauncher } from './url_launcher';
 

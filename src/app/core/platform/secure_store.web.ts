@@ -3,8 +3,8 @@
  * and lives only in IndexedDB, and the sealed value with its IV sits in localStorage. A page script
  * can still use the key, but nothing on disk or in localStorage gives the value away in the clear.
  */
-import { UndecipherableValueError } from './secure_store_errors';
 import type * as native from './secure_store';
+import { UndecipherableValueError } from './secure_store_errors';
 
 export { isUndecipherableError } from './secure_store_errors';
 

@@ -1,18 +1,19 @@
-import { StatusBar } from 'expo-status-bar';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { routeStack, type RouteParams } from '@/core/life/route_stack';
+import { theme } from '@/core/theme/app_theme';
 
 import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
 import { navigationRef, type AppPage } from './navigation';
 import { NoticeHost } from './notice_host';
-import { routeStack, type RouteParams } from '@/core/life/route_stack';
 import { screenFocus } from './screen_focus';
-import { theme } from '@/core/theme/app_theme';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 

@@ -8,9 +8,10 @@
  * address: a reload starts at the splash check like a cold start, so no screen shows without a token,
  * and the check then decides whether the screen the address names may be opened again.
  */
+import { dispatchSystemBack } from '@/core/platform/system_back.web';
+
 import type * as native from './browser_history';
 import { navigationRef } from './navigation';
-import { dispatchSystemBack } from '@/core/platform/system_back.web';
 
 const MARK = 'lumbiraRoute';
 

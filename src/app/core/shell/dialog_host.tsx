@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { dialogs } from './dialogs';
-import { navigation } from './navigation';
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/core/theme/touch_target';
+
+import { dialogs } from './dialogs';
+import { navigation } from './navigation';
 
 /**
  * Draws the topmost confirmation dialog over a dimmed screen; back and Escape close it like its cancel

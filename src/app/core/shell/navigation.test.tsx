@@ -2,15 +2,16 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
-import type { AppPage } from './navigation';
 import { Controller } from '@/core/controllers/controller';
+import { registry, RouteScope } from '@/core/life/registry';
+import { useController } from '@/core/life/use_controller';
+import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
+
 import { dialogs } from './dialogs';
+import type { AppPage } from './navigation';
 import { navigation, navigationRef } from './navigation';
 import { notices } from './notices';
-import { registry, RouteScope } from '@/core/life/registry';
 import type { ExploreDetailArgs } from './routes';
-import { useController } from '@/core/life/use_controller';
 
 const lifecycle: string[] = [];
 

@@ -7,10 +7,11 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import type { ComponentType } from 'react';
 
 import type { Binding } from '@/core/life/binding';
-import { dialogs } from './dialogs';
-import { notices } from './notices';
 import type { RouteScope } from '@/core/life/registry';
 import { routeStack, type OpenedRoute, type RouteParams } from '@/core/life/route_stack';
+
+import { dialogs } from './dialogs';
+import { notices } from './notices';
 import type { RouteArgs, RouteName } from './routes';
 
 type ArgsOf<N extends RouteName> = RouteArgs<N> extends undefined ? [] : [args: RouteArgs<N>];

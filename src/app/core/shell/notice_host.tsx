@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notices, type Notice } from './notices';
+import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
-import { NATIVE_DRIVER } from '@/core/platform/native_driver';
+
+import { notices, type Notice } from './notices';
 
 /**
  * Screen readers announce what comes into a live region that is already on screen: one region for

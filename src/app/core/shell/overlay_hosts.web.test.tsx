@@ -2,6 +2,7 @@ import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderDom } from '@test/render_dom';
+
 import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
 import { dialogs } from './dialogs';

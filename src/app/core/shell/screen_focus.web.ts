@@ -5,8 +5,9 @@
  * when a route comes back on top (the one over it closed) it goes back to what had it there, the
  * control that opened the closed screen, or to the title once that control is gone.
  */
-import { navigationRef } from './navigation';
 import { focusElement } from '@/core/platform/focus.web';
+
+import { navigationRef } from './navigation';
 import type * as native from './screen_focus';
 
 /** What last had the focus in each route on the stack, by its key. */

@@ -1,17 +1,19 @@
 /** @jest-environment node */
-import { AxiosError, CanceledError } from 'axios';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { notices } from '@/core/shell/notices';
-import { secureStore } from '@/core/platform/secure_store';
+import { AxiosError, CanceledError } from 'axios';
+
 import { registry } from '@/core/life/registry';
+import { secureStore } from '@/core/platform/secure_store';
+import { notices } from '@/core/shell/notices';
+import { startServices } from '@/services';
 import { registerServices, type ApiHarness } from '@test/api_harness';
 import { StubServer } from '@test/stub_server';
+
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { ApiService, type TransactionBody } from './api_service';
-import { startServices } from '@/services';
 
 const TIMEOUT_MS = 200;
 

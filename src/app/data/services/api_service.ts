@@ -9,6 +9,7 @@ import {
 import { config } from '@/config';
 import { appendFile } from '@/core/platform/upload_file';
 import { isJsonObject } from '@/data/models/json_fields';
+
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { stopWatching, watchRequest } from './request_watchdog';
 import type { StorageService } from './storage_service';

@@ -1,16 +1,18 @@
 /** @jest-environment node */
-import { create, isCancel } from 'axios';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { notices } from '@/core/shell/notices';
+import { create, isCancel } from 'axios';
+
 import { registry } from '@/core/life/registry';
+import { notices } from '@/core/shell/notices';
+import { startServices } from '@/services';
+
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
-import { startServices } from '@/services';
 import { StorageService } from './storage_service';
 
 // Above axios's progress pace (at most three events a second), so steady bytes always re-arm in time.

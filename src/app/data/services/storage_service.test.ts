@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStore } from '@/core/platform/secure_store';
+
 import { EraseError, StorageService } from './storage_service';
 
 // The preferences store's stand-in is made of jest.fn()s: restoring a spy on one of them would leave it

@@ -2,17 +2,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
+import { secureStore } from '@/core/platform/secure_store';
 import { dialogs } from '@/core/shell/dialogs';
 import type { AppPage } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { registry } from '@/core/life/registry';
-import { secureStore } from '@/core/platform/secure_store';
+import { Routes } from '@/core/shell/routes';
 import { StorageService } from '@/data/services/storage_service';
 import { startServices } from '@/services';
-import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+
 import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { FormController } from '@/core/controllers/form_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { Routes } from '@/core/shell/routes';
 import { all, email, required } from '@/core/validation/validators';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readObject } from '@/data/models/json_fields';
 import { User } from '@/data/models/user_model';
-import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
 import { EraseError } from '@/data/services/storage_service';
-import { Routes } from '@/core/shell/routes';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
 
 /** What sign-in shows when the device could not erase everything it kept of the sign-in. */
 function eraseFailedNotice(error: unknown): NoticeRequest {

@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
-import { EmailField } from '@/core/widgets/fields/email_field';
+import { theme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { SubmitButton } from '@/core/widgets/controls/submit_button';
+import { EmailField } from '@/core/widgets/fields/email_field';
+import { TextField } from '@/core/widgets/fields/text_field';
 import { FormCard } from '@/core/widgets/layout/form_screen';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
-import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { Screen } from '@/core/widgets/layout/screen';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { TextField } from '@/core/widgets/fields/text_field';
+
 import { AccountController } from './account_controller';
-import { Icon } from '@/core/widgets/controls/icon';
 
 type Props = { controller: AccountController };
 

@@ -3,15 +3,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { navigation, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
+import { registry } from '@/core/life/registry';
 import { mapsLauncher } from '@/core/platform/maps_launcher';
 import { urlLauncher } from '@/core/platform/url_launcher';
-import { registry } from '@/core/life/registry';
+import { navigation, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest } from '@test/screen_tests';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+
 import { AddressController, AddressBinding } from './address_controller';
 import { AddressView } from './address_view';
 

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 import { mapsLauncher } from '@/core/platform/maps_launcher';
-import { chatWithAdmin, whatsappWebChatLink } from '@/modules/shared/whatsapp';
 import { realFromText } from '@/data/models/json_fields';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { chatWithAdmin, whatsappWebChatLink } from '@/modules/shared/whatsapp';
 
 function withoutSpaces(text: string): string {
   return text.replace(/ /g, '');

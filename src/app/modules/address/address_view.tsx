@@ -2,14 +2,15 @@ import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
-import { useScreenWidth } from '@/core/widgets/layout/app_column';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
+import { font, theme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
+import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 import { Screen } from '@/core/widgets/layout/screen';
+
 import { AddressController } from './address_controller';
 
 const PINK = '#E91E63';

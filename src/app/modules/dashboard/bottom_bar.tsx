@@ -6,6 +6,7 @@ import { keyProps } from '@/core/platform/keys';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
+
 import type { DashboardController } from './dashboard_controller';
 
 // MaterialIcons ships one style per glyph; these are the plainest forms of the house, tiles and face.

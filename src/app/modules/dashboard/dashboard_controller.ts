@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { HomeController } from '@/modules/home/home_controller';
-import { ExploreController } from '@/modules/explore/explore_controller';
-import { AccountController } from '@/modules/account/account_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { AccountController } from '@/modules/account/account_controller';
+import { ExploreController } from '@/modules/explore/explore_controller';
+import { HomeController } from '@/modules/home/home_controller';
 
 /** Which of the dashboard's three tab pages is shown: 0 home, 1 explore, 2 account. */
 export class DashboardController extends ScreenController {

@@ -1,11 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { onSystemBack } from '@/core/platform/system_back';
 import { useController } from '@/core/life/use_controller';
+import { onSystemBack } from '@/core/platform/system_back';
 import { PageShown } from '@/core/widgets/motion/page_shown';
+
 import { BottomBar } from './bottom_bar';
 import { DashboardController } from './dashboard_controller';
 import { useTabPages } from './tab_pages';

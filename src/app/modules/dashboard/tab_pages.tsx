@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AccountView } from '@/modules/account/account_view';
 import { ExploreView } from '@/modules/explore/explore_view';
 import { HomeView } from '@/modules/home/home_view';
+
 import type { DashboardController } from './dashboard_controller';
 
 const HOME_PAGE = [<HomeView key="home" />];

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { HomeView } from '@/modules/home/home_view';
+
 import type * as native from './tab_pages';
 
 /** The explore and account views, by tab index, once their chunk has arrived. */

@@ -1,19 +1,20 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
+import { clipboard } from '@/core/platform/clipboard';
 import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { clipboard } from '@/core/platform/clipboard';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest } from '@test/screen_tests';
-import { navigate, renderApp } from '@test/render_app';
-import { StubServer, type StubReply } from '@test/stub_server';
 import {
   ExploreDetailController,
   ExploreDetailBinding,
 } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
+import { navigate, renderApp } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { StubServer, type StubReply } from '@test/stub_server';
+
 import { ExploreController, ExploreBinding } from './explore_controller';
 import { ExploreView } from './explore_view';
 

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
-import { navigation } from '@/core/shell/navigation';
-import type { BankAccount } from '@/data/models/bank_account_model';
-import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
-import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
-import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { navigation } from '@/core/shell/navigation';
+import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
+import type { BankAccount } from '@/data/models/bank_account_model';
+import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
+import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {

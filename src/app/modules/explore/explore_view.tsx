@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
+import { theme } from '@/core/theme/app_theme';
 import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { Screen } from '@/core/widgets/layout/screen';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
+
 import { ExploreController } from './explore_controller';
 
 type Props = { controller: ExploreController };

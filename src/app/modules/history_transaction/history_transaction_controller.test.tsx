@@ -3,12 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigation, type AppPage } from '@/core/shell/navigation';
 import { registry } from '@/core/life/registry';
+import { navigation, type AppPage } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest } from '@test/screen_tests';
 import { navigate, renderApp, standInPage } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+
 import { HistoryTransactionController, HistoryTransactionBinding } from './history_transaction_controller';
 import { HistoryTransactionView } from './history_transaction_view';
 

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 import { HistoryTransaction } from '@/data/models/history_transaction';
 import { readList, readValue, textForm } from '@/data/models/json_fields';
 import type { ApiResponse } from '@/data/services/api_service';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 
 /** The status of every answer, and the history as it came in a 200 one, before it is read. */
 function printAnswer({ status, data }: ApiResponse): void {

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
+import { font, theme } from '@/core/theme/app_theme';
+import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { EmptyState } from '@/core/widgets/layout/empty_state';
 import { FittedLine } from '@/core/widgets/layout/fitted_line';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { Screen } from '@/core/widgets/layout/screen';
 import type { HistoryTransaction } from '@/data/models/history_transaction';
 import { CurrencyFormat } from '@/data/services/currency_format';
+
 import { HistoryTransactionController } from './history_transaction_controller';
 
 const APPROVED = theme.colors.success;

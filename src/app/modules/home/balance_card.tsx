@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '@/core/theme/app_theme';
 import { FittedLine } from '@/core/widgets/layout/fitted_line';
 import { CurrencyFormat } from '@/data/services/currency_format';
+
 import type { HomeController } from './home_controller';
 
 type Props = { controller: HomeController };

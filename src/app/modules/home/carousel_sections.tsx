@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
-import { ImageCarousel } from '@/core/widgets/motion/image_carousel';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
+import { ImageCarousel } from '@/core/widgets/motion/image_carousel';
 import type { CarouselItem } from '@/data/models/carousel_model';
+
 import type { HomeController } from './home_controller';
 
 const PROMO_HEIGHT = 200;

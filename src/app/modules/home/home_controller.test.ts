@@ -1,11 +1,12 @@
 /** @jest-environment node */
+import { registry } from '@/core/life/registry';
+import { urlLauncher } from '@/core/platform/url_launcher';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { registry } from '@/core/life/registry';
 import { screenDeps } from '@test/api_harness';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
+
 import { AUTO_RELOAD_MS, HomeController } from './home_controller';
 
 const paths = {

@@ -2,19 +2,19 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { printStatus } from '@/core/controllers/controller';
 import { TextFieldController } from '@/core/controllers/forms';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { chatWithAdmin } from '@/modules/shared/whatsapp';
+import { Routes } from '@/core/shell/routes';
 import { CarouselItem } from '@/data/models/carousel_model';
 import { readList, readObject, readText, readValue, realFromText, textForm } from '@/data/models/json_fields';
 import { RunningTextModel } from '@/data/models/running_text_model';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { User } from '@/data/models/user_model';
 import type { ApiResponse } from '@/data/services/api_service';
-import { Routes } from '@/core/shell/routes';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { chatWithAdmin } from '@/modules/shared/whatsapp';
 
 export const AUTO_RELOAD_MS = 60_000;
 

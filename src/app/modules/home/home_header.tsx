@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Icon } from '@/core/widgets/controls/icon';
 import { WrappingInput } from '@/core/widgets/fields/wrapping_input';
+
 import { HeaderCarousel } from './carousel_sections';
 import type { HomeController } from './home_controller';
-import { Icon } from '@/core/widgets/controls/icon';
 
 const ROW_HEIGHT = 48;
 const MARGIN = 10;

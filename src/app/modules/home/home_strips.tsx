@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { font } from '@/core/theme/app_theme';
 import { RunningTextStrip } from '@/core/widgets/motion/running_text_strip';
 import { VerticalTicker } from '@/core/widgets/motion/vertical_ticker';
+
 import type { HomeController } from './home_controller';
 
 type Props = { controller: HomeController };

@@ -1,12 +1,13 @@
 import { useController } from '@/core/life/use_controller';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { Screen } from '@/core/widgets/layout/screen';
-import { ContactActions, QuickActions } from './quick_actions';
+
 import { BalanceCard } from './balance_card';
 import { PromotionalBanner } from './carousel_sections';
 import { HomeController } from './home_controller';
 import { HomeHeader } from './home_header';
 import { MarqueeFooter, MarqueeHeader, MarqueeNotif } from './home_strips';
+import { ContactActions, QuickActions } from './quick_actions';
 
 /**
  * The home tab. It reads no field itself: each section observes only what it draws, so an answer

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
+
 import type { HomeController } from './home_controller';
 
 export function QuickActions({ controller }: { controller: HomeController }) {

@@ -1,4 +1,5 @@
 import { TransactionFormView } from '@/modules/shared/transaction_form/transaction_form_view';
+
 import { PayInstallmentsController } from './pay_installments_controller';
 
 export function PayInstallmentsView() {

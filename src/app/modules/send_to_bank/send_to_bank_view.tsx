@@ -1,4 +1,5 @@
 import { TransactionFormView } from '@/modules/shared/transaction_form/transaction_form_view';
+
 import { SendToBankController } from './send_to_bank_controller';
 
 export function SendToBankView() {

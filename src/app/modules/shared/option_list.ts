@@ -6,6 +6,7 @@ import type { Validator } from '@/core/validation/validators';
 import { required } from '@/core/validation/validators';
 import type { ComboModel } from '@/data/models/combo_model';
 import type { ApiService } from '@/data/services/api_service';
+
 import { comboLoad } from './loads';
 
 /**

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '@/core/platform/url_launcher';
+
 import { openWithStoreFallbacks, whatsappChatLink, whatsappWebChatLink } from './whatsapp';
 
 const contact = { official_wa: '6281234567890', message_wa: 'Halo Admin' };

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { registry } from '@/core/life/registry';
 import { browserHistory } from '@/core/shell/browser_history';
 import { navigation, navigationRef } from '@/core/shell/navigation';
-import { registry } from '@/core/life/registry';
-import { StorageService } from '@/data/services/storage_service';
 import type { AppPage } from '@/core/shell/navigation';
+import { StorageService } from '@/data/services/storage_service';
 import { currentRoute, renderApp, resetAppState, standInPage } from '@test/render_app';
+
 import { SPLASH_DELAY_MS, SplashController, SplashBinding } from './splash_controller';
 import { SplashView } from './splash_view';
 

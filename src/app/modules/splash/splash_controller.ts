@@ -1,9 +1,10 @@
-import { splashShownMs } from '@/core/platform/first_paint';
-import { navigation } from '@/core/shell/navigation';
-import { isUndecipherableError } from '@/core/platform/secure_store';
-import { Routes } from '@/core/shell/routes';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController } from '@/core/controllers/screen_controller';
+import { splashShownMs } from '@/core/platform/first_paint';
+import { isUndecipherableError } from '@/core/platform/secure_store';
+import { navigation } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
+
 import { openSignedIn, prefetchSignedInStart } from './signed_in_start';
 
 export const SPLASH_DELAY_MS = 3000;

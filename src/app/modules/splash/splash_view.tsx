@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { useController } from '@/core/life/use_controller';
 import { dropFirstPaint, handOverFirstPaint } from '@/core/platform/first_paint';
 import { font, theme } from '@/core/theme/app_theme';
-import { useController } from '@/core/life/use_controller';
 import { LogoCard } from '@/core/widgets/images/logo_card';
 import { Screen } from '@/core/widgets/layout/screen';
+
 import { SplashController } from './splash_controller';
 
 export function SplashView() {

@@ -5,17 +5,18 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { imagePicker } from '@/core/platform/image_picker';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { imagePicker } from '@/core/platform/image_picker';
 import { Routes } from '@/core/shell/routes';
 import { registerServices } from '@test/api_harness';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { navigate, renderApp, standInPage } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
-import { TopupView } from './topup_view';
+
 import { TopupBinding } from './topup_controller';
+import { TopupView } from './topup_view';
 
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),

@@ -1,9 +1,9 @@
 import { FormController } from '@/core/controllers/form_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
 import { OptionList } from '@/modules/shared/option_list';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
-import { screenBinding } from '@/core/controllers/screen_binding';
 
 /**
  * A top-up already transferred to one of the service's accounts, reported with the receipt photo.

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '@/core/life/use_controller';
 import { DropdownField } from '@/core/widgets/fields/dropdown_field';
-import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
 import { PhotoField } from '@/core/widgets/fields/photo_field';
+import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
 import { ReceiptTextFields, SendReceiptButton } from '@/modules/shared/receipt/receipt_widgets';
+
 import { TopupController } from './topup_controller';
 
 export const TopupView = observer(function TopupView() {

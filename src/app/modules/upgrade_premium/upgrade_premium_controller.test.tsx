@@ -1,16 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
+import { clipboard } from '@/core/platform/clipboard';
 import { navigation, navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { clipboard } from '@/core/platform/clipboard';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest } from '@test/screen_tests';
-import { currentRoute, navigate, renderApp } from '@test/render_app';
-import { StubServer, type StubReply } from '@test/stub_server';
-import { UpgradePremiumController } from './upgrade_premium_controller';
 import { premiumPages } from '@test/premium_test_pages';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { StubServer, type StubReply } from '@test/stub_server';
+
+import { UpgradePremiumController } from './upgrade_premium_controller';
 
 const CONTENT = '/index.php/page-content/upgrade-premium';
 const ACCOUNTS = '/index.php/user/bank-accounts';

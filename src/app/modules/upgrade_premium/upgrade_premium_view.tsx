@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
+import { theme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { Screen } from '@/core/widgets/layout/screen';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
+
 import { UpgradePremiumController } from './upgrade_premium_controller';
 
 const VERIFYING_GREY = '#8A8B8A';

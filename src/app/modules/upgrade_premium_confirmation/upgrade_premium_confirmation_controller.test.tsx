@@ -5,17 +5,18 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
+import { imagePicker } from '@/core/platform/image_picker';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { imagePicker } from '@/core/platform/image_picker';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
-import { currentRoute, navigate, renderApp } from '@test/render_app';
-import { StubServer, type StubReply } from '@test/stub_server';
-import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 import { premiumPages } from '@test/premium_test_pages';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { StubServer, type StubReply } from '@test/stub_server';
+
+import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 
 const PROFILE = '/index.php/user/profile';
 const UPLOAD = '/index.php/user/upload-buti-foto-upgrade-premium';

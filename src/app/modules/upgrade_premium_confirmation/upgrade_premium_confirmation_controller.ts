@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
 import { FormController } from '@/core/controllers/form_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
 import type { User } from '@/data/models/user_model';
 import { profileLoad } from '@/modules/shared/loads';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
 
 /**
  * The receipt of the premium fee, sent with the customer's own e-mail from the profile; the

@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
+import { urlLauncher } from '@/core/platform/url_launcher';
 import { navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
-import { servicesForEachTest } from '@test/screen_tests';
-import { currentRoute, navigate, renderApp } from '@test/render_app';
-import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
+import { servicesForEachTest } from '@test/screen_tests';
+import { StubServer } from '@test/stub_server';
+
 import { WaitController } from './wait_controller';
 
 const SETTING = {

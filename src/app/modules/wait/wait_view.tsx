@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
+import { font, theme } from '@/core/theme/app_theme';
 import { LogoCard } from '@/core/widgets/images/logo_card';
 import { Screen } from '@/core/widgets/layout/screen';
+
 import { WaitController } from './wait_controller';
 
 export function WaitView() {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+
 import { Icon, type IconName } from './icon';
 
 interface Props {

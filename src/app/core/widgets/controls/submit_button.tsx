@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ViewStyle } from 'react-native';
 
 import type { FormController } from '@/core/controllers/form_controller';
+
 import { FilledButton } from './filled_button';
 
 interface Props {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FormHandle } from '@/core/controllers/forms';
 import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
 import { required } from '@/core/validation/validators';
+
 import { DateField } from './date_field';
 
 const LABEL = 'Tanggal Pembayaran';

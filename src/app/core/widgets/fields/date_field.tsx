@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { startOfDay } from '@/core/validation/dates';
 import { datePicker } from '@/core/platform/date_picker';
+import { startOfDay } from '@/core/validation/dates';
+
 import { DateFieldFace } from './date_field_face';
 import type { DateFieldProps } from './date_field_props';
 import { useFormField } from './field_frame';

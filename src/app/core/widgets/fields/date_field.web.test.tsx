@@ -1,8 +1,9 @@
 import { act } from 'react';
 
-import { renderDom } from '@test/render_dom';
 import { FormHandle } from '@/core/controllers/forms';
 import { required } from '@/core/validation/validators';
+import { renderDom } from '@test/render_dom';
+
 import { DateField } from './date_field.web';
 
 /** The element with this role and accessible name anywhere on the page (a modal renders outside). */

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
 
 import { formatDate, parseDate, startOfDay } from '@/core/validation/dates';
-import { DateFieldFace } from './date_field_face';
+
 import type * as native from './date_field';
+import { DateFieldFace } from './date_field_face';
 import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatDate } from '@/core/validation/dates';
 import { theme } from '@/core/theme/app_theme';
+import { formatDate } from '@/core/validation/dates';
+import { Icon } from '@/core/widgets/controls/icon';
+
 import { FieldFrame, fieldValue } from './field_frame';
 import { fieldSpeech, useFieldIds } from './field_speech';
-import { Icon } from '@/core/widgets/controls/icon';
 
 interface DateFieldFaceProps {
   label: string;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FormHandle } from '@/core/controllers/forms';
 import { required } from '@/core/validation/validators';
+
 import { DropdownField, type DropdownOption } from './dropdown_field';
 
 const banks: DropdownOption[] = [

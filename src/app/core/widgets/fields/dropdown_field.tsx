@@ -16,10 +16,11 @@ import type { FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps, type KeyPress } from '@/core/platform/keys';
 import { font, theme } from '@/core/theme/app_theme';
-import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
-import { fieldSpeech, useFieldIds } from './field_speech';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
+
+import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
+import { fieldSpeech, useFieldIds } from './field_speech';
 
 export interface DropdownOption {
   id: string;

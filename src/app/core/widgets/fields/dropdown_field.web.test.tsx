@@ -1,8 +1,9 @@
 import { act } from 'react';
 
-import { renderDom } from '@test/render_dom';
 import { FormHandle } from '@/core/controllers/forms';
 import { required } from '@/core/validation/validators';
+import { renderDom } from '@test/render_dom';
+
 import { DropdownField } from './dropdown_field';
 
 const LABEL = 'Bank Tujuan';

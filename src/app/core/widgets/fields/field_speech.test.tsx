@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { FormHandle } from '@/core/controllers/forms';
 import { required } from '@/core/validation/validators';
+
 import { DateField } from './date_field';
 import { DropdownField } from './dropdown_field';
 import { TextField } from './text_field';

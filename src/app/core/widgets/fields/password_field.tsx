@@ -3,9 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PasswordFieldController } from '@/core/controllers/forms';
 import { theme } from '@/core/theme/app_theme';
-import { TextField, type TextFieldProps } from './text_field';
 import { touchTarget } from '@/core/theme/touch_target';
 import { Icon } from '@/core/widgets/controls/icon';
+
+import { TextField, type TextFieldProps } from './text_field';
 
 type PasswordFieldProps = Omit<
   TextFieldProps,

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { FieldController } from '@/core/controllers/forms';
-import { pickPhoto } from './pick_photo';
 import type { ImagePickerAdapter, PickedImage } from '@/core/platform/image_picker';
+
 import { PhotoField } from './photo_field';
+import { pickPhoto } from './pick_photo';
 
 const landscape: PickedImage = { uri: 'file:///cache/ImageManipulator/a.jpeg', width: 800, height: 600 };
 const portrait: PickedImage = { uri: 'file:///cache/ImageManipulator/b.jpeg', width: 600, height: 800 };

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FormHandle, TextFieldController } from '@/core/controllers/forms';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
+
 import { TextField } from './text_field';
 
 /** The outline drawn around the labelled input: the nearest enclosing view with a border. */

@@ -4,8 +4,9 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import type { TextFieldController } from '@/core/controllers/forms';
 import { theme } from '@/core/theme/app_theme';
-import { FieldFrame, fieldText, useFormField } from './field_frame';
 import type { IconName } from '@/core/widgets/controls/icon';
+
+import { FieldFrame, fieldText, useFormField } from './field_frame';
 import { fieldSpeech, useFieldIds } from './field_speech';
 import { WrappingInput } from './wrapping_input';
 

@@ -1,5 +1,6 @@
 import { TextFieldController } from '@/core/controllers/forms';
 import { renderDom, typeInto } from '@test/render_dom';
+
 import { TextField } from './text_field';
 
 describe('TextField on the web', () => {

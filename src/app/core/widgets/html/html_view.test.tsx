@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '@/core/theme/app_theme';
+
 import { HtmlView } from './html_view';
 
 const SCREEN = 400;

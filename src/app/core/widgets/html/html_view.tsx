@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { fonts } from '@/core/theme/app_theme';
+
 import {
   htmlBaseStyle,
   isSizedImage,

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 
+import type * as native from './html_view';
 import {
   cssName,
   htmlBaseStyle,
@@ -9,7 +10,6 @@ import {
   useDrawnTagStyles,
   type DrawnTagStyle,
 } from './html_view_props';
-import type * as native from './html_view';
 
 // The device draws none of these, nor anything inside them; a style sheet would also restyle the app.
 const UNDRAWN_TAGS = [

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+
 import { AssetImage } from './asset_image';
 import { logo } from './logo_image';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+
 import type * as native from './app_column';
 
 /** The screens are laid out for a phone: a wider window shows them at a phone's width. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+
 import { LoadingState } from './loading_state';
 import { Screen } from './screen';
 

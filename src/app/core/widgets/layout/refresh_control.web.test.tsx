@@ -2,6 +2,7 @@ import { act } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { renderDom } from '@test/render_dom';
+
 import { refreshControl } from './refresh_control';
 
 /** A scrolling page with the pull-to-refresh, scrolled down by `scrollTop`. */

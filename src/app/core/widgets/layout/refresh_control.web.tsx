@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+
 import type * as native from './refresh_control';
 
 // As on Android: the indicator follows the finger at half its speed and, let go past its resting

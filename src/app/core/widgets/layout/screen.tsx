@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme/app_theme';
+
 import { refreshControl } from './refresh_control';
 import { TitleBar, type TitleBarTone } from './title_bar';
 

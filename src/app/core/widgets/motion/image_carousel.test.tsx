@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendAppTo } from '@test/app_state';
 import { answerReducedMotion, changeReducedMotion } from '@test/reduced_motion';
+
 import { ImageCarousel } from './image_carousel';
 import { PageShown } from './page_shown';
 

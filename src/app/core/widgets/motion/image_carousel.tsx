@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { NetworkImage } from '@/core/widgets/images/network_image';
+
 import { FAST_OUT_SLOW_IN, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
 import { useReducedMotion } from './use_reduced_motion';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from '@/core/theme/app_theme';
+
 import { StripCopies } from './strip_copies';
 import { StripMotion } from './strip_motion';
 import type { TextSize } from './strip_motion_props';

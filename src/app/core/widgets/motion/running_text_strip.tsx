@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+
 import { RunningText } from './running_text';
 
 interface Props {

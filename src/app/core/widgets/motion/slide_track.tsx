@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/core/platform/native_driver';
+
 import type { Curve, SlideTrack, SlidingViewProps } from './slide_track_props';
 
 export { FAST_OUT_SLOW_IN, EASE_IN_OUT, type SlideTrack } from './slide_track_props';

@@ -1,4 +1,5 @@
 import { renderDom } from '@test/render_dom';
+
 import { StripCopies } from './strip_copies';
 
 describe('StripCopies on the web', () => {

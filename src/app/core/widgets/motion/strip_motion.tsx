@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/core/platform/native_driver';
+
 import { SPEED_PX_PER_S, type StripMotionProps } from './strip_motion_props';
 
 // Room for the text to lay out on one line at its natural width, however long it is.

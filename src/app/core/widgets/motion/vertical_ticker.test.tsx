@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { answerReducedMotion, changeReducedMotion } from '@test/reduced_motion';
+
 import { PageShown } from './page_shown';
 import { VerticalTicker } from './vertical_ticker';
 

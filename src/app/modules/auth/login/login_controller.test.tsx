@@ -1,16 +1,17 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
 import { navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
 import { screenDeps } from '@test/api_harness';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
-import { currentRoute, renderApp } from '@test/render_app';
-import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
+import { currentRoute, renderApp } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { StubServer } from '@test/stub_server';
+
 import { LoginController } from './login_controller';
 
 const stub = StubServer.forTestFile();

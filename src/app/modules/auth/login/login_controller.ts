@@ -1,10 +1,10 @@
 import { FormController } from '@/core/controllers/form_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
+import { Routes } from '@/core/shell/routes';
 import { all, email, minLength, required } from '@/core/validation/validators';
 import { readObject, readText, readValue, textForm } from '@/data/models/json_fields';
-import { Routes } from '@/core/shell/routes';
-import { screenBinding } from '@/core/controllers/screen_binding';
 
 export class LoginController extends FormController {
   readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));

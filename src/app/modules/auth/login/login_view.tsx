@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/core/theme/app_theme';
 import { SubmitButton } from '@/core/widgets/controls/submit_button';
+import { EmailField } from '@/core/widgets/fields/email_field';
+import { PasswordField } from '@/core/widgets/fields/password_field';
+import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Screen } from '@/core/widgets/layout/screen';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
+
 import { LoginController } from './login_controller';
 
 const { spacing } = theme;

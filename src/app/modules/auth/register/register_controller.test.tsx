@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { registry } from '@/core/life/registry';
 import { navigation, navigationRef } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { registry } from '@/core/life/registry';
 import { Routes } from '@/core/shell/routes';
 import { screenDeps } from '@test/api_harness';
-import { servicesForEachTest, noticeLines } from '@test/screen_tests';
-import { currentRoute, navigate, renderApp } from '@test/render_app';
-import { StubServer } from '@test/stub_server';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
+import { currentRoute, navigate, renderApp } from '@test/render_app';
+import { servicesForEachTest, noticeLines } from '@test/screen_tests';
+import { StubServer } from '@test/stub_server';
+
 import { RegisterController } from './register_controller';
 
 const stub = StubServer.forTestFile();

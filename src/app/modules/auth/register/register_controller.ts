@@ -1,9 +1,9 @@
 import { FormController } from '@/core/controllers/form_controller';
+import { screenBinding } from '@/core/controllers/screen_binding';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
-import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
 import { Routes } from '@/core/shell/routes';
-import { screenBinding } from '@/core/controllers/screen_binding';
+import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
 
 export class RegisterController extends FormController {
   readonly validateFullName = all(

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
 import { useController } from '@/core/life/use_controller';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { Screen } from '@/core/widgets/layout/screen';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { TextField } from '@/core/widgets/fields/text_field';
+import { font, theme } from '@/core/theme/app_theme';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
+import { SubmitButton } from '@/core/widgets/controls/submit_button';
+import { EmailField } from '@/core/widgets/fields/email_field';
+import { PasswordField } from '@/core/widgets/fields/password_field';
+import { TextField } from '@/core/widgets/fields/text_field';
+import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Screen } from '@/core/widgets/layout/screen';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
+
 import { RegisterController } from './register_controller';
 
 export function RegisterView() {

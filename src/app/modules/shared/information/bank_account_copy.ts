@@ -1,5 +1,5 @@
-import { notices } from '@/core/shell/notices';
 import { clipboard } from '@/core/platform/clipboard';
+import { notices } from '@/core/shell/notices';
 import type { BankAccount } from '@/data/models/bank_account_model';
 
 /**

@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
-import { useScreenWidth } from '@/core/widgets/layout/app_column';
-import { AssetImage } from '@/core/widgets/images/asset_image';
-import { EmptyState } from '@/core/widgets/layout/empty_state';
-import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { Icon } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
 import type { HtmlTagStyle } from '@/core/widgets/html/html_view_props';
+import { AssetImage } from '@/core/widgets/images/asset_image';
+import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { EmptyState } from '@/core/widgets/layout/empty_state';
+import { FittedLine } from '@/core/widgets/layout/fitted_line';
 import { RunningTextStrip } from '@/core/widgets/motion/running_text_strip';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import type { PageFields } from '@/modules/shared/loads';
-import { Icon } from '@/core/widgets/controls/icon';
 
 const { spacing } = theme;
 const CARD_PADDING = spacing.lg;

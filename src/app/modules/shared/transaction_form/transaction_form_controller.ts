@@ -1,10 +1,11 @@
-import { dateTimeText, formatDate } from '@/core/validation/dates';
 import { FormController } from '@/core/controllers/form_controller';
 import type { FieldController, TextFieldController } from '@/core/controllers/forms';
+import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { dateTimeText, formatDate } from '@/core/validation/dates';
 import type { Validator } from '@/core/validation/validators';
 import { required } from '@/core/validation/validators';
 import { OptionList } from '@/modules/shared/option_list';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
+
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
 
 /** The days the date picker offers, both included. */
