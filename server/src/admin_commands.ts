@@ -3,7 +3,7 @@ import type { Db } from './sqlite';
 import { flaggedEmail, flaggedName } from './look_alike';
 import { decideRequest, describeRequest, listRequests } from './requests';
 import { revokeUserSessions } from './sessions';
-import { findUserByEmail, type UserRow } from './users';
+import { findUserById, usersByEmail, type UserRow } from './users';
 import { formatRupiah } from './text_format';
 
 interface Command {
@@ -14,20 +14,61 @@ interface Command {
 
 function userArg(db: Db, email: string | undefined): UserRow {
   if (!email) throw new CommandError('An e-mail address is required');
-  const user = findUserByEmail(db, email);
+  const [user, ...others] = usersByEmail(db, email);
   if (!user) throw new CommandError(`No account with e-mail ${email}`);
+  if (user.email_clash !== 0 && others.length > 0) {
+    const ids = [user, ...others].map((row) => `#${row.id}`).join(', ');
+    throw new CommandError(`Accounts ${ids} share the e-mail ${email}; first run settle-email <id>`);
+  }
   return user;
 }
 
-function idArg(value: string | undefined): number {
-  if (!value || !/^[1-9][0-9]*$/.test(value))
-    throw new CommandError('A request id (a positive number) is required');
+// The account that keeps an e-mail several accounts shared before e-mails were compared by their key;
+// the others stay refused at sign-in.
+function settleEmail(db: Db, value: string | undefined): string[] {
+  const id = idArg(value, 'An account id (a positive number, as "users" lists it) is required');
+  const user = findUserById(db, id);
+  if (!user) throw new CommandError(`No account #${id}`);
+  if (user.email_clash === 0) throw new CommandError(`Account #${id} holds its e-mail already`);
+  db.prepare('UPDATE users SET email_clash = 0 WHERE id = ?').run(id);
+  return [`Account #${id} keeps ${user.email}; the other accounts with that e-mail stay refused at sign-in`];
+}
+
+function idArg(value: string | undefined, missing = 'A request id (a positive number) is required'): number {
+  if (!value || !/^[1-9][0-9]*$/.test(value)) throw new CommandError(missing);
   return Number(value);
 }
 
-function describeUser(user: UserRow): string {
+// Other accounts whose e-mail has this one's key (sign-in to this one is refused until settled) or only
+// looks like it (kept from before look-alikes were refused).
+function emailMarks(db: Db, user: UserRow): string {
+  const others = (sql: string, ...values: unknown[]) =>
+    (
+      db
+        .prepare(sql)
+        .pluck()
+        .all(...values) as number[]
+    )
+      .map((id) => `#${id}`)
+      .join(', ');
+  const marks = [];
+  if (user.email_clash !== 0) {
+    const same = others('SELECT id FROM users WHERE email_key = ? AND id != ?', user.email_key, user.id);
+    marks.push(`same e-mail as ${same}, sign-in refused until settle-email`);
+  }
+  const alike = others(
+    'SELECT id FROM users WHERE email_skeleton = ? AND email_key != ? AND id != ?',
+    user.email_skeleton,
+    user.email_key,
+    user.id,
+  );
+  if (alike) marks.push(`looks like ${alike}`);
+  return marks.length === 0 ? '' : ` [!${marks.join('; ')}]`;
+}
+
+function describeUser(db: Db, user: UserRow): string {
   const active = user.flag_active === 1 ? 'active' : 'inactive';
-  return `#${user.id} ${flaggedEmail(user.email)} ${flaggedName(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
+  return `#${user.id} ${flaggedEmail(user.email)}${emailMarks(db, user)} ${flaggedName(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
 }
 
 function setActive(db: Db, email: string | undefined, active: 0 | 1): string[] {
@@ -40,10 +81,10 @@ function setActive(db: Db, email: string | undefined, active: 0 | 1): string[] {
 
 function decide(db: Db, value: string | undefined, decision: 'approved' | 'rejected'): string[] {
   const request = decideRequest(db, idArg(value), decision);
-  const user = findUserByEmail(db, request.email)!;
+  const user = findUserById(db, request.user_id)!;
   return [
     `${decision === 'approved' ? 'Approved' : 'Rejected'} ${describeRequest(request)}`,
-    `Now: ${describeUser(user)}`,
+    `Now: ${describeUser(db, user)}`,
   ];
 }
 
@@ -51,7 +92,15 @@ export const COMMANDS: Record<string, Command> = {
   users: {
     usage: 'users',
     summary: 'list the accounts',
-    run: (db) => (db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[]).map(describeUser),
+    run: (db) =>
+      (db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[]).map((user) =>
+        describeUser(db, user),
+      ),
+  },
+  'settle-email': {
+    usage: 'settle-email <account-id>',
+    summary: 'let this account keep an e-mail that several accounts share (the others stay refused)',
+    run: (db, [id]) => settleEmail(db, id),
   },
   requests: {
     usage: 'requests',

@@ -59,7 +59,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     uploadDir,
     assetDir: ASSET_DIR,
     throttle: new AttemptThrottle(db, limits),
-    hashes: new HashQueue(limits.concurrentHashes, limits.queuedHashes, limits.hashesPerAddress),
+    hashes: new HashQueue({
+      concurrency: limits.concurrentHashes,
+      queueLength: limits.queuedHashes,
+      perAddress: limits.hashesPerAddress,
+      perNetwork: limits.hashesPerAddress * limits.addressesPerNetwork,
+      // Half the idle timeout: the refusal reaches the client before its connection would be cut.
+      maxWaitMs: Math.floor(limits.idleTimeoutMs / 2),
+    }),
     limits,
     publicUrl: options.publicUrl,
   };

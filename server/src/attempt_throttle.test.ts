@@ -45,7 +45,7 @@ describe('attempt throttle', () => {
   let now = 1_000_000;
   const minutes = (count: number) => count * 60 * 1000;
 
-  test('failures count for their window only, and a forgotten attempt does not count', () => {
+  test('failures count for their window only, and one refused for the load not against the e-mail', () => {
     const limits = { ...DEFAULT_LIMITS, signInFailuresPerEmail: 2, signInWindowMinutes: 10 };
     const throttle = new AttemptThrottle(database(), limits, () => now);
     const from = (address: string) => clientOf(address);
@@ -62,10 +62,10 @@ describe('attempt throttle', () => {
     now += minutes(5);
     const third = throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false);
     assert.ok(third, 'the first failure has left the window');
-    third.forget();
+    third.refusedForLoad();
     assert.ok(
       throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false),
-      'a forgotten attempt frees its place',
+      'an attempt refused for the load frees its place under the e-mail',
     );
     assert.equal(throttle.signIn(from('10.0.0.3'), 'ana@example.co.id', false), undefined);
     assert.equal(
@@ -94,15 +94,39 @@ describe('counting per client', () => {
     );
   });
 
-  test('a right password makes its pair known for the set number of days, for that e-mail only', () => {
+  test("a right password of an active account makes its pair known for the set number of days, for that e-mail's key only", () => {
     const limits = { ...DEFAULT_LIMITS, knownSignInDays: 2 };
     const throttle = new AttemptThrottle(database(), limits, () => now);
     const home = clientOf('10.1.0.1');
-    throttle.signedIn(home, 'Rudi@example.co.id');
+    throttle.signIn(home, 'MARÍA@example.co.id', false)!.succeeded(false);
+    assert.equal(throttle.isKnown(home, 'maría@example.co.id'), false, 'an inactive account');
+    throttle.signIn(home, 'Rudi@example.co.id', false)!.succeeded(true);
     assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), true);
+    assert.equal(throttle.isKnown(home, 'RUDI@ＥXAMPLE.co.id'), true, 'one key for every way of writing it');
     assert.equal(throttle.isKnown(clientOf('10.1.0.2'), 'rudi@example.co.id'), false);
     assert.equal(throttle.isKnown(home, 'lain@example.co.id'), false);
     now += 2 * 24 * 60 * 60 * 1000;
     assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), false, 'no longer after two days');
+  });
+
+  test('right passwords are counted per pair and per account; a refusal for the load only per client', () => {
+    const limits = {
+      ...DEFAULT_LIMITS,
+      signInsPerPair: 2,
+      signInsPerAccount: 3,
+      signInFailuresPerAddress: 3,
+    };
+    const throttle = new AttemptThrottle(database(), limits, () => now);
+    const signedIn = (address: string) => throttle.signIn(clientOf(address), 'dewi@example.co.id', true);
+    signedIn('10.2.0.1')!.succeeded(true);
+    signedIn('10.2.0.1')!.succeeded(true);
+    assert.equal(signedIn('10.2.0.1'), undefined, 'the pair has signed in twice');
+    signedIn('10.2.0.2')!.succeeded(true);
+    assert.equal(signedIn('10.2.0.3'), undefined, 'the account has signed in three times');
+
+    const busy = () => throttle.signIn(clientOf('10.2.1.1'), 'eka@example.co.id', false);
+    for (let i = 0; i < 3; i += 1) busy()!.refusedForLoad();
+    assert.equal(busy(), undefined, "the address's own count is spent");
+    assert.ok(throttle.signIn(clientOf('10.2.1.2'), 'eka@example.co.id', false), "the e-mail's is not");
   });
 });

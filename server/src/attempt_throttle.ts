@@ -1,7 +1,8 @@
 import { isIPv4 } from 'node:net';
 
-import type { Db } from './sqlite';
+import { emailKey } from './email_key';
 import type { ServerLimits } from './limits';
+import type { Db } from './sqlite';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -13,10 +14,16 @@ interface Limit {
   windowMs: number;
 }
 
-// An attempt counted as it arrives, before anything slow is done for it.
-export interface Attempt {
-  // Stops counting an attempt that guessed nothing: the right password.
-  forget(): void;
+// A sign-in counted as it arrives, before anything slow is done for it; a wrong password leaves it
+// counted.
+export interface SignInAttempt {
+  // The right password: not a guess, so the attempt and the e-mail's and pair's earlier failures stop
+  // counting; it counts instead against the pair's and the account's sign-ins, and only an active
+  // account makes its pair known.
+  succeeded(active: boolean): void;
+  // Refused for the server's load (a full hash line) rather than judged: it stays charged to the client,
+  // never to the e-mail or the customer's own pair, which a stranger's flood would otherwise spend.
+  refusedForLoad(): void;
 }
 
 // Where a request comes from, at the two sizes one party may control.
@@ -52,7 +59,7 @@ export function clientOf(ip: string): Client {
 }
 
 // Sign-in and registration attempts per e-mail and per client, kept in the database so that neither concurrency
-// nor a restart resets them.
+// nor a restart resets them. E-mails are counted by their key (email_key.ts).
 export class AttemptThrottle {
   constructor(
     private readonly db: Db,
@@ -62,36 +69,50 @@ export class AttemptThrottle {
 
   // Nothing when any count the attempt falls under is used up. A known client (an address this e-mail
   // was signed in from, or a device holding a live token of its account) is not counted against the
-  // e-mail as a whole: strangers elsewhere may use that up, and only they are then refused.
-  signIn(client: Client, email: string, known: boolean): Attempt | undefined {
+  // e-mail as a whole: strangers elsewhere may use that up, and only they are then refused. Right
+  // passwords have their own counts, per pair and per account, so that signing one account in again
+  // and again is bounded too.
+  signIn(client: Client, email: string, known: boolean): SignInAttempt | undefined {
     const windowMs = this.limits.signInWindowMinutes * MINUTE_MS;
-    const subject = email.toLowerCase();
-    const limits: Limit[] = [
-      {
-        scope: 'sign-in-pair',
-        subject: `${subject} ${client.address}`,
-        max: this.limits.signInFailuresPerPair,
-        windowMs,
-      },
-      ...this.perClient(client, 'sign-in', this.limits.signInFailuresPerAddress, windowMs),
+    const key = emailKey(email);
+    const pair = `${key} ${client.address}`;
+    const guesses: Limit[] = [
+      { scope: 'sign-in-pair', subject: pair, max: this.limits.signInFailuresPerPair, windowMs },
     ];
     if (!known) {
-      limits.push({ scope: 'sign-in-email', subject, max: this.limits.signInFailuresPerEmail, windowMs });
+      guesses.push({
+        scope: 'sign-in-email',
+        subject: key,
+        max: this.limits.signInFailuresPerEmail,
+        windowMs,
+      });
     }
-    return this.reserve(limits);
+    const clientLimits = this.perClient(client, 'sign-in', this.limits.signInFailuresPerAddress, windowMs);
+    const successes: Limit[] = [
+      { scope: 'signed-in-pair', subject: pair, max: this.limits.signInsPerPair, windowMs },
+      { scope: 'signed-in-account', subject: key, max: this.limits.signInsPerAccount, windowMs },
+    ];
+    const ids = this.reserve([...guesses, ...clientLimits], successes);
+    if (!ids) return undefined;
+    return {
+      succeeded: (active) => this.signedIn(client, key, active, ids, successes),
+      refusedForLoad: () => this.remove(ids.slice(0, guesses.length)),
+    };
   }
 
-  // A right password ends the e-mail's run of failures and the pair's, and makes the pair known; the
-  // client's own count stays, or an attacker's own account would clear it.
-  signedIn(client: Client, email: string): void {
-    const subject = email.toLowerCase();
+  // The client's own earlier failures stay, or an attacker's own account would clear them.
+  private signedIn(client: Client, key: string, active: boolean, ids: number[], successes: Limit[]): void {
     const now = this.now();
     this.db.transaction(() => {
+      this.remove(ids);
       this.db
         .prepare(
           "DELETE FROM attempts WHERE (scope = 'sign-in-email' AND subject = ?) OR (scope = 'sign-in-pair' AND subject = ?)",
         )
-        .run(subject, `${subject} ${client.address}`);
+        .run(key, `${key} ${client.address}`);
+      const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
+      successes.forEach((limit) => insert.run(limit.scope, limit.subject, now + limit.windowMs));
+      if (!active) return;
       this.db
         .prepare('DELETE FROM known_sign_ins WHERE last_at <= ?')
         .run(now - this.limits.knownSignInDays * DAY_MS);
@@ -100,7 +121,7 @@ export class AttemptThrottle {
           `INSERT INTO known_sign_ins (email, address, last_at) VALUES (?, ?, ?)
            ON CONFLICT (email, address) DO UPDATE SET last_at = excluded.last_at`,
         )
-        .run(subject, client.address, now);
+        .run(key, client.address, now);
     })();
   }
 
@@ -109,16 +130,17 @@ export class AttemptThrottle {
     return (
       this.db
         .prepare('SELECT 1 FROM known_sign_ins WHERE email = ? AND address = ? AND last_at > ?')
-        .get(email.toLowerCase(), client.address, since) !== undefined
+        .get(emailKey(email), client.address, since) !== undefined
     );
   }
 
   // Every registration is counted, whatever it answers, so that asking after taken e-mails is no faster
-  // than registering.
-  registration(client: Client): Attempt | undefined {
+  // than registering. False when the client's registrations are used up.
+  registration(client: Client): boolean {
     const windowMs = this.limits.registrationWindowMinutes * MINUTE_MS;
-    return this.reserve(
-      this.perClient(client, 'registration', this.limits.registrationsPerAddress, windowMs),
+    return (
+      this.reserve(this.perClient(client, 'registration', this.limits.registrationsPerAddress, windowMs)) !==
+      undefined
     );
   }
 
@@ -131,31 +153,29 @@ export class AttemptThrottle {
     return limits;
   }
 
-  // Counts the attempt under every limit, or under none when any of them is used up. IMMEDIATE takes
-  // the write lock before counting, so another process on the same file cannot count alongside.
-  private reserve(limits: Limit[]): Attempt | undefined {
-    const ids = this.db
+  // Counts the attempt under every limit of `counted`, or under none when any of them or of `checked` is
+  // used up; the ids of its rows, in the order of `counted`. IMMEDIATE takes the write lock before
+  // counting, so another process on the same file cannot count alongside.
+  private reserve(counted: Limit[], checked: Limit[] = []): number[] | undefined {
+    return this.db
       .transaction(() => {
         const now = this.now();
         this.db.prepare('DELETE FROM attempts WHERE expires_at <= ?').run(now);
         const count = this.db
           .prepare('SELECT count(*) FROM attempts WHERE scope = ? AND subject = ? AND expires_at > ?')
           .pluck();
-        if (limits.some((limit) => Number(count.get(limit.scope, limit.subject, now)) >= limit.max)) {
-          return undefined;
-        }
+        const usedUp = (limit: Limit) => Number(count.get(limit.scope, limit.subject, now)) >= limit.max;
+        if ([...counted, ...checked].some(usedUp)) return undefined;
         const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
-        return limits.map((limit) =>
+        return counted.map((limit) =>
           Number(insert.run(limit.scope, limit.subject, now + limit.windowMs).lastInsertRowid),
         );
       })
       .immediate();
-    if (!ids) return undefined;
-    return {
-      forget: () => {
-        const remove = this.db.prepare('DELETE FROM attempts WHERE id = ?');
-        ids.forEach((id) => remove.run(id));
-      },
-    };
+  }
+
+  private remove(ids: number[]): void {
+    const remove = this.db.prepare('DELETE FROM attempts WHERE id = ?');
+    ids.forEach((id) => remove.run(id));
   }
 }

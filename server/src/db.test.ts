@@ -5,8 +5,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { runCommand } from './admin_commands';
 import { databasePath, MIGRATIONS, openDatabase } from './db';
+import { hashPassword } from './passwords';
 import { createRequest } from './requests';
-import { tempDataDir } from './test_support/test_server';
+import { startTestServer, tempDataDir, type TestServer } from './test_support/test_server';
 
 describe('a database made by the first schema', () => {
   let dataDir: string;
@@ -59,5 +60,64 @@ describe('a database made by the first schema', () => {
     } finally {
       reopened.close();
     }
+  });
+});
+
+describe('a database whose e-mails were unique in ASCII case only', () => {
+  let dataDir: string;
+  let server: TestServer;
+
+  // Version 4: "MARÍA" and "maría" were two accounts.
+  before(async () => {
+    dataDir = tempDataDir();
+    const old = new Database(databasePath(dataDir));
+    MIGRATIONS.slice(0, 4).forEach((step) => step(old));
+    old.pragma('user_version = 4');
+    const insert = old.prepare(
+      `INSERT INTO users (full_name, email, phone_number, password_hash, flag_active, created_at)
+       VALUES (?, ?, '081200001111', ?, 1, '2025-01-01T00:00:00.000Z')`,
+    );
+    insert.run('Maria Satu', 'MARÍA@example.co.id', await hashPassword('rahasia-satu'));
+    insert.run('Maria Dua', 'maría@example.co.id', await hashPassword('rahasia-dua'));
+    insert.run('Budi', 'Budi@Example.co.id', await hashPassword('rahasia-budi'));
+    old.close();
+    server = await startTestServer({ dataDir });
+  });
+  after(async () => {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const signIn = (email: string, password: string) =>
+    server.rawCall('/index.php/auth/login', { from: '127.0.80.1', json: { email, password } });
+
+  test('both accounts stay, marked and refused at sign-in until the administrator settles one', async () => {
+    const UNSETTLED = {
+      message:
+        'Email ini terdaftar pada lebih dari satu akun dan sedang diperiksa, silakan hubungi Administrator',
+    };
+    for (const [email, password] of [
+      ['maría@example.co.id', 'rahasia-satu'],
+      ['MARÍA@example.co.id', 'rahasia-dua'],
+    ] as const) {
+      const answer = await signIn(email, password);
+      assert.deepEqual([answer.status, answer.body], [409, UNSETTLED], password);
+    }
+    assert.equal((await signIn('maría@example.co.id', 'salah')).status, 401);
+    assert.equal((await signIn('budi@example.co.id', 'rahasia-budi')).status, 200, 'any other account');
+    const users = server.admin('users');
+    assert.match(
+      users[0]!,
+      /^#1 MAR\S+ \[!non-ASCII: \S+\] \[!same e-mail as #2, sign-in refused until settle-email\]/,
+    );
+    assert.throws(() => server.admin('activate', 'maría@example.co.id'), /#1, #2 share/);
+
+    assert.deepEqual(server.admin('settle-email', '2'), [
+      'Account #2 keeps maría@example.co.id; the other accounts with that e-mail stay refused at sign-in',
+    ]);
+    const kept = await signIn('MARÍA@example.co.id', 'rahasia-dua');
+    assert.equal(kept.status, 200);
+    assert.equal(kept.body.user && (kept.body.user as { id: number }).id, 2);
+    assert.equal((await signIn('MARÍA@example.co.id', 'rahasia-satu')).status, 409, 'the other stays out');
   });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { emailKey, emailSkeleton } from './email_key';
 import { seedServiceContent } from './service_content';
 import type { Db } from './sqlite';
 
@@ -123,7 +124,60 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       ALTER TABLE requests ADD COLUMN receipt_bytes INTEGER;
     `);
   },
+  (db) => {
+    // Every e-mail gets its key (email_key.ts) and the key's look-alike skeleton. The old unique e-mail
+    // folded ASCII only, so rows may share a key: they all stay, each marked with its own id in
+    // email_clash (0 for every other row) until the administrator settles which one keeps the e-mail.
+    db.exec(`
+      ALTER TABLE users ADD COLUMN email_key TEXT;
+      ALTER TABLE users ADD COLUMN email_skeleton TEXT;
+      ALTER TABLE users ADD COLUMN email_clash INTEGER NOT NULL DEFAULT 0;
+    `);
+    const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+      id: number;
+      email: string;
+    }[];
+    const owners = new Map<string, number[]>();
+    for (const { id, email } of rows)
+      owners.set(emailKey(email), [...(owners.get(emailKey(email)) ?? []), id]);
+    const update = db.prepare(
+      'UPDATE users SET email_key = ?, email_skeleton = ?, email_clash = ? WHERE id = ?',
+    );
+    for (const [key, ids] of owners) {
+      for (const id of ids) update.run(key, emailSkeleton(key), ids.length > 1 ? id : 0, id);
+    }
+    db.exec(`
+      CREATE UNIQUE INDEX users_by_email_key ON users (email_key, email_clash);
+      CREATE INDEX users_by_email_skeleton ON users (email_skeleton);
+    `);
+    // Counts and known pairs were kept under the lower-cased e-mail; they move to its key.
+    rekey(
+      db,
+      'SELECT rowid, email AS value FROM known_sign_ins',
+      'UPDATE OR REPLACE known_sign_ins SET email = ? WHERE rowid = ?',
+      emailKey,
+    );
+    rekey(
+      db,
+      "SELECT id AS rowid, subject AS value FROM attempts WHERE scope = 'sign-in-email'",
+      'UPDATE attempts SET subject = ? WHERE id = ?',
+      emailKey,
+    );
+    rekey(
+      db,
+      "SELECT id AS rowid, subject AS value FROM attempts WHERE scope = 'sign-in-pair'",
+      'UPDATE attempts SET subject = ? WHERE id = ?',
+      (pair) => `${emailKey(pair.slice(0, pair.lastIndexOf(' ')))}${pair.slice(pair.lastIndexOf(' '))}`,
+    );
+  },
 ];
+
+function rekey(db: Db, select: string, update: string, key: (value: string) => string): void {
+  const change = db.prepare(update);
+  for (const { rowid, value } of db.prepare(select).all() as { rowid: number; value: string }[]) {
+    change.run(key(value), rowid);
+  }
+}
 
 export function databasePath(dataDir: string): string {
   return join(dataDir, DATABASE_FILE);

@@ -1,7 +1,7 @@
-import type { Db } from './sqlite';
 import { hashPassword } from './passwords';
 import { createRequest, type RequestKind, type RequestStatus } from './requests';
-import type { PremiumState } from './users';
+import type { Db } from './sqlite';
+import { createUser, type PremiumState } from './users';
 
 // Demo customers for `npm start` and the browser tests. These passwords are part of the demo data
 // and are printed at start; no database gets these accounts unless it is seeded with demo data.
@@ -122,26 +122,17 @@ export async function seedDemoData(db: Db): Promise<void> {
   const hashes = await Promise.all(DEMO_ACCOUNTS.map((account) => hashPassword(account.password)));
   const created = new Date(Date.now() - 30 * DAY_MS).toISOString();
   db.transaction(() => {
-    const insert = db.prepare(
-      `INSERT INTO users (full_name, email, phone_number, password_hash, flag_active, premium_state, balance, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    const settle = db.prepare(
+      'UPDATE users SET flag_active = ?, premium_state = ?, balance = ?, created_at = ? WHERE id = ?',
     );
     const ids = new Map(
-      DEMO_ACCOUNTS.map((a, i) => [
-        a.email,
-        Number(
-          insert.run(
-            a.full_name,
-            a.email,
-            a.phone_number,
-            hashes[i],
-            a.flag_active,
-            a.premium_state,
-            a.balance,
-            created,
-          ).lastInsertRowid,
-        ),
-      ]),
+      DEMO_ACCOUNTS.map((a, i) => {
+        const { full_name, email, phone_number } = a;
+        const user = createUser(db, { full_name, email, phone_number, password_hash: hashes[i]! });
+        if (typeof user === 'string') throw new Error(`demo account ${email} is ${user}`);
+        settle.run(a.flag_active, a.premium_state, a.balance, created, user.id);
+        return [email, user.id];
+      }),
     );
     const decide = db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?');
     const bankOption = db.prepare(

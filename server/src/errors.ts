@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
+import { RequesterGone } from './hash_queue';
 import { HttpError } from './http_error';
 import { noteFailure } from './request_log';
 
@@ -16,10 +17,14 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Data harus dikirim sebagai multipart/form-data',
 };
 const BAD_REQUEST = 'Permintaan tidak valid';
+// What the log says of a request whose client closed its connection before the answer (as nginx does).
+export const CLIENT_GONE = 499;
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
+    // Nobody is left to read an answer; the status is for the log line alone.
+    if (error instanceof RequesterGone) return reply.code(CLIENT_GONE).send();
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[error.code] ?? BAD_REQUEST });

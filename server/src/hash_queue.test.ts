@@ -1,8 +1,31 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { clientOf } from './attempt_throttle';
 import { HttpError } from './http_error';
-import { BUSY_MESSAGE, CLIENT_BUSY_MESSAGE, HashQueue } from './hash_queue';
+import { BUSY_MESSAGE, CLIENT_BUSY_MESSAGE, HashQueue, RequesterGone, type HashLane } from './hash_queue';
+
+// A queue whose clients are named by a letter (each a loopback address of its own); nobody leaves.
+function queueOf(concurrency: number, queueLength: number, perAddress: number, maxWaitMs = 60_000) {
+  const queue = new HashQueue({
+    concurrency,
+    queueLength,
+    perAddress,
+    perNetwork: perAddress * 4,
+    maxWaitMs,
+  });
+  const stays = new AbortController().signal;
+  return {
+    queue,
+    run: <T>(client: string, hash: () => Promise<T>, lane: HashLane = 'other', signal = stays) =>
+      queue.run(
+        clientOf(/^[a-z]$/.test(client) ? `127.0.0.${client.charCodeAt(0)}` : client),
+        hash,
+        lane,
+        signal,
+      ),
+  };
+}
 
 // A hash that finishes when the test says so, recording when it started.
 function controlledHash(started: string[], name: string) {
@@ -15,18 +38,18 @@ const refusal = (status: number, message: string) => (error: unknown) =>
   error instanceof HttpError && error.statusCode === status && error.message === message;
 
 test('hashes run a few at a time, wait in line, and past the line or a client share are refused at once', async () => {
-  const queue = new HashQueue(1, 2, 2);
+  const { run } = queueOf(1, 2, 2);
   const started: string[] = [];
   const a1 = controlledHash(started, 'a1');
   const a2 = controlledHash(started, 'a2');
   const b1 = controlledHash(started, 'b1');
-  const results = [queue.run('a', a1.run), queue.run('a', a2.run), queue.run('b', b1.run)];
+  const results = [run('a', a1.run), run('a', a2.run), run('b', b1.run)];
   await assert.rejects(
-    queue.run('a', async () => 'a3'),
+    run('a', async () => 'a3'),
     refusal(429, CLIENT_BUSY_MESSAGE),
   );
   await assert.rejects(
-    queue.run('c', async () => 'c1'),
+    run('c', async () => 'c1'),
     refusal(503, BUSY_MESSAGE),
   );
   assert.deepEqual(started, ['a1']);
@@ -35,43 +58,43 @@ test('hashes run a few at a time, wait in line, and past the line or a client sh
   await results[0];
   assert.deepEqual(started, ['a1', 'a2'], 'the slot goes to the first in line');
   // a2 still holds one of a's places, so a may wait again but not twice.
-  const a3 = queue.run('a', async () => 'a3');
+  const a3 = run('a', async () => 'a3');
   await assert.rejects(
-    queue.run('a', async () => 'a4'),
+    run('a', async () => 'a4'),
     refusal(429, CLIENT_BUSY_MESSAGE),
   );
   a2.finish();
   b1.finish();
   assert.deepEqual(await Promise.all([...results, a3]), ['a1', 'a2', 'b1', 'a3']);
-  assert.equal(await queue.run('c', async () => 'free again'), 'free again');
+  assert.equal(await run('c', async () => 'free again'), 'free again');
 });
 
 test('a failing hash gives its slot and its client place back', async () => {
-  const queue = new HashQueue(1, 0, 1);
+  const { run } = queueOf(1, 0, 1);
   await assert.rejects(
-    queue.run('a', async () => {
+    run('a', async () => {
       throw new Error('scrypt failed');
     }),
     /scrypt failed/,
   );
-  assert.equal(await queue.run('a', async () => 'next'), 'next');
+  assert.equal(await run('a', async () => 'next'), 'next');
 });
 
 test('known sign-ins wait in a line of their own and take the next free slot before everyone else', async () => {
-  const queue = new HashQueue(1, 1, 5);
+  const { run } = queueOf(1, 1, 5);
   const started: string[] = [];
   const running = controlledHash(started, 'running');
   const stranger = controlledHash(started, 'stranger');
   const known = controlledHash(started, 'known');
-  const results = [queue.run('a', running.run), queue.run('b', stranger.run)];
+  const results = [run('a', running.run), run('b', stranger.run)];
   await assert.rejects(
-    queue.run('c', async () => 'refused'),
+    run('c', async () => 'refused'),
     refusal(503, BUSY_MESSAGE),
     "the strangers' line is full",
   );
-  results.push(queue.run('d', known.run, 'known'));
+  results.push(run('d', known.run, 'known'));
   await assert.rejects(
-    queue.run('e', async () => 'refused', 'known'),
+    run('e', async () => 'refused', 'known'),
     refusal(503, BUSY_MESSAGE),
     'and the known line has its own bound',
   );
@@ -81,4 +104,65 @@ test('known sign-ins wait in a line of their own and take the next free slot bef
   known.finish();
   stranger.finish();
   assert.deepEqual(await Promise.all(results), ['running', 'stranger', 'known']);
+});
+
+test('the lines take turns at free slots, and one client has one place in the known line', async () => {
+  const { run } = queueOf(1, 4, 4);
+  const started: string[] = [];
+  const running = controlledHash(started, 'running');
+  const k1 = controlledHash(started, 'k1');
+  const k2 = controlledHash(started, 'k2');
+  const o1 = controlledHash(started, 'o1');
+  const o2 = controlledHash(started, 'o2');
+  const again = controlledHash(started, 'again');
+  const results = [
+    run('a', running.run),
+    run('b', k1.run, 'known'),
+    run('c', k2.run, 'known'),
+    run('d', o1.run),
+    run('e', o2.run),
+    // b already waits in the known line: its second known sign-in waits among everyone else.
+    run('b', again.run, 'known'),
+  ];
+  for (const hash of [running, k1, o1, k2, o2, again]) {
+    hash.finish();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await Promise.all(results);
+  assert.deepEqual(started, ['running', 'k1', 'o1', 'k2', 'o2', 'again']);
+});
+
+test('a waiting hash is refused after the longest wait, and one whose requester left never runs', async () => {
+  const { run } = queueOf(1, 4, 4, 50);
+  const started: string[] = [];
+  const running = controlledHash(started, 'running');
+  const first = run('a', running.run);
+  await assert.rejects(
+    run('b', async () => 'too late'),
+    refusal(503, BUSY_MESSAGE),
+  );
+  const leaving = new AbortController();
+  const left = run('c', async () => started.push('left'), 'other', leaving.signal);
+  leaving.abort();
+  await assert.rejects(left, RequesterGone);
+  const gone = new AbortController();
+  const cut = run('d', async () => (gone.abort(), 'nobody reads this'), 'other', gone.signal);
+  running.finish();
+  await first;
+  await assert.rejects(cut, RequesterGone, 'a hash that ran while its requester left');
+  assert.deepEqual(started, ['running']);
+});
+
+test('the /64s of one IPv6 /56 share a bound on hashes', async () => {
+  const { run } = queueOf(8, 16, 1);
+  const started: string[] = [];
+  const held = Array.from({ length: 4 }, (_, i) => controlledHash(started, `site${i}`));
+  const results = held.map((hash, i) => run(`2001:db8:7:12${i}0::1`, hash.run));
+  await assert.rejects(
+    run('2001:db8:7:1250::1', async () => 'fifth'),
+    refusal(429, CLIENT_BUSY_MESSAGE),
+  );
+  assert.equal(await run('2001:db8:7:1300::1', async () => 'next /56'), 'next /56');
+  held.forEach((hash) => hash.finish());
+  await Promise.all(results);
 });

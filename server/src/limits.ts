@@ -11,11 +11,16 @@ export interface ServerLimits {
   // Failed sign-ins from one client address, for any e-mail, within the same window.
   signInFailuresPerAddress: number;
   signInWindowMinutes: number;
-  // How long a right password makes its e-mail and address pair known, so that it is let through and
-  // served first while strangers flood sign-in.
+  // Right-password sign-ins of one e-mail from one address, and of one account from anywhere, within the
+  // sign-in window. An app signs in once and keeps its token; signing one account in again and again is
+  // someone holding the hash slots with a password they know.
+  signInsPerPair: number;
+  signInsPerAccount: number;
+  // How long a right password of an active account makes its e-mail and address pair known, so that it
+  // is let through and has a line of its own while strangers flood sign-in.
   knownSignInDays: number;
   // An IPv6 /56 (one household or site) together gets this many /64 addresses' worth of sign-in
-  // failures and registrations.
+  // failures, registrations, hashes and connections.
   addressesPerNetwork: number;
   // Registrations per client address within the registration window, counted before the e-mail is
   // looked up so that "already registered" answers come no faster than any other.
@@ -39,6 +44,10 @@ export interface ServerLimits {
   requestTimeoutMs: number;
   // A connection on which no byte moves for this long is closed, kept-alive ones between requests too.
   idleTimeoutMs: number;
+  // A connection whose client has sent under 1 KB a second for this long while the server waits on it may
+  // give its place to a newcomer past a cap; one whose client has read nothing of its answer for this
+  // long is closed.
+  slowClientMs: number;
   // Open connections per client address (an IPv4 address or an IPv6 /64).
   connectionsPerAddress: number;
   // Open connections in all; keep it well below the process's open-file limit (ulimit -n).
@@ -55,6 +64,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   signInFailuresPerEmail: 20,
   signInFailuresPerAddress: 30,
   signInWindowMinutes: 15,
+  signInsPerPair: 30,
+  signInsPerAccount: 60,
   knownSignInDays: 30,
   addressesPerNetwork: 4,
   registrationsPerAddress: 20,
@@ -66,6 +77,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   headerTimeoutMs: 10_000,
   requestTimeoutMs: 60_000,
   idleTimeoutMs: 15_000,
+  slowClientMs: 3000,
   connectionsPerAddress: 64,
   maxConnections: 800,
   uploadsPerHour: 10,

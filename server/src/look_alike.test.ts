@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { openDatabase } from './db';
+import { emailKey, emailSkeleton } from './email_key';
+import { hashPassword } from './passwords';
 import { createRequest } from './requests';
+import type { Db } from './sqlite';
 import {
   pendingRequestId,
   registerCustomer,
@@ -10,6 +13,21 @@ import {
   uploadForm,
   type TestServer,
 } from './test_support/test_server';
+
+const LOOK_ALIKE = { message: 'Email terlalu mirip dengan email akun lain yang sudah terdaftar' };
+const TAKEN = { message: 'Email sudah terdaftar' };
+
+// An account as a server from before e-mail keys and look-alike checks stored it; its id.
+function storedByOlderServer(db: Db, fullName: string, email: string, passwordHash: string): number {
+  const key = emailKey(email);
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (full_name, email, email_key, email_skeleton, phone_number, password_hash, flag_active, created_at)
+       VALUES (?, ?, ?, ?, '081200001111', ?, 1, '2025-01-01T00:00:00.000Z')`,
+    )
+    .run(fullName, email, key, emailSkeleton(key), passwordHash);
+  return Number(lastInsertRowid);
+}
 
 const hidden = (code: string) => `email tidak boleh berisi karakter tak terlihat atau pengisi (${code})`;
 
@@ -41,6 +59,7 @@ describe('look-alike e-mails and names', () => {
       ['sari\u{e0041}@demo.lumbira.id', hidden('U+E0041')],
       ['\uff53ari@demo.lumbira.id', 'email tidak boleh berisi bentuk huruf khusus (U+FF53)'],
       ['sari\u0301@demo.lumbira.id', 'email tidak boleh berisi bentuk huruf khusus (U+0301)'],
+      ['sarix\u0301@demo.lumbira.id', 'email tidak boleh berisi tanda diakritik terpisah (U+0301)'],
     ];
     for (const [email, message] of REFUSED) {
       assert.deepEqual(await register(email), { status: 422, body: { message } }, JSON.stringify(email));
@@ -58,20 +77,15 @@ describe('look-alike e-mails and names', () => {
     const real = await registerCustomer(server, 'Sari');
     assert.equal(real.email, 'sari@example.co.id');
     const impostor = 's\u0251ri@example.co.id';
-    assert.equal((await register(impostor, 'S\u0430ri')).status, 201, 'one script, but not ASCII');
+    assert.deepEqual(await register(impostor, 'S\u0430ri'), { status: 409, body: LOOK_ALIKE });
     server.admin('activate', real.email);
-    server.admin('activate', impostor);
     const db = openDatabase(server.dataDir);
     try {
-      // Stored by a server from before these checks: invisible to the eye, not to the list.
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO users (full_name, email, phone_number, password_hash, flag_active, created_at)
-           VALUES (?, ?, '081200001111', 'x', 1, '2025-01-01T00:00:00.000Z')`,
-        )
-        .run('Sari\u2800', 'sari\u3164@example.co.id');
+      // Stored by servers from before these checks: invisible to the eye, not to the list.
+      storedByOlderServer(db, 'S\u0430ri', impostor, await hashPassword('rahasia'));
+      const blank = storedByOlderServer(db, 'Sari\u2800', 'sari\u3164@example.co.id', 'x');
       createRequest(db, {
-        userId: Number(lastInsertRowid),
+        userId: blank,
         kind: 'topup',
         amount: 5_000_000,
         keterangan: 'x',
@@ -88,13 +102,15 @@ describe('look-alike e-mails and names', () => {
 
     const users = server.admin('users');
     assert.ok(
-      users.some((line) => /^#\d+ sari@example\.co\.id "Sari" active, premium/.test(line)),
-      'plain ASCII goes unmarked',
+      users.some((line) =>
+        /^#\d+ sari@example\.co\.id \[!looks like #\d+\] "Sari" active, premium/.test(line),
+      ),
+      'plain ASCII gets no non-ASCII mark, only that of its look-alike',
     );
     assert.ok(
       users.some(
         (line) =>
-          line.includes('s\u0251ri@example.co.id [!non-ASCII: s\\u{251}ri@example.co.id]') &&
+          line.includes('s\u0251ri@example.co.id [!non-ASCII: s\\u{251}ri@example.co.id] [!looks like #') &&
           line.includes('"S\u0430ri" [!mixed scripts Latin+Cyrillic: "S\\u{430}ri"]'),
       ),
       users.join('\n'),
@@ -115,5 +131,34 @@ describe('look-alike e-mails and names', () => {
       approved[0]!,
       /^Approved #\d+ Topup Approve Rp 5\.000\.000 s\u0251ri@example\.co\.id \[!non-ASCII/,
     );
+  });
+
+  test("an e-mail whose key or look is an existing account's is refused, in any script or case", async () => {
+    for (const email of [
+      'maría@example.co.id',
+      'aye@example.co.id',
+      'opa@example.co.id',
+      'ayu@example.co.id',
+    ]) {
+      assert.equal((await register(email)).status, 201, email);
+    }
+    await registerCustomer(server, 'Demo');
+    const CASES: [string, Record<string, string>][] = [
+      ['MARÍA@example.co.id', TAKEN],
+      ['MARI\u0301A@EXAMPLE.CO.ID'.normalize('NFC'), TAKEN],
+      ['sarı@example.co.id', TAKEN],
+      ['\u0430\u0443\u0435@example.co.id', LOOK_ALIKE],
+      ['\u03bf\u03c1\u03b1@example.co.id', LOOK_ALIKE],
+      ['\u0251yu@example.co.id', LOOK_ALIKE],
+      ['dem0@example.co.id', LOOK_ALIKE],
+    ];
+    for (const [email, body] of CASES) {
+      assert.deepEqual(await register(email), { status: 409, body }, JSON.stringify(email));
+    }
+    server.admin('activate', 'MARÍA@example.co.id');
+    const signIn = await server.call('/auth/login', {
+      json: { email: 'MARÍA@EXAMPLE.CO.ID', password: 'rahasia' },
+    });
+    assert.equal(signIn.body.flag_active, 1, 'one account, whichever way its e-mail is written');
   });
 });

@@ -19,6 +19,8 @@ const SCRIPTS = (
   .split(' ')
   .map((name) => ({ name, pattern: new RegExp(`^\\p{Script=${name}}$`, 'u') }));
 const NEUTRAL = /^[\p{Script=Common}\p{Script=Inherited}]$/u;
+// Scripts whose accented letters come composed, and punctuation and digits, which take no marks.
+const COMPOSED = /^[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{Script=Common}]$/u;
 
 // Scripts written together as a matter of course (Unicode's "highly restrictive" level): Latin with
 // Japanese, Chinese or Korean. Any other pair in one text is a mix.
@@ -57,6 +59,12 @@ export function lookAlikeEmailProblem(email: string): string | undefined {
     return head.normalize('NFKC') !== head;
   });
   if (special >= 0) return `email tidak boleh berisi bentuk huruf khusus (${codePoint(chars[special]!)})`;
+  // A mark left after composition sits on a letter that has no accented form of its own: in the
+  // alphabets, where letters come composed, that is a look made up ("x" and an acute accent drawn as one).
+  const loose = chars.findIndex(
+    (char, i) => /\p{M}/u.test(char) && (i === 0 || COMPOSED.test(chars[i - 1]!)),
+  );
+  if (loose >= 0) return `email tidak boleh berisi tanda diakritik terpisah (${codePoint(chars[loose]!)})`;
   const at = email.lastIndexOf('@');
   for (const part of [email.slice(0, at), email.slice(at + 1)]) {
     if (mixesScripts(part)) {

@@ -1,3 +1,4 @@
+import { emailKey, emailSkeleton } from './email_key';
 import { nowIso, type Db } from './sqlite';
 
 export type PremiumState = 'none' | 'pending' | 'premium';
@@ -12,6 +13,10 @@ export interface UserRow {
   premium_state: PremiumState;
   balance: number;
   created_at: string;
+  email_key: string;
+  email_skeleton: string;
+  // 0, or the account's own id while another account's e-mail has the same key (see db.ts).
+  email_clash: number;
 }
 
 export interface NewUser {
@@ -21,23 +26,53 @@ export interface NewUser {
   password_hash: string;
 }
 
+// The accounts behind an e-mail: one, or several whose e-mails shared a key before keys were kept; the
+// one that holds the e-mail (if the administrator has settled it) comes first.
+export function usersByEmail(db: Db, email: string): UserRow[] {
+  return db
+    .prepare('SELECT * FROM users WHERE email_key = ? ORDER BY email_clash, id')
+    .all(emailKey(email)) as UserRow[];
+}
+
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return usersByEmail(db, email)[0];
+}
+
+export function sameEmail(a: string, b: string): boolean {
+  return emailKey(a) === emailKey(b);
+}
+
+// Why a new account may not take this e-mail: another has it, or one whose e-mail looks the same.
+export type EmailConflict = 'taken' | 'look-alike';
+
+export function emailConflict(db: Db, email: string): EmailConflict | undefined {
+  const key = emailKey(email);
+  if (db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(key)) return 'taken';
+  if (db.prepare('SELECT 1 FROM users WHERE email_skeleton = ?').get(emailSkeleton(key))) return 'look-alike';
+  return undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-// Nothing when the e-mail is taken: registrations of one address may race past the early check.
-export function createUser(db: Db, user: NewUser): UserRow | undefined {
-  const { changes, lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO users (full_name, email, phone_number, password_hash, created_at)
-       VALUES (@full_name, @email, @phone_number, @password_hash, @created_at) ON CONFLICT (email) DO NOTHING`,
-    )
-    .run({ ...user, created_at: nowIso() });
-  return changes === 0 ? undefined : findUserById(db, Number(lastInsertRowid));
+// The conflict instead when the e-mail is taken or looks like one that is: registrations may race past
+// the early check. IMMEDIATE: the check and the insert hold the write lock together, across processes.
+export function createUser(db: Db, user: NewUser): UserRow | EmailConflict {
+  return db
+    .transaction(() => {
+      const conflict = emailConflict(db, user.email);
+      if (conflict) return conflict;
+      const key = emailKey(user.email);
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO users (full_name, email, email_key, email_skeleton, phone_number, password_hash, created_at)
+           VALUES (@full_name, @email, @email_key, @email_skeleton, @phone_number, @password_hash, @created_at)`,
+        )
+        .run({ ...user, email_key: key, email_skeleton: emailSkeleton(key), created_at: nowIso() });
+      return findUserById(db, Number(lastInsertRowid))!;
+    })
+    .immediate();
 }
 
 // The "user" object of the sign-in and profile answers.

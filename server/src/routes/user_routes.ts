@@ -6,7 +6,7 @@ import { HttpError } from '../http_error';
 import { checkUploadQuota } from '../quotas';
 import { createRequest, historyOf } from '../requests';
 import { receiveUpload, storeUpload } from '../uploads';
-import { findUserById, flagPremium, publicUser } from '../users';
+import { findUserById, flagPremium, publicUser, sameEmail } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
 
 export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: ServerContext): void {
@@ -16,7 +16,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: Serv
     const user = signedInUser(request);
     const body = jsonObject(request.body);
     const fullName = minLength(text(body, 'full_name'), 'full_name', 2);
-    if (email(body).toLowerCase() !== user.email.toLowerCase()) throw invalid('email tidak dapat diubah');
+    if (!sameEmail(email(body), user.email)) throw invalid('email tidak dapat diubah');
     const phone = minLength(text(body, 'phone_number'), 'phone_number', 10);
     db.prepare('UPDATE users SET full_name = ?, phone_number = ? WHERE id = ?').run(fullName, phone, user.id);
     return { message: 'Profil berhasil diperbarui', user: publicUser(findUserById(db, user.id)!) };
@@ -45,7 +45,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: Serv
     checkUploadQuota(db, user.id, limits);
     const upload = await receiveUpload(request);
     const keterangan = text(upload.fields, 'keterangan');
-    if (email(upload.fields).toLowerCase() !== user.email.toLowerCase()) {
+    if (!sameEmail(email(upload.fields), user.email)) {
       throw invalid('email tidak sesuai dengan akun Anda');
     }
     const nominal = amount(upload.fields, 'nominal', 'Nominal');
