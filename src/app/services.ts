@@ -1,5 +1,5 @@
 import { registry } from './core/life/registry';
-import { notices } from './core/shell/notices';
+import { failureNotice, notices } from './core/shell/notices';
 import type { ApiFailure } from './data/services/api_failure';
 import { ApiService, type ApiServiceOptions } from './data/services/api_service';
 import { StorageService } from './data/services/storage_service';
@@ -16,5 +16,5 @@ export async function startServices(options: ApiServiceOptions = {}): Promise<vo
 }
 
 function showFailureNotice(failure: ApiFailure): void {
-  notices.show({ title: 'Error', message: failure.message, position: 'bottom' });
+  notices.show(failureNotice(failure.message));
 }

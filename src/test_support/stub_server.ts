@@ -16,6 +16,13 @@ export interface StubReply {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering, for timeouts. */
   delayMs?: number;
+  /** The answer is held until this settles (after `delayMs`): a backend that takes its time. */
+  answerAfter?: Promise<unknown>;
+  /**
+   * The body is left unread until this settles, so the client's upload stalls once the socket's
+   * buffers are full, as on a slow network.
+   */
+  readBodyAfter?: Promise<unknown>;
   /** Cuts the connection, once the request has arrived, instead of answering. */
   drop?: boolean;
 }
@@ -45,12 +52,18 @@ export class StubServer {
 
   private constructor(private readonly server: Server) {
     server.on('request', (request, response) => {
+      const path = (request.url ?? '/').split('?')[0]!;
+      const method = request.method ?? 'GET';
+      const reply = this.routes.get(routeKey(method, path)) ?? {
+        status: 404,
+        body: { message: `No stub for ${method} ${path}` },
+      };
       const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      const read = () => request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      if (reply.readBodyAfter) void reply.readBodyAfter.then(read, read);
+      else read();
       request.on('end', () => {
         const raw = Buffer.concat(chunks);
-        const path = (request.url ?? '/').split('?')[0]!;
-        const method = request.method ?? 'GET';
         this.requests.push({
           method,
           path,
@@ -58,13 +71,12 @@ export class StubServer {
           body: raw.toString('utf8'),
           parts: parseMultipart(request.headers['content-type'], raw),
         });
-        const reply = this.routes.get(routeKey(method, path)) ?? {
-          status: 404,
-          body: { message: `No stub for ${method} ${path}` },
-        };
         const timer = setTimeout(() => {
           this.pending.delete(timer);
-          send(response, reply);
+          void Promise.resolve(reply.answerAfter).then(
+            () => send(response, reply),
+            () => send(response, reply),
+          );
         }, reply.delayMs ?? 0);
         this.pending.add(timer);
       });

@@ -5,6 +5,7 @@ import { Controller } from '@/core/controllers/controller';
 import { registry } from '@/core/life/registry';
 import { useController } from '@/core/life/use_controller';
 import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
+import { notices } from '@/core/shell/notices';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 
 import { lazyPage } from './lazy_page';
@@ -80,6 +81,7 @@ describe('a route whose screen is fetched when it first opens', () => {
       'The screen of /dashboard could not be loaded:',
       expect.any(Error),
     );
+    expect(notices.current).toMatchObject({ title: 'Error', message: 'Network error. Please try again.' });
 
     await navigate(() => void navigation.open('/dashboard'));
     await act(async () => fetches[1]!.arrive());

@@ -14,7 +14,7 @@ import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
 
-import { FormController } from './form_controller';
+import { FormController, requestSent } from './form_controller';
 import { screenBinding } from './screen_binding';
 
 const PATH = '/index.php/transactions/pay-installment';
@@ -42,7 +42,8 @@ class ProbeFormController extends FormController {
           tanggal_pembayaran: '2025-03-05 00:00:00.000',
           keterangan: '-',
         }),
-      onSuccess: () => this.closeWith('Berhasil menyimpan'),
+      onSuccess: () => this.closeForm(),
+      successNotice: requestSent('Berhasil menyimpan'),
       failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
     });
   }
@@ -181,10 +182,10 @@ describe('submitting a form', () => {
   });
 
   it.each([
-    ['success', { status: 200 }, []],
-    ['failure', { status: 500, body: { message: 'down' } }, ['Error: down']],
+    ['success', { status: 200 }, ['Success: Berhasil menyimpan']],
+    ['failure', { status: 500, body: { message: 'down' } }, ['Error: down', 'Error: Failed to process']],
   ])(
-    'a %s answering after the user went back closes nothing and adds no notice',
+    'a %s answering after the user went back closes nothing, and its notice still shows',
     async (_case, reply, lines) => {
       stub.reply('POST', PATH, { ...reply, delayMs: 150 });
       renderApp(pages, '/dashboard');

@@ -16,10 +16,25 @@ export interface Submission {
   send: () => Promise<ApiResponse>;
   /** Which statuses count as success: 200 unless the screen says (registration also takes 201). */
   succeeded?: (status: number) => boolean;
-  /** The screen's ending after success; an error thrown here is a failure like the request's. */
-  onSuccess: (response: ApiResponse) => void | Promise<void>;
+  /**
+   * What success changes on the screen (closing the form, storing what came back), while the screen is
+   * open; an error thrown here is a failure like the request's.
+   */
+  onSuccess?: (response: ApiResponse) => void | Promise<void>;
+  /**
+   * The notice a success shows, after `onSuccess`. A form with one tells its outcome even when the
+   * answer arrives after the customer left it: nothing on screen changes then, but this notice, or
+   * the failure's, still shows over whatever screen is open, so a request the backend recorded is
+   * never sent again for want of news.
+   */
+  successNotice?: NoticeRequest;
   /** Shown when the request or the ending fails; every typed value stays. */
   failure: NoticeRequest;
+}
+
+/** The success notice of a request form, at the bottom in green, shown once the form has closed. */
+export function requestSent(message: string): NoticeRequest {
+  return { title: 'Success', message, position: 'bottom', tone: 'success' };
 }
 
 /** The confirmation dialog before a submission: "Batal" only closes it, the confirm button submits. */
@@ -60,7 +75,11 @@ export abstract class FormController extends ScreenController {
     this.formKey.dispose();
   }
 
-  /** Asks before submitting; the confirm button starts the submission and then closes the dialog. */
+  /**
+   * Asks before submitting; the confirm button starts the submission and then closes the dialog.
+   * While the form is busy (an upload still under way) a tap on its action asks nothing, since the
+   * submission would be refused anyway.
+   */
   protected confirm({
     title,
     message = 'Anda sudah yakin dengan data yang di isikan?',
@@ -68,6 +87,7 @@ export abstract class FormController extends ScreenController {
     confirmLabel = 'Proses',
     onConfirm,
   }: Confirmation): void {
+    if (this.isLoading) return;
     dialogs.show({
       title,
       message,
@@ -82,21 +102,24 @@ export abstract class FormController extends ScreenController {
   }
 
   /**
-   * Validate; stop silently on the screen's own checks; busy; send; the screen's ending on success,
-   * the failure notice otherwise; not busy in every case. A call while the form is busy (another
-   * submission, or a load it waits for) does nothing, and an answer that arrives after the user left
-   * the form ends nothing.
+   * Validate; stop silently on the screen's own checks; busy; send; the screen's ending and success
+   * notice on success, the failure notice otherwise; not busy in every case. A call while the form is
+   * busy (another submission, or a load it waits for) does nothing. An answer that arrives after the
+   * user left the form changes nothing on screen; only a form with a success notice still tells it.
    */
   protected async submit(submission: Submission): Promise<void> {
     if (this.isLoading || !this.formKey.validate()) return;
     if (submission.ready && !submission.ready()) return;
     const succeeded = submission.succeeded ?? ((status: number) => status === 200);
+    const { successNotice } = submission;
     this.changeBusy(1);
     try {
       const response = await submission.send();
-      if (!this.isClosed && succeeded(response.status)) await submission.onSuccess(response);
+      if (!succeeded(response.status)) return;
+      if (!this.isClosed) await submission.onSuccess?.(response);
+      if (successNotice) notices.show(successNotice);
     } catch {
-      if (!this.isClosed) notices.show(submission.failure);
+      if (!this.isClosed || successNotice) notices.show(submission.failure);
     } finally {
       this.changeBusy(-1);
     }
@@ -114,10 +137,12 @@ export abstract class FormController extends ScreenController {
     });
   }
 
-  /** The ending of a request form: this form's route closes, then the success notice at the bottom. */
-  protected closeWith(success: string): void {
+  /**
+   * The ending of a request form: this form's route closes (dismissing what is on screen), and its
+   * success notice follows. A route that has already left is never closed on its behalf.
+   */
+  protected closeForm(): void {
     navigation.closeRouteOf(this.routeScope);
-    notices.show({ title: 'Success', message: success, position: 'bottom', tone: 'success' });
   }
 
   private changeBusy(by: 1 | -1): void {

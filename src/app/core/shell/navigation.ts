@@ -9,9 +9,10 @@ import type { ComponentType } from 'react';
 import type { Binding } from '@/core/life/binding';
 import type { RouteScope } from '@/core/life/registry';
 import { routeStack, type OpenedRoute, type RouteParams } from '@/core/life/route_stack';
+import { FAILURE_MESSAGES } from '@/data/services/api_failure';
 
 import { dialogs } from './dialogs';
-import { notices } from './notices';
+import { failureNotice, notices } from './notices';
 import type { RouteArgs, RouteName } from './routes';
 
 type ArgsOf<N extends RouteName> = RouteArgs<N> extends undefined ? [] : [args: RouteArgs<N>];
@@ -50,8 +51,9 @@ let waiting: Promise<void> | undefined;
 /**
  * Runs an opening verb at once when its screen's code is in and no earlier verb is still waiting;
  * otherwise after both, so verbs keep their order (a signed-in start replaces the stack, then opens a
- * screen over it). A screen whose code cannot be fetched opens nothing: the failure is printed and
- * the verb comes back with nothing, as an opening the navigator never took.
+ * screen over it). A screen whose code cannot be fetched opens nothing: the customer stays where
+ * they were and is told with the API client's notice for a lost connection, the failure is printed,
+ * and the verb comes back with nothing, as an opening the navigator never took.
  */
 function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
   const loading = routeStack.loading(name);
@@ -60,6 +62,7 @@ function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
     () => ({ value: verb() }),
     (error: unknown) => {
       console.error(`The screen of ${name} could not be loaded:`, error);
+      notices.show(failureNotice(FAILURE_MESSAGES.connectionError));
       return { value: undefined };
     },
   );

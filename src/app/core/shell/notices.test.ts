@@ -65,4 +65,57 @@ describe('NoticeQueue', () => {
     jest.advanceTimersByTime(NOTICE_DURATION_MS);
     expect(queue.current).toBeUndefined();
   });
+
+  const offline = {
+    title: 'Error',
+    message: 'Network error. Please try again.',
+    position: 'bottom',
+  } as const;
+  const locked = { title: 'Info', message: 'Upgrade Premium' } as const;
+  it.each([
+    ['nine identical failures', Array(9).fill(offline), ['Error|Network error. Please try again.|']],
+    [
+      'the same words in another tone',
+      [offline, { ...offline, tone: 'error' }],
+      ['Error|Network error. Please try again.|', 'Error|Network error. Please try again.|error'],
+    ],
+    [
+      'another title',
+      [offline, { ...offline, title: 'Gagal' }],
+      ['Error|Network error. Please try again.|', 'Gagal|Network error. Please try again.|'],
+    ],
+    [
+      'another text',
+      [offline, { ...offline, message: 'Timeout' }],
+      ['Error|Network error. Please try again.|', 'Error|Timeout|'],
+    ],
+    [
+      'repeats waiting behind a distinct one',
+      [offline, locked, offline, locked],
+      ['Error|Network error. Please try again.|', 'Info|Upgrade Premium|'],
+    ],
+    [
+      'the same notice asked for elsewhere',
+      [offline, { ...offline, position: 'top' }],
+      ['Error|Network error. Please try again.|'],
+    ],
+  ])('queues %s once each, in order, each for its three seconds', (_case, requests, expected) => {
+    const queue = new NoticeQueue();
+    for (const request of requests) queue.show(request);
+    const seen: string[] = [];
+    while (queue.current) {
+      const { title, message, tone = '' } = queue.current;
+      seen.push(`${title}|${message}|${tone}`);
+      jest.advanceTimersByTime(NOTICE_DURATION_MS);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('shows a notice again once the same one has gone', () => {
+    const queue = new NoticeQueue();
+    queue.show(offline);
+    jest.advanceTimersByTime(NOTICE_DURATION_MS);
+    queue.show(offline);
+    expect(queue.current?.message).toBe(offline.message);
+  });
 });

@@ -21,6 +21,11 @@ export interface Notice extends Required<Pick<NoticeRequest, 'title' | 'message'
 
 export const NOTICE_DURATION_MS = 3000;
 
+/** How a failure to reach the backend is told: "Error" at the bottom, with the failure's own text. */
+export function failureNotice(message: string): NoticeRequest {
+  return { title: 'Error', message, position: 'bottom' };
+}
+
 /** Why a notice is kept on screen past its time: a person is reading it. */
 export type NoticeHold = 'pointer' | 'focus';
 
@@ -57,7 +62,12 @@ export class NoticeQueue {
     this.restartTimer();
   }
 
+  /**
+   * Queues a notice, unless the same one (title, text and tone) is showing or waiting already: nine
+   * loads failing at once say so once, and the one on screen keeps its time.
+   */
   show(request: NoticeRequest): void {
+    if ([this.current, ...this.waiting].some((notice) => notice && sameNotice(notice, request))) return;
     const notice: Notice = { position: 'top', ...request, id: this.nextId++ };
     this.waiting.push(notice);
     if (!this.current) this.advance();
@@ -94,6 +104,10 @@ export class NoticeQueue {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
+}
+
+function sameNotice(notice: Notice, request: NoticeRequest): boolean {
+  return notice.title === request.title && notice.message === request.message && notice.tone === request.tone;
 }
 
 export const notices = new NoticeQueue();

@@ -15,6 +15,12 @@ import { stopWatching, watchRequest } from './request_watchdog';
 import type { StorageService } from './storage_service';
 
 /** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
+/**
+ * Hears how far an upload's body has gone: the part sent, from 0 to 1, or undefined where the
+ * platform does not say how large the body is.
+ */
+export type UploadProgressListener = (fraction: number | undefined) => void;
+
 export interface ApiResponse {
   status: number;
   data: unknown;
@@ -189,8 +195,10 @@ export class ApiService {
     keterangan: string,
     email: string,
     nominal: string,
+    onProgress?: UploadProgressListener,
   ): Promise<ApiResponse> {
-    return this._upload('/user/upload-buti-foto-upgrade-premium', imagePath, { keterangan, email, nominal });
+    const fields = { keterangan, email, nominal };
+    return this._upload('/user/upload-buti-foto-upgrade-premium', imagePath, fields, onProgress);
   }
 
   getSettings(): Promise<ApiResponse> {
@@ -237,8 +245,18 @@ export class ApiService {
     return this._send({ method: 'POST', url: '/transactions/send-to-ewallet', data: transactionJson(body) });
   }
 
-  topup(imagePath: string, keterangan: string, topupAmount: string): Promise<ApiResponse> {
-    return this._upload('/transactions/topup', imagePath, { keterangan, topup_amount: topupAmount });
+  topup(
+    imagePath: string,
+    keterangan: string,
+    topupAmount: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<ApiResponse> {
+    return this._upload(
+      '/transactions/topup',
+      imagePath,
+      { keterangan, topup_amount: topupAmount },
+      onProgress,
+    );
   }
 
   /**
@@ -282,6 +300,7 @@ export class ApiService {
     url: string,
     imagePath: string,
     fields: Record<string, string>,
+    onProgress: UploadProgressListener | undefined,
   ): Promise<ApiResponse> {
     const form = new FormData();
     await appendFile(form, 'image', imagePath, baseName(imagePath));
@@ -292,6 +311,8 @@ export class ApiService {
       url,
       data: form,
       headers: { 'Content-Type': 'multipart/form-data' },
+      onUploadProgress:
+        onProgress && (({ loaded, total }) => onProgress(total ? Math.min(1, loaded / total) : undefined)),
     });
   }
 }

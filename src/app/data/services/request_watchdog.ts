@@ -30,8 +30,14 @@ export function watchRequest(request: InternalAxiosRequestConfig, timeoutMs: num
     clearTimeout(timer);
   });
   request.signal = signal;
-  // A browser preflights a cross-origin request once an upload listener exists, so only a body gets one.
-  if (request.data !== undefined) request.onUploadProgress = rearm;
+  // A browser preflights a cross-origin request once an upload listener exists, so only a body gets
+  // one. The caller's own listener (an upload's progress on screen) still hears every event.
+  const reported = request.onUploadProgress;
+  if (request.data !== undefined)
+    request.onUploadProgress = (event) => {
+      rearm();
+      reported?.(event);
+    };
   request.onDownloadProgress = rearm;
   rearm();
 }

@@ -82,8 +82,8 @@ export class AccountController extends FormController {
       onSuccess: ({ data }) => {
         const user = User.fromJson(readObject(data, 'user'));
         this._saved(user);
-        notices.show({ title: 'Success', message: 'Profile updated successfully!', tone: 'success' });
       },
+      successNotice: { title: 'Success', message: 'Profile updated successfully!', tone: 'success' },
       failure: { title: 'Error', message: 'Failed to update profile', tone: 'error' },
     });
   }

@@ -1,5 +1,6 @@
-import { FormController } from '@/core/controllers/form_controller';
+import { FormController, requestSent } from '@/core/controllers/form_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
+import { UploadProgress } from '@/core/controllers/upload_progress';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
 import { OptionList } from '@/modules/shared/option_list';
@@ -21,6 +22,7 @@ export class TopupController extends FormController {
   readonly validateNominal = required<string>('Nominal wajib di isi');
   readonly keteranganController = this.formKey.text(this.validateKeterangan);
   readonly nominalController = this.formKey.text(this.validateNominal);
+  readonly upload = new UploadProgress();
 
   override onInit(): void {
     super.onInit();
@@ -43,13 +45,16 @@ export class TopupController extends FormController {
     return this.submit({
       ready: () => hasReceipt(this.imageFile),
       send: () =>
-        this.apiService.topup(
-          this.imageFile.value!.uri,
-          this.keteranganController.text.trim(),
-          this.nominalController.text.trim(),
+        this.upload.track((onProgress) =>
+          this.apiService.topup(
+            this.imageFile.value!.uri,
+            this.keteranganController.text.trim(),
+            this.nominalController.text.trim(),
+            onProgress,
+          ),
         ),
-      onSuccess: () =>
-        this.closeWith('Kirim Bukti Topup berhasil, mohon menunggu konfirmasi dari Administator!'),
+      onSuccess: () => this.closeForm(),
+      successNotice: requestSent('Kirim Bukti Topup berhasil, mohon menunggu konfirmasi dari Administator!'),
       failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
     });
   }

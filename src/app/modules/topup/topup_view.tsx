@@ -4,14 +4,23 @@ import { useController } from '@/core/life/use_controller';
 import { DropdownField } from '@/core/widgets/fields/dropdown_field';
 import { PhotoField } from '@/core/widgets/fields/photo_field';
 import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
-import { ReceiptTextFields, SendReceiptButton } from '@/modules/shared/receipt/receipt_widgets';
+import {
+  ReceiptTextFields,
+  ReceiptUploadProgress,
+  SendReceiptButton,
+} from '@/modules/shared/receipt/receipt_widgets';
 
 import { TopupController } from './topup_controller';
 
 export const TopupView = observer(function TopupView() {
   const controller = useController(TopupController);
   return (
-    <FormScreen title="Topup" busy={controller.isLoading} testID="topup">
+    <FormScreen
+      title="Topup"
+      busy={controller.isLoading}
+      busyDetail={<ReceiptUploadProgress upload={controller.upload} />}
+      testID="topup"
+    >
       <FormCard heading="Confirmation Form">
         <ReceiptTextFields
           keterangan={controller.keteranganController}
@@ -25,7 +34,7 @@ export const TopupView = observer(function TopupView() {
         />
         <PhotoField field={controller.imageFile} onPick={() => void controller.pickImage()} />
       </FormCard>
-      <SendReceiptButton onPress={() => controller.simpan()} />
+      <SendReceiptButton onPress={() => controller.simpan()} upload={controller.upload} />
     </FormScreen>
   );
 });

@@ -188,7 +188,7 @@ describe('the receipt form', () => {
     expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
   });
 
-  it('"Kirim Bukti" stays enabled during a slow upload, the form stays on screen, and a second "Proses" sends nothing', async () => {
+  it('"Kirim Bukti" stays enabled and says it is busy during a slow upload, the form stays on screen, and a second tap asks nothing', async () => {
     stub.reply('POST', UPLOAD, { status: 500, body: 'down', delayMs: 300 });
     const controller = await openForm();
     fill();
@@ -198,11 +198,64 @@ describe('the receipt form', () => {
     expect(controller.isLoading).toBe(true);
     expect(field('Keterangan').props.value).toBe(' Bukti  upgrade Maret ');
     const send = screen.getByRole('button', { name: 'Kirim Bukti' });
-    expect(send.props.accessibilityState).toMatchObject({ disabled: false });
+    expect(send.props.accessibilityState).toMatchObject({ disabled: false, busy: true });
 
-    await confirm();
+    fireEvent.press(send);
+    expect(dialogs.top).toBeUndefined();
     await waitFor(() => expect(controller.isLoading).toBe(false));
     expect(uploads()).toHaveLength(1);
     expect(noticeLines(shown)).toEqual(['Error: Unknown error occurred', 'Error: Failed to process']);
+    expect(screen.getByRole('button', { name: 'Kirim Bukti' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('shows how far a held upload has come, step by step, until its answer', async () => {
+    // Large enough that the unread body fills the sockets' buffers and the upload stalls part way.
+    const large = join(dirname(receipt), 'bukti-besar.png');
+    writeFileSync(large, Buffer.alloc(24 * 1024 * 1024, 7));
+    jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: large, width: 4000, height: 3000 });
+    const body = gate();
+    const answer = gate();
+    stub.reply('POST', UPLOAD, { readBodyAfter: body.opened, answerAfter: answer.opened });
+    await openForm();
+    fill();
+    await choosePhoto();
+    await confirm();
+
+    const shownPercent = () =>
+      screen.getByRole('progressbar', { name: 'Mengunggah bukti transfer' }).props.accessibilityValue?.now;
+    await waitFor(() => expect(shownPercent()).toBeGreaterThan(0));
+    const stalled = shownPercent();
+    expect(stalled).toBeLessThan(100);
+    body.open();
+    await waitFor(() => expect(shownPercent()).toBe(100));
+    expect(shown).not.toHaveBeenCalled();
+    answer.open();
+    await waitFor(() => expect(notices.current?.message).toBe(SUCCESS));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('an upload answering after the customer went back closes nothing, and its notice still shows', async () => {
+    const answer = gate();
+    stub.reply('POST', UPLOAD, { answerAfter: answer.opened });
+    await openForm();
+    fill();
+    await choosePhoto();
+    await confirm();
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+    expect(currentRoute()).toBe(Routes.dashboard);
+
+    answer.open();
+    await waitFor(() => expect(noticeLines(shown)).toEqual([`Success: ${SUCCESS}`]));
+    expect(currentRoute()).toBe(Routes.dashboard);
   });
 });
+
+/** A promise the test opens when it wants the stub to go on. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}

@@ -1,8 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import { FormController } from '@/core/controllers/form_controller';
+import { FormController, requestSent } from '@/core/controllers/form_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { UploadProgress } from '@/core/controllers/upload_progress';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { required } from '@/core/validation/validators';
 import type { User } from '@/data/models/user_model';
@@ -22,6 +23,7 @@ export class UpgradePremiumConfirmationController extends FormController {
   /** Never typed: filled from the profile, and sent empty when the profile could not be had. */
   readonly emailController = this.formKey.text();
   readonly nominalController = this.formKey.text(this.validateNominal);
+  readonly upload = new UploadProgress();
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -57,14 +59,19 @@ export class UpgradePremiumConfirmationController extends FormController {
     return this.submit({
       ready: () => hasReceipt(this.selectedImage),
       send: () =>
-        this.apiService.uploadBuktiFotoUpgradePremium(
-          this.selectedImage.value!.uri,
-          this.keteranganController.text.trim(),
-          this.emailController.text.trim(),
-          this.nominalController.text.trim(),
+        this.upload.track((onProgress) =>
+          this.apiService.uploadBuktiFotoUpgradePremium(
+            this.selectedImage.value!.uri,
+            this.keteranganController.text.trim(),
+            this.emailController.text.trim(),
+            this.nominalController.text.trim(),
+            onProgress,
+          ),
         ),
-      onSuccess: () =>
-        this.closeWith('Kirim Bukti Upgrade Premium berhasil, mohon menunggu konfirmasi dari Administator!'),
+      onSuccess: () => this.closeForm(),
+      successNotice: requestSent(
+        'Kirim Bukti Upgrade Premium berhasil, mohon menunggu konfirmasi dari Administator!',
+      ),
       failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
     });
   }

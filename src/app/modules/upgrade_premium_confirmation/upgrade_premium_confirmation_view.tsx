@@ -4,7 +4,11 @@ import { useController } from '@/core/life/use_controller';
 import { EmailField } from '@/core/widgets/fields/email_field';
 import { PhotoField } from '@/core/widgets/fields/photo_field';
 import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
-import { ReceiptTextFields, SendReceiptButton } from '@/modules/shared/receipt/receipt_widgets';
+import {
+  ReceiptTextFields,
+  ReceiptUploadProgress,
+  SendReceiptButton,
+} from '@/modules/shared/receipt/receipt_widgets';
 
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 
@@ -25,7 +29,8 @@ export const UpgradePremiumConfirmationView = observer(function UpgradePremiumCo
         />
         <PhotoField field={controller.selectedImage} onPick={() => void controller.pickImage()} />
       </FormCard>
-      <SendReceiptButton onPress={() => controller.simpan()} />
+      <SendReceiptButton onPress={() => controller.simpan()} upload={controller.upload} />
+      <ReceiptUploadProgress upload={controller.upload} />
     </FormScreen>
   );
 });

@@ -9,6 +9,11 @@ interface Props {
   onPress: () => void;
   /** While true the button is disabled and shows a small white progress circle instead of its label. */
   loading?: boolean;
+  /**
+   * While true the button keeps its label and stays enabled, with a small progress circle in place of
+   * its icon, and tells screen readers it is busy: its work is under way and a tap adds nothing.
+   */
+  busy?: boolean;
   /** Drawn before the label. */
   icon?: IconName;
   /** The fill; the brand blue unless a screen asks for another. */
@@ -19,13 +24,23 @@ interface Props {
   testID?: string;
 }
 
-export function FilledButton({ label, onPress, loading = false, icon, color, raised, style, testID }: Props) {
+export function FilledButton({
+  label,
+  onPress,
+  loading = false,
+  busy = false,
+  icon,
+  color,
+  raised,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      aria-busy={loading}
+      accessibilityState={{ disabled: loading, busy: loading || busy }}
+      aria-busy={loading || busy}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [
@@ -47,7 +62,11 @@ export function FilledButton({ label, onPress, loading = false, icon, color, rai
         />
       ) : (
         <View style={styles.content}>
-          {icon && <Icon name={icon} size={22} color={theme.colors.onPrimary} />}
+          {busy ? (
+            <ActivityIndicator size={20} color={theme.colors.onPrimary} style={styles.spinner} aria-hidden />
+          ) : (
+            icon && <Icon name={icon} size={22} color={theme.colors.onPrimary} />
+          )}
           <Text style={theme.filledButton.label}>{label}</Text>
         </View>
       )}

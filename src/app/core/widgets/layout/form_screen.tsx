@@ -10,6 +10,8 @@ interface FormScreenProps {
   title: string;
   /** While true the whole body is one spinner; the fields keep their values meanwhile. */
   busy: boolean;
+  /** Drawn under the spinner while busy: how far the request has come, where it can say. */
+  busyDetail?: ReactNode;
   /** Names the form's body. */
   testID?: string;
   children: ReactNode;
@@ -19,7 +21,7 @@ interface FormScreenProps {
  * The frame of a request form: the brand title bar with its back arrow (usable while busy too), and
  * a scrolling body that gives way to one centred spinner while the request is in flight.
  */
-export function FormScreen({ title, busy, testID, children }: FormScreenProps) {
+export function FormScreen({ title, busy, busyDetail, testID, children }: FormScreenProps) {
   return (
     <Screen
       title={title}
@@ -29,7 +31,14 @@ export function FormScreen({ title, busy, testID, children }: FormScreenProps) {
       contentStyle={busy ? styles.busy : styles.content}
       testID={testID}
     >
-      {busy ? <LoadingState style={styles.busy} /> : children}
+      {busy ? (
+        <View style={styles.busyBody}>
+          <LoadingState />
+          {busyDetail}
+        </View>
+      ) : (
+        children
+      )}
     </Screen>
   );
 }
@@ -50,6 +59,7 @@ export function FormCard({ heading, children }: { heading?: string; children: Re
 
 const styles = StyleSheet.create({
   busy: { flex: 1, justifyContent: 'center' },
+  busyBody: { alignItems: 'center', gap: theme.spacing.xl, paddingHorizontal: theme.spacing.lg },
   content: { padding: theme.spacing.lg, gap: theme.spacing.xl },
   card: { padding: theme.spacing.lg, gap: theme.spacing.lg },
   heading: font('700', 18, theme.colors.textDark),

@@ -1,6 +1,10 @@
+import { observer } from 'mobx-react-lite';
+
 import type { TextFieldController } from '@/core/controllers/forms';
+import type { UploadProgress } from '@/core/controllers/upload_progress';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { TextField } from '@/core/widgets/fields/text_field';
+import { ProgressBar } from '@/core/widgets/layout/progress_bar';
 
 /** What the customer writes about a receipt: a note and the amount transferred, as typed. */
 export function ReceiptTextFields({
@@ -18,7 +22,25 @@ export function ReceiptTextFields({
   );
 }
 
-/** The main action of the receipt forms. */
-export function SendReceiptButton({ onPress }: { onPress: () => void }) {
-  return <FilledButton label="Kirim Bukti" icon="upload-file" raised onPress={onPress} />;
-}
+/** The main action of the receipt forms; busy while its receipt uploads. */
+export const SendReceiptButton = observer(function SendReceiptButton({
+  onPress,
+  upload,
+}: {
+  onPress: () => void;
+  upload: UploadProgress;
+}) {
+  return (
+    <FilledButton label="Kirim Bukti" icon="upload-file" raised busy={upload.isUploading} onPress={onPress} />
+  );
+});
+
+/** How far the receipt's upload has come, while it runs; nothing otherwise. */
+export const ReceiptUploadProgress = observer(function ReceiptUploadProgress({
+  upload,
+}: {
+  upload: UploadProgress;
+}) {
+  if (upload.sent === undefined) return null;
+  return <ProgressBar label="Mengunggah bukti transfer" fraction={upload.sent} />;
+});

@@ -1,4 +1,4 @@
-import { FormController } from '@/core/controllers/form_controller';
+import { FormController, requestSent } from '@/core/controllers/form_controller';
 import type { FieldController, TextFieldController } from '@/core/controllers/forms';
 import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import { dateTimeText, formatDate } from '@/core/validation/dates';
@@ -105,7 +105,8 @@ export abstract class TransactionFormController extends FormController {
           tanggal_pembayaran: dateTimeText(this.selectedDate!),
           keterangan: this.keteranganController.text.trim(),
         }),
-      onSuccess: () => this.closeWith(this.form.success),
+      onSuccess: () => this.closeForm(),
+      successNotice: requestSent(this.form.success),
       failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
     });
   }
