@@ -37,6 +37,9 @@ export interface AppOptions {
   limits?: Partial<ServerLimits>;
   // Nothing is logged without a level.
   logLevel?: LogLevel;
+  // Proxies whose forwarded address is the client's; every other peer is its own client, whatever it
+  // forwards.
+  trustedProxies?: string[];
 }
 
 // The app sends "Content-Type: application/json" on every request, bodiless ones included.
@@ -51,6 +54,7 @@ function acceptEmptyJson(app: FastifyInstance): void {
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const trustedProxies = options.trustedProxies ?? [];
   const db = openDatabase(options.dataDir);
   const uploadDir = join(options.dataDir, 'uploads');
   recoverUploads(db, uploadDir);
@@ -73,6 +77,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const policy = (url: string) => (isApiPath(url) ? API_POLICY : webAppPolicy(options.publicUrl()));
   const app = fastify({
     ...loggerOptions(options.logLevel),
+    // Never `true`: a peer that is not one of these proxies could name any address it likes.
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     // A client that holds a connection without finishing its request, or leaves it idle, loses it.
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.idleTimeoutMs,
@@ -90,7 +96,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     clientErrorHandler: rejectClientError,
   });
-  guardConnections(app.server, limits.connectionsPerAddress, limits.maxConnections);
+  guardConnections(app.server, limits, trustedProxies, app.log);
   app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (request, reply, payload) => {
     setSecurityHeaders(reply, policy(request.url));

@@ -9,6 +9,7 @@ test('limits and the log level come from the environment, and a bad value stops 
     LUMBIRA_REFUSAL_DELAY_MS: '0',
     LUMBIRA_UPLOAD_MB_PER_ACCOUNT: '50',
     LUMBIRA_LOG_LEVEL: 'warn',
+    LUMBIRA_TRUSTED_PROXIES: '10.0.0.5, 10.1.0.0/16,2001:db8::/32',
   });
   assert.deepEqual(set.limits, {
     signInFailuresPerPair: 3,
@@ -16,6 +17,8 @@ test('limits and the log level come from the environment, and a bad value stops 
     uploadMegabytesPerAccount: 50,
   });
   assert.equal(set.logLevel, 'warn');
+  assert.deepEqual(set.trustedProxies, ['10.0.0.5', '10.1.0.0/16', '2001:db8::/32']);
+  assert.deepEqual(serverEnvironment({}).trustedProxies, [], 'no proxy is trusted unless named');
   assert.equal(serverEnvironment({}).logLevel, undefined, 'each entry point keeps its own');
 
   const REFUSED: [Record<string, string>, RegExp][] = [
@@ -29,6 +32,10 @@ test('limits and the log level come from the environment, and a bad value stops 
       { LUMBIRA_LOG_LEVEL: 'verbose' },
       /LUMBIRA_LOG_LEVEL must be one of silent, fatal, error, warn, info, debug/,
     ],
+    ...['proxy.example', '10.0.0.0/33', '10.0.0.1/8/8', ''].map((entry): [Record<string, string>, RegExp] => [
+      { LUMBIRA_TRUSTED_PROXIES: `10.0.0.1,${entry}` },
+      /LUMBIRA_TRUSTED_PROXIES: ".*" is not an IP address or address\/prefix/,
+    ]),
   ];
   for (const [env, message] of REFUSED) assert.throws(() => serverEnvironment(env), message);
 });

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 
 // Each limit's variable and the smallest value it takes; unset variables keep DEFAULT_LIMITS.
@@ -70,6 +72,22 @@ function publicUrl(value: string | undefined): string | undefined {
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
+// "203.0.113.5, 10.0.0.0/8, 2001:db8::/32": the proxies whose X-Forwarded-For is believed.
+function trustedProxies(value: string | undefined): string[] {
+  if (!value) return [];
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', bits, extra] = entry.split('/');
+    const version = isIP(address);
+    const maxBits = version === 6 ? 128 : 32;
+    const prefixOk = bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (version === 0 || !prefixOk || extra !== undefined) {
+      throw new Error(`LUMBIRA_TRUSTED_PROXIES: "${entry}" is not an IP address or address/prefix`);
+    }
+  }
+  return entries;
+}
+
 // Settings the entry points read from the environment.
 export function serverEnvironment(env: Environment = process.env) {
   return {
@@ -79,6 +97,7 @@ export function serverEnvironment(env: Environment = process.env) {
     webDir: env.LUMBIRA_WEB_DIR || undefined,
     seedDemo: env.LUMBIRA_DEMO_DATA === '1',
     publicUrl: publicUrl(env.LUMBIRA_PUBLIC_URL),
+    trustedProxies: trustedProxies(env.LUMBIRA_TRUSTED_PROXIES),
     limits: limits(env),
     logLevel: logLevel(env.LUMBIRA_LOG_LEVEL),
   };

@@ -45,10 +45,12 @@ const SOCKET_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
 };
 
-// Bytes that are not HTTP at all never reach a route; they still get an answer in the API's shape.
-export function rejectClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+// Bytes that are not HTTP at all, or that came too slowly, never reach a route; they still get an answer
+// in the API's shape, and the log a line.
+export function rejectClientError(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason] = SOCKET_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
+  this.log.info({ ip: socket.remoteAddress, code: error.code }, `connection closed: ${status} ${reason}`);
   const body = JSON.stringify({ message: BAD_REQUEST });
   if (socket.writable) {
     socket.write(

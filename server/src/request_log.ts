@@ -5,6 +5,10 @@ import type { LogLevel } from './environment';
 // Long enough for any path of the API or the web app; a longer one is a scanner's and is cut.
 const MAX_LOGGED_PATH = 200;
 
+// The designed refusals of a client that asks too much or too fast (see the README): worth an operator's
+// eye at `warn`, never a server error.
+const REFUSALS = new Set([429, 503]);
+
 const failures = new WeakMap<FastifyRequest, Error>();
 
 // Kept for the request's one log line, so that a failure is not a line of its own.
@@ -26,7 +30,8 @@ class OneLinePerRequest extends LogController {
     const fields = { ip: request.ip, ms: Math.round(reply.elapsedTime) };
     const message = `${request.method} ${path} ${reply.statusCode}`;
     const failure = error ?? failures.get(request);
-    if (failure || reply.statusCode >= 500) reply.log.error({ ...fields, err: failure }, message);
+    if (failure || reply.statusCode === 500) reply.log.error({ ...fields, err: failure }, message);
+    else if (REFUSALS.has(reply.statusCode)) reply.log.warn(fields, message);
     else reply.log.info(fields, message);
   }
 }

@@ -17,6 +17,8 @@ export interface StartOptions {
   publicUrl?: string;
   limits?: Partial<ServerLimits>;
   logLevel?: LogLevel;
+  // Proxies (addresses or address/prefix) whose X-Forwarded-For names the customer's address.
+  trustedProxies?: string[];
 }
 
 export interface RunningServer {
@@ -42,6 +44,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     webDir: options.webDir,
     limits: options.limits,
     logLevel: options.logLevel,
+    trustedProxies: options.trustedProxies,
     publicUrl: () => publicUrl ?? url,
   });
   await app.listen({ port: options.port, host: options.host });
