@@ -1,6 +1,8 @@
 // Before anything else: an older Node would crash loading the database.
 import './node_guard';
 
+import Database from 'better-sqlite3';
+
 import { helpText, printable, runCommand } from './admin_commands';
 import { CommandError } from './command_error';
 import { databaseExists, openDatabase } from './db';
@@ -23,6 +25,10 @@ function main(argv: string[]): number {
     console.log(runCommand(db, name, args).join('\n'));
     return 0;
   } catch (error) {
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {
+      console.error('Error: the database stayed busy (the server or another command is writing); try again');
+      return 1;
+    }
     if (!(error instanceof CommandError)) throw error;
     console.error(`Error: ${printable(error.message)}`);
     return 1;

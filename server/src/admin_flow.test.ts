@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 
 import { openDatabase } from './db';
@@ -203,6 +203,32 @@ describe('administrator flow', () => {
     assert.match(request, /Rp 5\.000 \(ditulis "\\u\{85\}5\.000"\) /);
     for (const line of [...server.admin('users'), ...server.admin('requests')]) {
       assert.doesNotMatch(line, /[\p{Cc}\p{Cf}]/u, line);
+    }
+  });
+
+  test('administrators deciding one request at once: one decides it, the others are told it is decided', async () => {
+    const customer = await registerCustomer(server, 'Putri');
+    const db = openDatabase(server.dataDir);
+    try {
+      const userId = Number(db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(customer.email));
+      createRequest(db, { userId, kind: 'topup', amount: 10_000, keterangan: 'x' });
+    } finally {
+      db.close();
+    }
+    const id = pendingRequestId(server, customer.email, 'Topup');
+    const approve = () =>
+      new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+        const child = execFile(
+          process.execPath,
+          ['--import', 'tsx', 'server/src/admin.ts', 'approve', id],
+          { env: { ...process.env, LUMBIRA_DATA_DIR: server.dataDir } },
+          (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
+        );
+      });
+    const results = await Promise.all(Array.from({ length: 4 }, approve));
+    assert.equal(results.filter((result) => result.code === 0).length, 1, JSON.stringify(results));
+    for (const result of results.filter((result) => result.code !== 0)) {
+      assert.equal(result.stderr, `Error: Request #${id} is already approved\n`);
     }
   });
 });

@@ -159,7 +159,9 @@ export function describeRequest(row: RequestRow): string {
   return `#${row.id} ${TRANSACTION_TYPES[row.kind]} ${STATUS_TEXTS[row.status]} ${describeAmount(row)} ${flaggedEmail(row.email)}`;
 }
 
-// Applies an administrator's decision with its effect on the account, all or nothing.
+// Applies an administrator's decision with its effect on the account, all or nothing. IMMEDIATE: the
+// request is read under the write lock, so of two administrators deciding it at once the second waits
+// and then finds it decided, instead of failing to upgrade a read it made beside the first.
 export function decideRequest(db: Db, id: number, decision: 'approved' | 'rejected'): RequestRow {
   return db.transaction(() => {
     const row = findRequest(db, id);
@@ -168,7 +170,7 @@ export function decideRequest(db: Db, id: number, decision: 'approved' | 'reject
     applyEffect(db, row, decision);
     db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
     return findRequest(db, id)!;
-  })();
+  }).immediate();
 }
 
 function applyEffect(db: Db, row: RequestRow, decision: 'approved' | 'rejected'): void {
