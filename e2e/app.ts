@@ -72,6 +72,31 @@ export async function register(page: Page, account: NewAccount): Promise<void> {
   await form.getByRole('button', { name: 'Daftar' }).click();
 }
 
+/**
+ * A finger put on the middle of a scrolling page, drawn 200 px down and lifted; `whilePulled` runs
+ * before it is lifted.
+ */
+export async function pullDown(
+  page: Page,
+  scroll: Locator,
+  whilePulled?: () => Promise<void>,
+): Promise<void> {
+  const box = (await scroll.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 - 100;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await whilePulled?.();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });

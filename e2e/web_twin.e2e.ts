@@ -1,7 +1,7 @@
 /** What the browser build does in place of the phone's own: pull-down refresh, reloads, chats, layout. */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backendUrl, newEmail, openApp, register, screenshot, signIn } from './app';
+import { backendUrl, newEmail, openApp, pullDown, register, screenshot, signIn } from './app';
 
 const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const WAIT_TITLE = /Akun Anda sedang dalam\s+peninjauan\./;
@@ -26,27 +26,6 @@ async function signInToHome(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, SARI.email, SARI.password);
   await expect(page.getByTestId('home-balance')).toBeVisible();
-}
-
-/**
- * A finger put on the middle of a scrolling page, drawn 200 px down and lifted; `whilePulled` runs
- * before it is lifted.
- */
-async function pullDown(page: Page, scroll: Locator, whilePulled?: () => Promise<void>): Promise<void> {
-  const box = (await scroll.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - 100;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await whilePulled?.();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 /** The backend addresses a page asks for from now on, in the order sent. */

@@ -224,7 +224,7 @@ describe('the receipt form', () => {
     await confirm();
 
     const shownPercent = () =>
-      screen.getByRole('progressbar', { name: 'Mengunggah bukti transfer' }).props.accessibilityValue?.now;
+      screen.getByRole('progressbar', { name: 'Mengunggah bukti transfer' }).props['aria-valuenow'];
     await waitFor(() => expect(shownPercent()).toBeGreaterThan(0));
     const stalled = shownPercent();
     expect(stalled).toBeLessThan(100);

@@ -18,7 +18,9 @@ export function ProgressBar({ label, fraction }: Props) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      aria-valuenow={percent}
     >
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
