@@ -11,16 +11,11 @@ import {
   openApp,
   screenshot,
   signIn,
+  signInToHome,
+  SARI,
 } from './app';
 
-const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const OFFICE = 'Jl. Medan Merdeka Selatan No. 8, Gambir, Jakarta Pusat 10110';
-
-async function signInToHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SARI.email, SARI.password);
-  await expect(page.getByTestId('home-balance')).toBeVisible();
-}
 
 /** The address a new tab was opened at; outside addresses answer with a stand-in page. */
 async function tabOpenedBy(page: Page, click: () => Promise<void>): Promise<string> {

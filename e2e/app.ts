@@ -47,10 +47,20 @@ export async function expectNotice(page: Page, title: string, message: string, b
   if (background) await expect(box).toHaveCSS('background-color', background);
 }
 
+/** The demo data's premium customer. */
+export const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
+
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Opens the app and signs in as Sari, until her balance shows. */
+export async function signInToHome(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, SARI.email, SARI.password);
+  await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 
 export interface NewAccount {

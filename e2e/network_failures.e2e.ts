@@ -14,16 +14,14 @@ import {
 } from './app';
 import { TRANSACTION_FORMS, fillTransactionForm, transactionForm } from './transaction_forms';
 
-const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const OFFLINE = 'Network error. Please try again.';
 
 /** The notice has faded in: a picture taken now shows it as a person sees it. */
 const noticeShownInFull = (page: Page) => expect(page.getByTestId('notice-host')).toHaveCSS('opacity', '1');
 
-async function signInToHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SARI.email, SARI.password);
-  await expect(page.getByTestId('home-balance')).toBeVisible();
+/** Signed in, every start-up load answered and the sign-in's notice gone. */
+async function signInAndSettle(page: Page): Promise<void> {
+  await signInToHome(page);
   await page.waitForLoadState('networkidle');
   await expect(notice(page)).toBeHidden({ timeout: 6_000 });
 }
@@ -50,7 +48,7 @@ test.describe('on a touch screen', () => {
   test('a refresh with the backend out of reach says so once, then leaves the screen clear', async ({
     page,
   }) => {
-    await signInToHome(page);
+    await signInAndSettle(page);
     const seen = await noticesShown(page);
     await page.route('**/index.php/**', (route) => route.abort('internetdisconnected'));
     await pullDown(page, page.getByTestId('home-scroll'));
@@ -69,7 +67,7 @@ test.describe('on a touch screen', () => {
 test("a screen whose code cannot arrive says the network failed, and opens at the customer's next tap", async ({
   page,
 }) => {
-  await signInToHome(page);
+  await signInAndSettle(page);
   await page.route('**/_expo/static/js/web/from_the_tabs-*.js', (route) =>
     route.abort('internetdisconnected'),
   );
@@ -88,7 +86,7 @@ test("a screen whose code cannot arrive says the network failed, and opens at th
 
 test('a request answered after the customer went back still tells them it was recorded', async ({ page }) => {
   const [form] = TRANSACTION_FORMS;
-  await signInToHome(page);
+  await signInAndSettle(page);
   await page.getByRole('button', { name: form.tile, exact: true }).click();
   await expect(page.getByRole('heading', { name: form.title })).toBeVisible();
   await fillTransactionForm(page, form);

@@ -1,9 +1,8 @@
 /** What the browser build does in place of the phone's own: pull-down refresh, reloads, chats, layout. */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backendUrl, newEmail, openApp, pullDown, register, screenshot, signIn } from './app';
+import { backendUrl, newEmail, openApp, pullDown, register, screenshot, signInToHome } from './app';
 
-const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 const WAIT_TITLE = /Akun Anda sedang dalam\s+peninjauan\./;
 const CHAT =
   'https://wa.me/6281290001234?text=Halo%20Admin%20Lumbira%2C%20saya%20ingin%20bertanya%20tentang%20pinjaman%20usaha.';
@@ -21,12 +20,6 @@ const HOME_LOADS = [
 const EXPLORE_LOADS = ['/index.php/page-content/jelajah', '/index.php/user/bank-accounts'];
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signInToHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, SARI.email, SARI.password);
-  await expect(page.getByTestId('home-balance')).toBeVisible();
-}
 
 /** The backend addresses a page asks for from now on, in the order sent. */
 function requestsOf(page: Page): string[] {
