@@ -207,7 +207,7 @@ describe('administrator flow', () => {
   });
 
   test('administrators deciding one request at once: one decides it, the others are told it is decided', async () => {
-    const customer = await registerCustomer(server, 'Putri');
+    const customer = await registerCustomer(server, 'Wulan');
     const db = openDatabase(server.dataDir);
     try {
       const userId = Number(db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(customer.email));

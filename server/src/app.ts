@@ -13,7 +13,7 @@ import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors'
 import { HashQueue } from './hash_queue';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { API_BASE, isApiPath } from './paths';
-import { limitWrites } from './quotas';
+import { limitWrites, UploadPlaces } from './quotas';
 import { loggerOptions } from './request_log';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
@@ -72,6 +72,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       maxWaitMs: Math.floor(limits.idleTimeoutMs / 2),
     }),
     limits,
+    uploads: new UploadPlaces(db, limits),
     publicUrl: options.publicUrl,
   };
   const policy = (url: string) => (isApiPath(url) ? API_POLICY : webAppPolicy(options.publicUrl()));

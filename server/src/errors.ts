@@ -10,7 +10,6 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Ukuran data terlalu besar',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis konten tidak didukung',
-  FST_REQ_FILE_TOO_LARGE: 'Ukuran file maksimal 5 MB',
   FST_FILES_LIMIT: 'Hanya satu file yang dapat diunggah',
   FST_FIELDS_LIMIT: 'Terlalu banyak isian',
   FST_PARTS_LIMIT: 'Terlalu banyak bagian data',

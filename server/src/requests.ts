@@ -163,14 +163,16 @@ export function describeRequest(row: RequestRow): string {
 // request is read under the write lock, so of two administrators deciding it at once the second waits
 // and then finds it decided, instead of failing to upgrade a read it made beside the first.
 export function decideRequest(db: Db, id: number, decision: 'approved' | 'rejected'): RequestRow {
-  return db.transaction(() => {
-    const row = findRequest(db, id);
-    if (!row) throw new CommandError(`No request #${id}`);
-    if (row.status !== 'pending') throw new CommandError(`Request #${id} is already ${row.status}`);
-    applyEffect(db, row, decision);
-    db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
-    return findRequest(db, id)!;
-  }).immediate();
+  return db
+    .transaction(() => {
+      const row = findRequest(db, id);
+      if (!row) throw new CommandError(`No request #${id}`);
+      if (row.status !== 'pending') throw new CommandError(`Request #${id} is already ${row.status}`);
+      applyEffect(db, row, decision);
+      db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
+      return findRequest(db, id)!;
+    })
+    .immediate();
 }
 
 function applyEffect(db: Db, row: RequestRow, decision: 'approved' | 'rejected'): void {

@@ -1,23 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { Readable } from 'node:stream';
 
 import type { Db } from './sqlite';
 import { HttpError } from './http_error';
 import { invalid, tooLong, type Fields } from './validation';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const FILE_TOO_LARGE = 'Ukuran file maksimal 5 MB';
+// The longest signature below (WebP's) needs the first 12 bytes.
+const SIGNATURE_BYTES = 12;
 // Far above the longest text field even in four-byte characters: a longer value is refused, never cut.
 const MAX_FIELD_BYTES = 16 * 1024;
 const FILE_FIELD = 'image';
@@ -40,12 +35,13 @@ const SIGNATURES: { extension: string; matches: (head: Buffer) => boolean }[] = 
 
 export interface Upload {
   fields: Fields;
-  image: { content: Buffer; extension: string };
+  // Written as it arrived, under a pending name; storeUpload gives it its name or removes it.
+  image: { fileName: string; pending: string; bytes: number };
 }
 
 // The declared content type and file name come from the client and are ignored; the first bytes decide.
-function imageExtension(content: Buffer): string {
-  const signature = SIGNATURES.find((candidate) => candidate.matches(content));
+function imageExtension(head: Buffer): string {
+  const signature = SIGNATURES.find((candidate) => candidate.matches(head));
   if (!signature) throw invalid('image harus berupa gambar JPEG, PNG atau WebP');
   return signature.extension;
 }
@@ -57,8 +53,48 @@ function asClientError(error: unknown): unknown {
   return new HttpError(400, 'Data multipart tidak valid');
 }
 
-// Reads a whole multipart body with one image part and text parts; nothing is written to disk here.
-export async function receiveUpload(request: FastifyRequest): Promise<Upload> {
+// Writes the file part to disk as it arrives, so that a receipt never sits whole in memory; its first
+// bytes (enough for every signature) name its type before anything is written.
+async function writePending(
+  uploadDir: string,
+  file: Readable & { truncated?: boolean },
+): Promise<Upload['image']> {
+  const name = randomBytes(16).toString('hex');
+  let head = Buffer.alloc(0);
+  let handle: FileHandle | undefined;
+  let image: Upload['image'] | undefined;
+  const begin = async () => {
+    const fileName = `${name}.${imageExtension(head)}`;
+    image = { fileName, pending: join(uploadDir, fileName + PENDING), bytes: head.length };
+    mkdirSync(uploadDir, { recursive: true });
+    handle = await open(image.pending, 'wx');
+    await handle.write(head);
+  };
+  try {
+    for await (const chunk of file as AsyncIterable<Buffer>) {
+      if (file.truncated) throw new HttpError(413, FILE_TOO_LARGE);
+      if (image) {
+        await handle!.write(chunk);
+        image.bytes += chunk.length;
+        continue;
+      }
+      head = Buffer.concat([head, chunk]);
+      if (head.length >= SIGNATURE_BYTES) await begin();
+    }
+    if (file.truncated) throw new HttpError(413, FILE_TOO_LARGE);
+    if (!image) await begin();
+    await handle!.sync();
+    return image!;
+  } catch (error) {
+    if (image) rmSync(image.pending, { force: true });
+    throw error;
+  } finally {
+    await handle?.close();
+  }
+}
+
+// Reads a multipart body with one image part and text parts; the image goes to disk as it comes.
+export async function receiveUpload(request: FastifyRequest, uploadDir: string): Promise<Upload> {
   const fields: Fields = {};
   let image: Upload['image'] | undefined;
   try {
@@ -72,41 +108,29 @@ export async function receiveUpload(request: FastifyRequest): Promise<Upload> {
         continue;
       }
       if (part.fieldname !== FILE_FIELD) throw invalid(`Bagian file ${FILE_FIELD} tidak dikenal`);
-      const content = await part.toBuffer();
-      image = { content, extension: imageExtension(content) };
+      image = await writePending(uploadDir, part.file);
     }
   } catch (error) {
+    if (image) rmSync(image.pending, { force: true });
     throw asClientError(error);
   }
   if (!image) throw invalid(`${FILE_FIELD} wajib diisi`);
   return { fields, image };
 }
 
-function writeDurably(path: string, content: Buffer): void {
-  const file = openSync(path, 'wx');
-  try {
-    writeSync(file, content);
-    fsyncSync(file);
-  } finally {
-    closeSync(file);
-  }
-}
-
-// Writes the image under a pending name, lets `record` commit the row that names it, and only then gives
-// the file that name. A crash in between leaves a pending file that `recoverUploads` settles at start.
-export function storeUpload<T>(uploadDir: string, upload: Upload, record: (fileName: string) => T): T {
-  const fileName = `${randomBytes(16).toString('hex')}.${upload.image.extension}`;
-  const pending = join(uploadDir, fileName + PENDING);
-  mkdirSync(uploadDir, { recursive: true });
-  writeDurably(pending, upload.image.content);
+// Lets `record` check the fields and commit the row that names the image, and only then gives the file
+// that name; whatever `record` throws removes it. A crash in between leaves a pending file that
+// `recoverUploads` settles at start.
+export function storeUpload<T>(upload: Upload, record: (fileName: string, bytes: number) => T): T {
+  const { fileName, pending, bytes } = upload.image;
   let result: T;
   try {
-    result = record(fileName);
+    result = record(fileName, bytes);
   } catch (error) {
     rmSync(pending, { force: true });
     throw error;
   }
-  renameSync(pending, join(uploadDir, fileName));
+  renameSync(pending, join(dirname(pending), fileName));
   return result;
 }
 

@@ -69,7 +69,10 @@ function holdAgainstBalance(db: Db, userId: number, value: number, label: string
   );
 }
 
-export function transactionRoutes(api: FastifyInstance, { db, uploadDir, limits }: ServerContext): void {
+export function transactionRoutes(
+  api: FastifyInstance,
+  { db, uploadDir, limits, uploads }: ServerContext,
+): void {
   for (const form of FORM_ROUTES) {
     api.post(form.path, async (request) => {
       const user = signedInUser(request);
@@ -108,27 +111,23 @@ export function transactionRoutes(api: FastifyInstance, { db, uploadDir, limits 
 
   api.post('/transactions/topup', async (request) => {
     const user = signedInUser(request);
-    checkUploadQuota(db, user.id, limits);
-    const upload = await receiveUpload(request);
-    const keterangan = text(upload.fields, 'keterangan');
-    const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
-    const receiptBytes = upload.image.content.length;
-    storeUpload(uploadDir, upload, (receiptFile) =>
-      db
-        .transaction(() => {
-          checkUploadQuota(db, user.id, limits, receiptBytes);
-          createRequest(db, {
-            userId: user.id,
-            kind: 'topup',
-            amount: total.value,
-            amountText: total.typed,
-            keterangan,
-            receiptFile,
-            receiptBytes,
-          });
-        })
-        .immediate(),
-    );
+    const upload = await uploads.hold(user.id, () => receiveUpload(request, uploadDir));
+    storeUpload(upload, (receiptFile, receiptBytes) => {
+      const keterangan = text(upload.fields, 'keterangan');
+      const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
+      db.transaction(() => {
+        checkUploadQuota(db, user.id, limits, receiptBytes);
+        createRequest(db, {
+          userId: user.id,
+          kind: 'topup',
+          amount: total.value,
+          amountText: total.typed,
+          keterangan,
+          receiptFile,
+          receiptBytes,
+        });
+      }).immediate();
+    });
     return { message: 'Permintaan top-up berhasil dikirim, mohon menunggu konfirmasi dari Administrator' };
   });
 }

@@ -9,7 +9,7 @@ import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById, flagPremium, publicUser, sameEmail } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
 
-export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: ServerContext): void {
+export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, uploads }: ServerContext): void {
   api.get('/user/profile', async (request) => ({ status: true, user: publicUser(signedInUser(request)) }));
 
   api.put('/user/profile', async (request) => {
@@ -42,36 +42,30 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits }: Serv
 
   api.post('/user/upload-buti-foto-upgrade-premium', async (request) => {
     const user = signedInUser(request);
-    checkUploadQuota(db, user.id, limits);
-    const upload = await receiveUpload(request);
-    const keterangan = text(upload.fields, 'keterangan');
-    if (!sameEmail(email(upload.fields), user.email)) {
-      throw invalid('email tidak sesuai dengan akun Anda');
-    }
-    const nominal = amount(upload.fields, 'nominal', 'Nominal');
-    const receiptBytes = upload.image.content.length;
-    // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
-    storeUpload(uploadDir, upload, (receiptFile) =>
-      db
-        .transaction(() => {
-          const state = findUserById(db, user.id)?.premium_state;
-          if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
-          if (state === 'pending')
-            throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
-          checkUploadQuota(db, user.id, limits, receiptBytes);
-          createRequest(db, {
-            userId: user.id,
-            kind: 'premium',
-            amount: nominal.value,
-            amountText: nominal.typed,
-            keterangan,
-            receiptFile,
-            receiptBytes,
-          });
-          db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
-        })
-        .immediate(),
-    );
+    const upload = await uploads.hold(user.id, () => receiveUpload(request, uploadDir));
+    storeUpload(upload, (receiptFile, receiptBytes) => {
+      const keterangan = text(upload.fields, 'keterangan');
+      if (!sameEmail(email(upload.fields), user.email)) throw invalid('email tidak sesuai dengan akun Anda');
+      const nominal = amount(upload.fields, 'nominal', 'Nominal');
+      // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
+      db.transaction(() => {
+        const state = findUserById(db, user.id)?.premium_state;
+        if (state === 'premium') throw new HttpError(409, 'Akun Anda sudah premium');
+        if (state === 'pending')
+          throw new HttpError(409, 'Upgrade premium Anda sedang dalam proses validasi');
+        checkUploadQuota(db, user.id, limits, receiptBytes);
+        createRequest(db, {
+          userId: user.id,
+          kind: 'premium',
+          amount: nominal.value,
+          amountText: nominal.typed,
+          keterangan,
+          receiptFile,
+          receiptBytes,
+        });
+        db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
+      }).immediate();
+    });
     return {
       message: 'Bukti upgrade premium berhasil dikirim, mohon menunggu konfirmasi dari Administrator',
     };
