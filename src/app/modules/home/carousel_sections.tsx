@@ -22,6 +22,7 @@ function NoItems({ style }: { style?: object }) {
 type Props = { controller: HomeController; width: number };
 
 function carouselOrState(
+  label: string,
   items: readonly CarouselItem[],
   loading: boolean,
   width: number,
@@ -29,7 +30,7 @@ function carouselOrState(
 ) {
   if (loading) return <LoadingState style={boxes.loading} />;
   if (items.length === 0) return <NoItems style={boxes.empty} />;
-  return <ImageCarousel items={items} width={width} />;
+  return <ImageCarousel label={label} items={items} width={width} />;
 }
 
 /**
@@ -41,10 +42,16 @@ export const HeaderCarousel = observer(function HeaderCarousel({
   width,
   coveredTop,
 }: Props & { coveredTop: number }) {
-  return carouselOrState(controller.carouselHeader, controller.isLoadingCarouselHeader, width, {
-    loading: { width, height: LOADING_HEIGHT },
-    empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
-  });
+  return carouselOrState(
+    'Gambar utama',
+    controller.carouselHeader,
+    controller.isLoadingCarouselHeader,
+    width,
+    {
+      loading: { width, height: LOADING_HEIGHT },
+      empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
+    },
+  );
 });
 
 /** A band of fixed height; the 16:9 carousel is as wide as the band allows at that height. */
@@ -52,10 +59,16 @@ export const PromotionalBanner = observer(function PromotionalBanner({ controlle
   const carouselWidth = Math.min(width - 20, (PROMO_HEIGHT * 16) / 9);
   return (
     <View style={styles.band}>
-      {carouselOrState(controller.carouselPromo, controller.isLoadingCarouselPromo, carouselWidth, {
-        loading: styles.fill,
-        empty: styles.fill,
-      })}
+      {carouselOrState(
+        'Promosi',
+        controller.carouselPromo,
+        controller.isLoadingCarouselPromo,
+        carouselWidth,
+        {
+          loading: styles.fill,
+          empty: styles.fill,
+        },
+      )}
     </View>
   );
 });

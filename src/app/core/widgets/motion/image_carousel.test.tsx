@@ -33,14 +33,18 @@ function visibleImage(): string | null {
 
 const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 0 } });
 
+/** A finger on the carousel: the touch, which holds it, and the drag it starts. */
 function press() {
-  fireEvent(screen.getByTestId('image-carousel'), 'responderGrant', at(200));
+  const frame = screen.getByTestId('image-carousel');
+  fireEvent(frame, 'touchStart', at(200));
+  fireEvent(frame, 'responderGrant', at(200));
 }
 
 function lift(dx = 0) {
   const frame = screen.getByTestId('image-carousel');
   if (dx !== 0) fireEvent(frame, 'responderMove', at(200 + dx));
   fireEvent(frame, 'responderRelease', at(200 + dx));
+  fireEvent(frame, 'touchEnd', at(200 + dx));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,7 +55,7 @@ afterEach(() => {
 });
 
 test('turns to the next page every 4 s with an 800 ms fast-out-slow-in slide, the first after the last', () => {
-  render(<ImageCarousel items={two} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 
   act(() => jest.advanceTimersByTime(TURN_MS - 1));
@@ -70,7 +74,7 @@ test('turns to the next page every 4 s with an 800 ms fast-out-slow-in slide, th
 });
 
 test('a single item slides in again every 4 s', () => {
-  render(<ImageCarousel items={[{ imageUrl: 'https://cdn.test/only.jpg' }]} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={[{ imageUrl: 'https://cdn.test/only.jpg' }]} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(TURN_MS + 400));
   expect(visibleImage()).toBeNull();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
@@ -80,7 +84,7 @@ test('a single item slides in again every 4 s', () => {
 });
 
 test('holds while touched and turns again 4 s after the finger is lifted', () => {
-  render(<ImageCarousel items={two} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(3000));
   press();
   act(() => jest.advanceTimersByTime(10_000));
@@ -94,11 +98,11 @@ test('holds while touched and turns again 4 s after the finger is lifted', () =>
 });
 
 test('holds while paused and goes on when resumed', () => {
-  const { rerender } = render(<ImageCarousel items={two} width={WIDTH} paused />);
+  const { rerender } = render(<ImageCarousel label="Promosi" items={two} width={WIDTH} paused />);
   act(() => jest.advanceTimersByTime(10_000));
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 
-  rerender(<ImageCarousel items={two} width={WIDTH} />);
+  rerender(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
   expect(visibleImage()).toBe('https://cdn.test/2.jpg');
 });
@@ -109,7 +113,7 @@ test.each([
 ])('holds while nobody can see it: %s', (_, onHiddenPage) => {
   const carousel = (shown: boolean) => (
     <PageShown.Provider value={shown}>
-      <ImageCarousel items={two} width={WIDTH} />
+      <ImageCarousel label="Promosi" items={two} width={WIDTH} />
     </PageShown.Provider>
   );
   const { rerender } = render(carousel(!onHiddenPage));
@@ -125,7 +129,7 @@ test.each([
 
 test('with reduced motion it turns only when swiped; the setting turned off, it turns by itself again', async () => {
   answerReducedMotion(true);
-  render(<ImageCarousel items={two} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   // The system answers the widget's question.
   await act(async () => {});
   act(() => jest.advanceTimersByTime(3 * TURN_MS));
@@ -151,7 +155,7 @@ test.each([
   ['too short snaps back', -10, 'https://cdn.test/a.jpg'],
 ])('a swipe %s', (_, dx, expected) => {
   const three = ['a', 'b', 'c'].map((name) => ({ imageUrl: `https://cdn.test/${name}.jpg` }));
-  render(<ImageCarousel items={three} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={three} width={WIDTH} />);
   press();
   lift(dx);
   act(() => jest.advanceTimersByTime(SLIDE_MS));
@@ -159,7 +163,7 @@ test.each([
 });
 
 test('each image shows a spinner while it loads and an error icon if it cannot be loaded', async () => {
-  render(<ImageCarousel items={two} width={WIDTH} />);
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   const page = () => within(screen.getByTestId('carousel-track')).getAllByTestId('network-image')[1]!;
   const spinners = () => screen.queryAllByTestId('network-image-loading').length;
   // Two items and a copy at each end of the track.
@@ -176,21 +180,87 @@ test('each image shows a spinner while it loads and an error icon if it cannot b
   expect(screen.getAllByTestId('network-image')).toHaveLength(3);
 });
 
-test('screen readers meet each page once, named by its title; a page without one is left unsaid', () => {
-  const titled = [
-    { imageUrl: 'https://cdn.test/a.jpg', title: 'Promo Premium' },
-    { imageUrl: 'https://cdn.test/b.jpg', title: 'Top-up Mudah' },
-    { imageUrl: 'https://cdn.test/c.jpg', title: ' ' },
-  ];
-  render(<ImageCarousel items={titled} width={WIDTH} />);
-  const read = screen
-    .queryAllByRole('image', { includeHiddenElements: false })
-    .map((image) => image.props.accessibilityLabel as string);
-  expect(read).toEqual(['Promo Premium', 'Top-up Mudah']);
+const titled = [
+  { imageUrl: 'https://cdn.test/a.jpg', title: 'Promo Premium' },
+  { imageUrl: 'https://cdn.test/b.jpg', title: 'Top-up Mudah' },
+  { imageUrl: 'https://cdn.test/c.jpg', title: ' ' },
+];
+
+const carousel = () => screen.getByRole('adjustable', { name: 'Promosi' });
+const said = () => carousel().props.accessibilityValue?.text ?? carousel().props['aria-valuetext'];
+
+test('a screen reader meets one stop, named, that says the page shown by its title and place', () => {
+  render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+  expect(said()).toBe('Promo Premium, 1 dari 3');
+  expect(carousel().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+    'increment',
+    'decrement',
+  ]);
+  // The pictures are said by the carousel, not again one by one.
+  expect(screen.queryAllByRole('image', { includeHiddenElements: false })).toHaveLength(0);
+
+  act(() => jest.advanceTimersByTime(TURN_MS));
+  expect(said()).toBe('Top-up Mudah, 2 dari 3');
+});
+
+test.each([
+  ['slide there', false, 320],
+  ['with reduced motion, stand there at once', true, 0],
+])(
+  "TalkBack's next and previous turn the pages either way, round the ends: they %s",
+  async (_, reduced, slideMs) => {
+    answerReducedMotion(reduced);
+    render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+    await act(async () => {});
+    const seen = ['increment', 'increment', 'increment', 'decrement', 'decrement'].map((actionName) => {
+      fireEvent(carousel(), 'accessibilityAction', { nativeEvent: { actionName } });
+      act(() => jest.advanceTimersByTime(slideMs));
+      return [visibleImage(), said()];
+    });
+    expect(seen).toEqual([
+      ['https://cdn.test/b.jpg', 'Top-up Mudah, 2 dari 3'],
+      ['https://cdn.test/c.jpg', '3 dari 3'],
+      ['https://cdn.test/a.jpg', 'Promo Premium, 1 dari 3'],
+      ['https://cdn.test/c.jpg', '3 dari 3'],
+      ['https://cdn.test/b.jpg', 'Top-up Mudah, 2 dari 3'],
+    ]);
+    // Under reduced motion nothing turns it but a person.
+    if (reduced) {
+      act(() => jest.advanceTimersByTime(3 * TURN_MS));
+      expect(visibleImage()).toBe('https://cdn.test/b.jpg');
+    }
+  },
+);
+
+test('a turn by hand counts the next 4 s afresh', () => {
+  render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+  act(() => jest.advanceTimersByTime(3000));
+  fireEvent(carousel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  act(() => jest.advanceTimersByTime(TURN_MS - 1));
+  expect(visibleImage()).toBe('https://cdn.test/b.jpg');
+  act(() => jest.advanceTimersByTime(1 + SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/c.jpg');
+});
+
+test.each([
+  ['the focus', 'focus', 'blur'],
+  ['a finger the page takes for a scroll', 'touchStart', 'touchCancel'],
+])('holds while %s is on it and turns 4 s after it goes', (_, hold, release) => {
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  act(() => jest.advanceTimersByTime(3000));
+  fireEvent(carousel(), hold);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+
+  fireEvent(carousel(), release);
+  act(() => jest.advanceTimersByTime(TURN_MS - 1));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+  act(() => jest.advanceTimersByTime(1 + SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
 });
 
 test('leaves no timer or animation running once removed', () => {
-  const { unmount } = render(<ImageCarousel items={two} width={WIDTH} />);
+  const { unmount } = render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(TURN_MS + 300));
   unmount();
   act(() => jest.advanceTimersByTime(10_000));

@@ -86,6 +86,19 @@ test('held on a page not shown, it stops where it is and goes on from there at t
   expect(Math.round(shift())).toBe(-50);
 });
 
+test('held by a finger, it stops where it is and goes on from there once the finger is lifted', () => {
+  render(strip('Lama'));
+  layOut('Lama', 200);
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent(screen.getByTestId('running-text-track'), 'touchStart');
+  act(() => jest.advanceTimersByTime(5000));
+  expect(Math.round(shift())).toBe(-100);
+
+  fireEvent(screen.getByTestId('running-text-track'), 'touchEnd');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(Math.round(shift())).toBe(-150);
+});
+
 test('leaves no animation running once removed', () => {
   const { unmount } = render(strip(' '));
   layOut(' ', 5);

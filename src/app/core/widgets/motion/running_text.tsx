@@ -23,11 +23,12 @@ type RunningTextProps = {
 /**
  * A strip whose text runs right to left without end, at a steady pace, copies spaced by a gap.
  * Enough copies are laid side by side to fill the band, so the strip is never blank for longer
- * than the gap. It runs only while it can be seen. With the system's reduced motion the text stands still, wrapped to the band.
+ * than the gap. It runs only while it can be seen and nobody holds it (a finger or the pointer on it).
+ * With the system's reduced motion the text stands still, wrapped to the band.
  */
 export function RunningText({ text, color, fontSize, bold = false, style }: RunningTextProps) {
   const still = useReducedMotion();
-  const [attach, mayMove] = useMayMove();
+  const [motionProps, mayMove] = useMayMove();
   const [bandWidth, setBandWidth] = useState(0);
   const [line, setLine] = useState<TextSize>({ width: 0, height: 0 });
   const textStyle = font(bold ? '700' : '400', fontSize);
@@ -45,7 +46,7 @@ export function RunningText({ text, color, fontSize, bold = false, style }: Runn
   const height = line.height > 0 ? { height: line.height } : undefined;
   return (
     <View
-      ref={attach}
+      {...motionProps}
       style={[styles.band, style, height]}
       onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
     >

@@ -81,6 +81,41 @@ test('held mid-step on a page not shown, it stands on the line it was going to a
   expect(visibleLine()).toBe('a');
 });
 
+const pointer = (clientX: number) => ({ nativeEvent: { clientX, clientY: 10 } });
+
+test.each([
+  ['a finger is on it', [['touchStart']], 'touchEnd'],
+  [
+    'the pointer moves over it',
+    [
+      ['pointerMove', pointer(5)],
+      ['pointerMove', pointer(9)],
+    ],
+    'pointerLeave',
+  ],
+] as const)('holds on its line while %s and steps 3.3 s after it goes', (_, holds, release) => {
+  render(<Ticker lines={['a', 'b', 'c']} />);
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  holds.forEach(([event, data]) => fireEvent(screen.getByTestId('ticker-track'), event, data));
+  act(() => jest.advanceTimersByTime(5 * STEP_MS));
+  expect(visibleLine()).toBe('b');
+
+  fireEvent(screen.getByTestId('ticker-track'), release);
+  act(() => jest.advanceTimersByTime(STEP_MS - 1));
+  expect(visibleLine()).toBe('b');
+  act(() => jest.advanceTimersByTime(1 + SLIDE_MS));
+  expect(visibleLine()).toBe('c');
+});
+
+test('a pointer at rest that the band comes under does not hold it', () => {
+  render(<Ticker lines={['a', 'b']} />);
+  // The browser tells of a pointer that a scroll has put over the band by a move at the same place.
+  fireEvent(screen.getByTestId('ticker-track'), 'pointerMove', pointer(5));
+  fireEvent(screen.getByTestId('ticker-track'), 'pointerMove', pointer(5));
+  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+  expect(visibleLine()).toBe('b');
+});
+
 test('a reload with another number of lines restarts at the first; with as many it keeps its place', () => {
   const { rerender } = render(<Ticker lines={['a', 'b', 'c']} />);
   act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));

@@ -18,8 +18,9 @@ type VerticalTickerProps = {
 
 /**
  * One line at a time, cut with an ellipsis when too long; with two or more, the next one slides up
- * into view every few seconds, while the band can be seen. With the system's reduced motion every line stands in the band at
- * once, each wrapped whole.
+ * into view every few seconds, while the band can be seen and nobody holds it (a finger or the
+ * pointer on it). With the system's reduced motion every line stands in the band at once, each
+ * wrapped whole.
  */
 export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps) {
   const still = useReducedMotion();
@@ -39,7 +40,7 @@ export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps)
 
 function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
   const count = lines.length;
-  const [attach, mayMove] = useMayMove();
+  const [motionProps, mayMove] = useMayMove();
   const track = useSlideTrack('y');
   // The first line comes round below the last, so that each line is in the page once.
   const firstLine = useSlideTrack('y');
@@ -79,7 +80,7 @@ function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
   }, [count, step, mayMove, track, firstLine]);
 
   return (
-    <View ref={attach} style={[styles.band, { height: step }, style]}>
+    <View {...motionProps} style={[styles.band, { height: step }, style]}>
       <SlidingView track={track} testID="ticker-track">
         {lines.map((line, index) => {
           const text = (
