@@ -15,7 +15,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = join(root, 'web');
   const dataDir = join(root, 'data');
   exportWebApp(webDir);
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webDir, seedDemo: true });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir,
+    seedDemo: true,
+    // Every journey signs in as a demo customer from this one address; the counts of right passwords,
+    // which stop an account being signed in without end, would stop the suite instead.
+    limits: { signInsPerPair: 10_000, signInsPerAccount: 10_000 },
+  });
   process.env.LUMBIRA_E2E_URL = server.url;
   process.env.LUMBIRA_E2E_WEB_DIR = webDir;
   process.env.LUMBIRA_E2E_DATA_DIR = dataDir;

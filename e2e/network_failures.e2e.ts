@@ -11,6 +11,7 @@ import {
   pullDown,
   screenshot,
   signIn,
+  signInToHome,
 } from './app';
 import { TRANSACTION_FORMS, fillTransactionForm, transactionForm } from './transaction_forms';
 
