@@ -11,7 +11,7 @@ import { theme } from '@/core/theme/app_theme';
 import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
-import { navigationRef, type AppPage } from './navigation';
+import { SCREEN_FADE_MS, navigationRef, type AppPage } from './navigation';
 import { NoticeHost } from './notice_host';
 import { screenFocus } from './screen_focus';
 
@@ -73,7 +73,7 @@ export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; i
               headerShown: false,
               // The web stack does not animate; on Android every route fades in.
               animation: Platform.OS === 'web' ? 'none' : 'fade',
-              animationDuration: 300,
+              animationDuration: SCREEN_FADE_MS,
               contentStyle: { backgroundColor: theme.colors.background },
             }}
           >

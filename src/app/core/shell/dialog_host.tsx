@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
@@ -15,9 +15,14 @@ import { navigation } from './navigation';
  * Draws the topmost confirmation dialog over a dimmed screen; back and Escape close it like its cancel
  * button. Once it is up, the screen reader and the keyboard start at its title, and Tab goes round its
  * two buttons; the control that opened it has the focus again when it closes (`DialogUnderlay`).
+ *
+ * The title is said once, with what the box is. The web names the alert dialog by its title. Android
+ * has no dialog role and reads a named box's name before the view inside it that has the focus, so
+ * there the box has no name and the title, where TalkBack starts, is an alert ("Logout, Alert").
  */
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogs.top;
+  const titleId = useId();
   const messageId = useId();
   const title = useRef<HostInstance>(null);
   const cancel = useRef<HostInstance>(null);
@@ -47,19 +52,11 @@ export const DialogHost = observer(function DialogHost() {
     return true;
   });
   // React Native's types know no aria-describedby; react-native-web passes it on.
-  const describedBy = { 'aria-describedby': messageId };
+  const named = Platform.OS === 'web' && { 'aria-labelledby': titleId, 'aria-describedby': messageId };
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
-      <View
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-label={dialog.title}
-        {...describedBy}
-        {...keys}
-        testID="confirm-dialog"
-      >
-        <Text ref={title} style={styles.title}>
+      <View style={styles.box} role="alertdialog" aria-modal {...named} {...keys} testID="confirm-dialog">
+        <Text ref={title} style={styles.title} nativeID={titleId} accessibilityRole={TITLE_ROLE}>
           {dialog.title}
         </Text>
         <Text style={styles.message} nativeID={messageId}>
@@ -93,6 +90,8 @@ export const DialogHost = observer(function DialogHost() {
     </View>
   );
 });
+
+const TITLE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 
 const FACE_PADDING = { across: 16, down: 10 };
 // A line of the buttons' labels at size 14.

@@ -33,6 +33,9 @@ export interface AppPage {
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
+/** How long a route takes to fade in on Android (the web stack does not animate). */
+export const SCREEN_FADE_MS = 300;
+
 function topRoute(): { name: string; key: string } | undefined {
   if (!navigationRef.isReady()) return undefined;
   const state = navigationRef.getRootState();

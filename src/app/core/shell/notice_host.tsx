@@ -1,13 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  AppState,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PointerEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
 
-import { notices, type Notice } from './notices';
+import { NOTICE_DURATION_MS, notices, type Notice } from './notices';
 
 /**
  * Screen readers announce what comes into a live region that is already on screen: one region for
@@ -27,6 +37,7 @@ const politenessOf = (notice: Notice) => (notice.tone === 'error' ? 'assertive' 
 export const NoticeHost = observer(function NoticeHost() {
   const notice = notices.current;
   const insets = useSafeAreaInsets();
+  useTimeToAct();
 
   useEffect(() => {
     if (!notice) return;
@@ -44,6 +55,27 @@ export const NoticeHost = observer(function NoticeHost() {
     </View>
   ));
 });
+
+/**
+ * Android's "Time to take action": how long a person asked to keep what goes by itself. Read as the
+ * host comes up and each time the app comes back to the front, since the setting is changed in the
+ * system's settings. React Native does not report TalkBack's focus, so that time is what keeps a notice
+ * there while TalkBack reads it; the web holds one that has the focus.
+ */
+function useTimeToAct(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const read = () =>
+      void AccessibilityInfo.getRecommendedTimeoutMillis(NOTICE_DURATION_MS).then((ms) =>
+        notices.setDuration(ms),
+      );
+    read();
+    const change = AppState.addEventListener('change', (state) => {
+      if (state === 'active') read();
+    });
+    return () => change.remove();
+  }, []);
+}
 
 function NoticeBox({ notice }: { notice: Notice }) {
   const [opacity] = useState(() => new Animated.Value(0));

@@ -19,6 +19,7 @@ export interface Notice extends Required<Pick<NoticeRequest, 'title' | 'message'
   tone?: NoticeTone;
 }
 
+/** How long a notice stays, unless Android's "Time to take action" asks for longer. */
 export const NOTICE_DURATION_MS = 3000;
 
 /** How a failure to reach the backend is told: "Error" at the bottom, with the failure's own text. */
@@ -30,9 +31,9 @@ export function failureNotice(message: string): NoticeRequest {
 export type NoticeHold = 'pointer' | 'focus';
 
 /**
- * Notices queue and show one at a time, each for three seconds, counted from when nobody holds it:
- * the pointer over a notice or the focus on it keeps it, and once both have left it gets its full
- * three seconds again.
+ * Notices queue and show one at a time, each for its time (three seconds, or what the system
+ * recommends: `setDuration`), counted from when nobody holds it: the pointer over a notice or the focus
+ * on it keeps it, and once both have left it gets its full time again.
  */
 export class NoticeQueue {
   current: Notice | undefined = undefined;
@@ -40,6 +41,7 @@ export class NoticeQueue {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly holds = new Set<NoticeHold>();
   private nextId = 1;
+  private durationMs = NOTICE_DURATION_MS;
 
   constructor() {
     makeObservable<NoticeQueue, 'advance'>(this, {
@@ -49,6 +51,11 @@ export class NoticeQueue {
       clearAll: action,
       advance: action,
     });
+  }
+
+  /** How long a notice stays, from the next one timed on; never under three seconds. */
+  setDuration(ms: number): void {
+    this.durationMs = ms > NOTICE_DURATION_MS ? ms : NOTICE_DURATION_MS;
   }
 
   /** Keeps the notice on screen, and the next ones shown in its place, while held. */
@@ -97,7 +104,7 @@ export class NoticeQueue {
 
   private restartTimer(): void {
     this.stopTimer();
-    if (this.current) this.timer = setTimeout(() => this.advance(), NOTICE_DURATION_MS);
+    if (this.current) this.timer = setTimeout(() => this.advance(), this.durationMs);
   }
 
   private stopTimer(): void {

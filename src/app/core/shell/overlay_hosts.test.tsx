@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { DialogHost } from './dialog_host';
 import { dialogs } from './dialogs';
@@ -15,6 +15,7 @@ const liveRegion = (politeness: 'polite' | 'assertive') =>
 afterEach(() => {
   act(() => {
     notices.clearAll();
+    notices.setDuration(NOTICE_DURATION_MS);
     dialogs.closeAll();
   });
   jest.useRealTimers();
@@ -105,6 +106,35 @@ describe('NoticeHost', () => {
     fireEvent(box(), 'blur');
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
     expect(screen.queryByText('pesan')).toBeNull();
+  });
+
+  it('keeps each notice for Android’s "Time to take action", read again as the app comes back', async () => {
+    jest.useFakeTimers();
+    const recommended = jest
+      .spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis')
+      .mockResolvedValueOnce(10_000)
+      .mockResolvedValueOnce(30_000);
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    render(<NoticeHost />);
+    await act(async () => {});
+    expect(recommended).toHaveBeenCalledWith(NOTICE_DURATION_MS);
+    const shownFor = () => {
+      act(() => notices.show({ title: 'Info', message: 'pesan' }));
+      let ms = 0;
+      while (screen.queryByText('pesan')) {
+        act(() => jest.advanceTimersByTime(1000));
+        ms += 1000;
+      }
+      return ms;
+    };
+    expect(shownFor()).toBe(10_000);
+
+    // The setting is changed in the system's settings, away from the app.
+    const changed = appState.mock.calls.find(([type]) => type === 'change')![1];
+    await act(async () => changed('background' as AppStateStatus));
+    expect(shownFor()).toBe(10_000);
+    await act(async () => changed('active' as AppStateStatus));
+    expect(shownFor()).toBe(30_000);
   });
 });
 

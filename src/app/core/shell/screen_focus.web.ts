@@ -50,4 +50,6 @@ export const screenFocus: typeof native.screenFocus = {
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   },
+  // The page itself shows which heading comes first.
+  titleShown: () => () => {},
 };

@@ -18,7 +18,7 @@ export function HomeView() {
   const width = useScreenWidth();
   return (
     // The dashboard's bottom bar keeps the page clear of the bottom system bar.
-    <Screen edges={['top']} onRefresh={() => controller.loadAll()} testID="home-scroll">
+    <Screen heading="Home" edges={['top']} onRefresh={() => controller.loadAll()} testID="home-scroll">
       <HomeHeader controller={controller} width={width} />
       <MarqueeHeader controller={controller} />
       <BalanceCard controller={controller} />

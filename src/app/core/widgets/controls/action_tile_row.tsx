@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { font, theme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/images/asset_image';
+import { Heading } from '@/core/widgets/layout/heading';
 
 export interface ActionTile {
   image: ImageSourcePropType;
@@ -67,7 +68,10 @@ function Tile({
   );
 }
 
-/** A heading over one row of tiles of equal width, or over several rows where the labels need it. */
+/**
+ * A section's heading over one row of tiles of equal width, or over several rows where the labels need
+ * it.
+ */
 export function ActionTileRow({
   heading,
   tiles,
@@ -83,9 +87,9 @@ export function ActionTileRow({
   const width = columns === tiles.length ? undefined : (rowWidth - GAP * (columns - 1)) / columns;
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {heading}
-      </Text>
+      </Heading>
       <View style={styles.row} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         {tiles.map((tile) => (
           <Tile

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
 
+import { Heading } from './heading';
 import { LoadingState } from './loading_state';
 import { Screen } from './screen';
 
@@ -43,14 +44,14 @@ export function FormScreen({ title, busy, busyDetail, testID, children }: FormSc
   );
 }
 
-/** The white card that holds a form's fields, with an optional heading above them. */
+/** The white card that holds a form's fields, with an optional heading above them: a section of the form. */
 export function FormCard({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
     <View style={[theme.card, styles.card]}>
       {heading !== undefined && (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       )}
       {children}
     </View>

@@ -15,12 +15,18 @@ import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme/app_theme';
 
+import { Heading } from './heading';
 import { refreshControl } from './refresh_control';
 import { TitleBar, type TitleBarTone } from './title_bar';
 
 export interface ScreenProps {
-  /** The title bar's title; no title bar without one. */
+  /** The title bar's title, the screen's level-1 heading; no title bar without one. */
   title?: string;
+  /**
+   * Names a screen that shows neither a title bar nor a heading at its top (the home tab): a level-1
+   * heading there that screen readers meet first and nobody sees.
+   */
+  heading?: string;
   titleTone?: TitleBarTone;
   /**
    * The title bar's back arrow: `true` leaves this route as the system back does (a notice on screen
@@ -61,6 +67,7 @@ export interface ScreenProps {
  */
 export function Screen({
   title,
+  heading,
   titleTone = 'plain',
   back,
   titleAction,
@@ -86,7 +93,7 @@ export function Screen({
   const lightIcons = statusBar ? statusBar === 'light' : titleTone === 'brand';
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View style={[styles.screen, { backgroundColor: background }]} role={MAIN}>
       {(statusBar || lightIcons) && <StatusBar style={lightIcons ? 'light' : 'dark'} />}
       {title !== undefined && (
         <TitleBar title={title} tone={titleTone} onBack={onBack} action={titleAction} />
@@ -99,6 +106,7 @@ export function Screen({
       >
         {preset === 'fixed' ? (
           <View style={[styles.screen, safeArea]} testID={testID}>
+            {heading !== undefined && <UnseenHeading text={heading} />}
             <View style={[styles.screen, contentStyle]}>{children}</View>
           </View>
         ) : (
@@ -110,11 +118,29 @@ export function Screen({
             testID={testID}
             refreshControl={onRefresh && refreshControl(onRefresh)}
           >
+            {heading !== undefined && <UnseenHeading text={heading} />}
             {/* Its own box, so the screen's padding adds to the safe area instead of being overridden. */}
             <View style={[styles.grow, contentStyle]}>{children}</View>
           </ScrollView>
         )}
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** The page's main landmark on the web, title bar and body; Android has no such role. */
+const MAIN = Platform.OS === 'web' ? 'main' : undefined;
+
+/**
+ * A heading at the top that takes no room and no touch. Drawn transparent on Android, where TalkBack
+ * passes over a view of opacity 0; of opacity 0 on the web, where a screen reader still reads it.
+ */
+function UnseenHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.unseen} pointerEvents="none">
+      <Heading level={1} style={styles.unseenText}>
+        {text}
+      </Heading>
     </View>
   );
 }
@@ -136,4 +162,6 @@ function useBackAction(back: ScreenProps['back']): (() => void) | undefined {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
+  unseen: { position: 'absolute', top: 0, left: 0, right: 0, ...Platform.select({ web: { opacity: 0 } }) },
+  unseenText: { color: 'transparent' },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
+
+import { Heading } from './heading';
 
 export type TitleBarTone = 'plain' | 'brand';
 
@@ -54,9 +56,9 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
           </Pressable>
         </View>
       )}
-      <Text style={[theme.appBar.title, styles.title, { color: colors.tint }]} accessibilityRole="header">
+      <Heading level={1} style={[theme.appBar.title, styles.title, { color: colors.tint }]}>
         {title}
-      </Text>
+      </Heading>
       {action && <View style={[styles.side, styles.end, { top: insets.top }]}>{action}</View>}
     </View>
   );
