@@ -21,6 +21,7 @@ export type WebTwins = Agreeing<{
     typeof import('./core/shell/screen_focus.web'),
     typeof import('./core/shell/screen_focus')
   >;
+  announce: Twin<typeof import('./core/platform/announce.web'), typeof import('./core/platform/announce')>;
   clipboard: Twin<typeof import('./core/platform/clipboard.web'), typeof import('./core/platform/clipboard')>;
   firstPaint: Twin<
     typeof import('./core/platform/first_paint.web'),
@@ -30,6 +31,10 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/focus.web'),
     typeof import('./core/platform/focus'),
     'focusElement'
+  >;
+  inertOutside: Twin<
+    typeof import('./core/platform/inert_outside.web'),
+    typeof import('./core/platform/inert_outside')
   >;
   imagePicker: Twin<
     typeof import('./core/platform/image_picker.web'),

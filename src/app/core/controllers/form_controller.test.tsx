@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text, TextInput } from 'react-native';
 
 import { registry } from '@/core/life/registry';
 import { useController } from '@/core/life/use_controller';
@@ -9,6 +10,7 @@ import { dialogs } from '@/core/shell/dialogs';
 import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { required } from '@/core/validation/validators';
+import { DropdownField, type DropdownOption } from '@/core/widgets/fields/dropdown_field';
 import { TextField } from '@/core/widgets/fields/text_field';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
@@ -65,6 +67,44 @@ const ProbeFormView = observer(function ProbeFormView() {
   return <TextField controller={controller.nameController} label="Nama" />;
 });
 
+/**
+ * A form that lists its fields in another order than it shows them, with a drop-down whose list comes
+ * after the rest is on screen: the order a person meets the fields in is the screen's.
+ */
+class OrderedFormController extends FormController {
+  options: DropdownOption[] = [];
+  readonly metode = this.formKey.field<string | undefined>(undefined, required('Metode wajib di isi'));
+  readonly catatan = this.formKey.text(required('Catatan wajib di isi'));
+  readonly nama = this.formKey.text(required('Nama wajib di isi'));
+
+  constructor(deps: ConstructorParameters<typeof FormController>[0]) {
+    super(deps);
+    makeObservable(this, { options: observable.ref });
+  }
+
+  kirim(): void {
+    this.confirm({ title: 'Kirim', onConfirm: () => void this.kirimConfirmation() });
+  }
+
+  kirimConfirmation(): Promise<void> {
+    return this.submit({
+      send: () => this.apiService.sendToBank({} as never),
+      failure: { title: 'Error', message: 'Failed to process', tone: 'error' },
+    });
+  }
+}
+
+const OrderedFormView = observer(function OrderedFormView() {
+  const controller = useController(OrderedFormController);
+  return (
+    <>
+      <TextField controller={controller.nama} label="Nama" />
+      <DropdownField field={controller.metode} options={controller.options} label="Metode" />
+      <TextField controller={controller.catatan} label="Catatan" />
+    </>
+  );
+});
+
 const pages = [
   standInPage('/dashboard', 'dashboard'),
   standInPage('/history-transaction', 'history'),
@@ -72,6 +112,11 @@ const pages = [
     name: '/pay-installments',
     view: ProbeFormView,
     binding: screenBinding(ProbeFormController),
+  },
+  {
+    name: '/send-to-bank',
+    view: OrderedFormView,
+    binding: screenBinding(OrderedFormController),
   },
 ] as AppPage[];
 
@@ -220,5 +265,83 @@ describe('submitting a form', () => {
     expect(dialogs.top).toBeUndefined();
     await waitFor(() => expect(stack()).toEqual(['/dashboard']));
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('a submission stopped on its fields', () => {
+  const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  // The platform's stand-ins are shared by every test of the file.
+  beforeEach(() => {
+    for (const mock of [announced, TextInput.prototype.focus, AccessibilityInfo.sendAccessibilityEvent]) {
+      jest.mocked(mock).mockClear();
+    }
+  });
+
+  /** The form open, its drop-down's list arrived after the rest was drawn. */
+  async function openOrdered(): Promise<OrderedFormController> {
+    renderApp(pages, '/dashboard');
+    await navigate(() => void navigation.open('/send-to-bank'));
+    const controller = registry.find(OrderedFormController);
+    act(() => (controller.options = [{ id: 'bca', label: 'BCA' }]));
+    return controller;
+  }
+
+  /**
+   * Where TalkBack was taken last: to a typed input by its caret, to any other view by a focus event
+   * (the dialog's title comes before, as the dialog opens).
+   */
+  function lastFocused(): string | undefined {
+    type Named = { accessibilityLabel?: string; accessibilityLabelledBy?: string };
+    const nameOf = ({ accessibilityLabel, accessibilityLabelledBy }: Named) =>
+      accessibilityLabel ??
+      (screen.UNSAFE_getByProps({ nativeID: accessibilityLabelledBy }).props.children as string);
+    const inputs = jest.mocked(TextInput.prototype.focus).mock;
+    const views = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock;
+    const moves: [number, Named][] = [
+      ...(inputs.contexts as { props: Named }[]).map(
+        ({ props }, i) => [inputs.invocationCallOrder[i]!, props] as [number, Named],
+      ),
+      ...views.calls.map(
+        ([view], i) =>
+          [views.invocationCallOrder[i]!, (view as unknown as { props: Named }).props] as [number, Named],
+      ),
+    ];
+    const last = moves.sort(([a], [b]) => a - b).at(-1);
+    return last && nameOf(last[1]);
+  }
+
+  it.each<[string, { nama?: string; metode?: string; catatan?: string }, string, number]>([
+    ['all empty: the first field on screen', {}, 'Nama', 3],
+    ['the drop-down that joined last, where it stands', { nama: 'Ani' }, 'Metode', 2],
+    ['the last field alone', { nama: 'Ani', metode: 'bca' }, 'Catatan', 1],
+  ])('%s takes the focus, and one announcement counts them', async (_case, filled, focused, count) => {
+    const controller = await openOrdered();
+    if (filled.nama) fireEvent.changeText(screen.getByLabelText('Nama'), filled.nama);
+    if (filled.metode) act(() => controller.metode.setValue(filled.metode));
+
+    // From the confirmation, as the request forms submit: the focus goes once the dialog has closed.
+    act(() => controller.kirim());
+    await act(async () => dialogs.top!.onConfirm());
+    await waitFor(() => expect(announced).toHaveBeenCalled());
+    expect(dialogs.top).toBeUndefined();
+    expect(announced.mock.calls).toEqual([[`${count} isian perlu diperbaiki`]]);
+    expect(lastFocused()).toBe(focused);
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('a field corrected since keeps no error, and the next failure counts only what is still wrong', async () => {
+    const controller = await openOrdered();
+    await act(() => controller.kirimConfirmation());
+    await waitFor(() => expect(announced).toHaveBeenCalledTimes(1));
+
+    fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
+    expect(controller.nama.error).toBeUndefined();
+    expect([controller.metode.error, controller.catatan.error]).toEqual([
+      'Metode wajib di isi',
+      'Catatan wajib di isi',
+    ]);
+    await act(() => controller.kirimConfirmation());
+    await waitFor(() => expect(announced).toHaveBeenCalledTimes(2));
+    expect(announced).toHaveBeenLastCalledWith('2 isian perlu diperbaiki');
   });
 });

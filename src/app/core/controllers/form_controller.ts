@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, when } from 'mobx';
 
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
@@ -108,7 +108,11 @@ export abstract class FormController extends ScreenController {
    * user left the form changes nothing on screen; only a form with a success notice still tells it.
    */
   protected async submit(submission: Submission): Promise<void> {
-    if (this.isLoading || !this.formKey.validate()) return;
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) {
+      this.afterDialog(() => this.formKey.showInvalid());
+      return;
+    }
     if (submission.ready && !submission.ready()) return;
     const succeeded = submission.succeeded ?? ((status: number) => status === 200);
     const { successNotice } = submission;
@@ -143,6 +147,20 @@ export abstract class FormController extends ScreenController {
    */
   protected closeForm(): void {
     navigation.closeRouteOf(this.routeScope);
+  }
+
+  /**
+   * Runs once no dialog is on screen and the control that opened the last one has its focus back (the
+   * confirmation's "Proses" submits before its dialog closes), unless the form has closed by then.
+   */
+  private afterDialog(then: () => void): void {
+    when(
+      () => dialogs.top === undefined,
+      () =>
+        setTimeout(() => {
+          if (!this.isClosed) then();
+        }, 0),
+    );
   }
 
   private changeBusy(by: 1 | -1): void {

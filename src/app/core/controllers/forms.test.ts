@@ -30,6 +30,21 @@ describe('FormHandle', () => {
     expect(fields.map((field) => field.error)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
+  it('keeps an error only while the value it was said of stays: a day picked again is no change', () => {
+    const form = new FormHandle();
+    const date = form.field<Date | undefined>(new Date(2025, 2, 5), () => 'Tanggal sudah lewat');
+    const option = form.field<string | undefined>('bri', () => 'BRI sedang tidak tersedia');
+    [date, option].forEach((field) => form.attach(field));
+    form.validate();
+
+    date.setValue(new Date(2025, 2, 5));
+    option.setValue('bri');
+    expect([date.error, option.error]).toEqual(['Tanggal sudah lewat', 'BRI sedang tidak tersedia']);
+    date.setValue(new Date(2025, 2, 6));
+    option.setValue(undefined);
+    expect([date.error, option.error]).toEqual([undefined, undefined]);
+  });
+
   it('checks only the fields on screen', () => {
     const form = new FormHandle();
     const field = form.text(() => 'always wrong');

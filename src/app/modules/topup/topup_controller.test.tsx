@@ -129,7 +129,10 @@ describe('the top-up form', () => {
     await confirm();
     expect(screen.getByText('Keterangan wajib di isi')).toBeTruthy();
     expect(screen.getByText('Nominal wajib di isi')).toBeTruthy();
-    expect(screen.getByText('Rekening Transfer dana topup wajib di pilih')).toBeTruthy();
+    // Read by the drop-down's button, where TalkBack meets it once.
+    expect(
+      screen.getByText('Rekening Transfer dana topup wajib di pilih', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(uploads()).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();
   });

@@ -87,12 +87,13 @@ describe('DateField', () => {
 
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#E5E7EB' });
     act(() => expect(form.validate()).toBe(false));
-    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    // Drawn, and read by the button (so hidden from TalkBack where it stands).
+    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeTruthy();
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#EF4444' });
 
     fireEvent.press(screen.getByLabelText(LABEL));
     await picker.answer(new Date(2025, 2, 5));
     act(() => expect(form.validate()).toBe(true));
-    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -5,7 +5,6 @@ import { startOfDay } from '@/core/validation/dates';
 
 import { DateFieldFace } from './date_field_face';
 import type { DateFieldProps } from './date_field_props';
-import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';
 
@@ -14,20 +13,10 @@ export type { DateFieldProps } from './date_field_props';
  * (today while none is), and a pick stores the day at local midnight.
  */
 export const DateField = observer(function DateField({ field, label, first, last, testID }: DateFieldProps) {
-  const error = useFormField(field);
-
   const choose = async () => {
     const picked = await datePicker.pickDate({ initial: field.value ?? new Date(), first, last });
     if (picked) field.setValue(startOfDay(picked));
   };
 
-  return (
-    <DateFieldFace
-      label={label}
-      date={field.value}
-      error={error}
-      onPress={() => void choose()}
-      testID={testID}
-    />
-  );
+  return <DateFieldFace field={field} label={label} onPress={() => void choose()} testID={testID} />;
 });

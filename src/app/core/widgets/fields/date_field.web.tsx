@@ -5,7 +5,6 @@ import { formatDate, parseDate, startOfDay } from '@/core/validation/dates';
 
 import type * as native from './date_field';
 import { DateFieldFace } from './date_field_face';
-import { useFormField } from './field_frame';
 
 export type { DateFieldProps } from './date_field_props';
 
@@ -23,7 +22,6 @@ export const DateField: typeof native.DateField = observer(function DateField({
   last,
   testID,
 }) {
-  const error = useFormField(field);
   const input = useRef<HTMLInputElement>(null);
 
   const pick = (text: string) => {
@@ -34,9 +32,8 @@ export const DateField: typeof native.DateField = observer(function DateField({
 
   return (
     <DateFieldFace
+      field={field}
       label={label}
-      date={field.value}
-      error={error}
       onPress={() => input.current?.showPicker()}
       testID={testID}
       overlay={

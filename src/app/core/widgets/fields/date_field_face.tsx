@@ -1,17 +1,18 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { FieldController } from '@/core/controllers/forms';
 import { theme } from '@/core/theme/app_theme';
 import { formatDate } from '@/core/validation/dates';
 import { Icon } from '@/core/widgets/controls/icon';
 
-import { FieldFrame, fieldValue } from './field_frame';
-import { fieldSpeech, useFieldIds } from './field_speech';
+import { FieldFrame, fieldValue, useButtonField } from './field_frame';
+import { fieldSpeech } from './field_speech';
 
 interface DateFieldFaceProps {
+  field: FieldController<Date | undefined>;
   label: string;
-  date: Date | undefined;
-  error?: string;
   /** Opens the calendar. */
   onPress: () => void;
   testID?: string;
@@ -23,14 +24,21 @@ interface DateFieldFaceProps {
  * What both date field twins draw: a button in the frame's look, the day as year-month-day and the
  * calendar after it, and the error line under it.
  */
-export function DateFieldFace({ label, date, error, onPress, testID, overlay }: DateFieldFaceProps) {
-  const ids = useFieldIds();
-  const day = formatDate(date);
+export const DateFieldFace = observer(function DateFieldFace({
+  field,
+  label,
+  onPress,
+  testID,
+  overlay,
+}: DateFieldFaceProps) {
+  const { button, error, ids } = useButtonField(field);
+  const day = formatDate(field.value);
   return (
     <FieldFrame
       label={label}
       error={error}
-      errorId={ids.error}
+      ids={ids}
+      controlRef={button}
       control={{
         accessibilityRole: 'button',
         ...fieldSpeech({ label, value: day, error, hint: 'Membuka kalender', ids }),
@@ -45,7 +53,7 @@ export function DateFieldFace({ label, date, error, onPress, testID, overlay }: 
       </Text>
     </FieldFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { marginLeft: 12 },

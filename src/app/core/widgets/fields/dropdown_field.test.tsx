@@ -35,19 +35,20 @@ describe('DropdownField', () => {
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
     expect(screen.queryByLabelText(LABEL)).toBeNull();
     act(() => expect(form.validate()).toBe(true));
-    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull();
 
     rerender(banks);
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => expect(form.validate()).toBe(false));
-    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    // Drawn, and read by the button (so hidden from TalkBack where it stands).
+    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(LABEL));
     fireEvent.press(screen.getByRole('button', { name: 'Bank Mandiri' }));
     expect(bank.value).toBe('mandiri');
     expect(screen.getByLabelText(LABEL)).toHaveTextContent('Bank Mandiri', { exact: false });
     act(() => expect(form.validate()).toBe(true));
-    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull();
 
     rerender([]);
     act(() => expect(form.validate()).toBe(true));

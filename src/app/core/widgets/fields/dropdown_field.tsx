@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -14,13 +14,14 @@ import {
 
 import type { FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
+import { inertOutside } from '@/core/platform/inert_outside';
 import { keyProps, type KeyPress } from '@/core/platform/keys';
 import { font, theme } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 
-import { FieldFrame, fieldText, fieldValue, useFormField } from './field_frame';
-import { fieldSpeech, useFieldIds } from './field_speech';
+import { FieldFrame, fieldText, fieldValue, useButtonField, useFormPlace } from './field_frame';
+import { fieldSpeech } from './field_speech';
 
 export interface DropdownOption {
   id: string;
@@ -47,12 +48,16 @@ const ROLES = Platform.select<{ list: Role; option: Role }>({
   default: { list: 'list', option: 'button' },
 });
 
+const ON_WEB = Platform.OS === 'web';
+
 /**
  * A choice among options in the text field's look, with the drop-down arrow at the end. Until its
  * options arrive it is only a spinner and takes no part in its form: nobody can be told to choose from
  * a list they cannot open.
  */
 export const DropdownField = observer(function DropdownField(props: DropdownFieldProps) {
+  // Its place among the form's fields is where its spinner stands.
+  useFormPlace(props.field);
   if (props.options.length === 0) {
     return <LoadingState style={styles.loading} />;
   }
@@ -66,21 +71,38 @@ const OptionsField = observer(function OptionsField({
   optionFontSize,
   testID,
 }: DropdownFieldProps) {
-  const error = useFormField(field);
-  const ids = useFieldIds();
+  const { button, error, ids } = useButtonField(field);
   const titleId = useId();
   const [open, setOpen] = useState(false);
-  const optionViews = useRef<(HostInstance | null)[]>([]);
   const chosenIndex = options.findIndex((option) => option.id === field.value);
+  // The option the list's one Tab stop is on: the chosen one (the first while none is) as it opens,
+  // then the one the keys or the pointer went to.
+  const [current, setCurrent] = useState(0);
+  const sheet = useRef<HostInstance>(null);
+  const optionViews = useRef<(HostInstance | null)[]>([]);
   const chosen = options[chosenIndex];
   const size = optionFontSize === undefined ? undefined : { fontSize: optionFontSize };
 
+  const focusOption = (index: number) => {
+    moveFocus(optionViews.current[index] ?? null);
+  };
+  const show = () => {
+    setCurrent(Math.max(chosenIndex, 0));
+    setOpen(true);
+  };
   const close = () => setOpen(false);
   const choose = (option: DropdownOption) => {
     field.setValue(option.id);
     close();
   };
-  const focusOption = (index: number) => moveFocus(optionViews.current[index] ?? null);
+  // The web's modal is in the page as soon as it opens, its fade only drawn: the focus goes to the
+  // option at once, and the page under it is out of reach. Android's is a window of its own, which
+  // TalkBack can enter once it is shown.
+  useEffect(() => {
+    if (!open || !ON_WEB) return;
+    focusOption(Math.max(chosenIndex, 0));
+    return inertOutside(sheet.current);
+  }, [open, chosenIndex]);
   // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
   const optionKeys = (index: number) =>
     keyProps(({ key }: KeyPress) => {
@@ -97,8 +119,9 @@ const OptionsField = observer(function OptionsField({
       <FieldFrame
         label={label}
         error={error}
-        errorId={ids.error}
+        ids={ids}
         focused={open}
+        controlRef={button}
         control={{
           accessibilityRole: 'button',
           ...fieldSpeech({
@@ -109,7 +132,7 @@ const OptionsField = observer(function OptionsField({
             hint: 'Membuka daftar pilihan',
             ids,
           }),
-          onPress: () => setOpen(true),
+          onPress: show,
           testID,
         }}
         trailing={<Icon name="arrow-drop-down" size={24} color={theme.colors.textGrey} />}
@@ -118,18 +141,18 @@ const OptionsField = observer(function OptionsField({
           {chosen?.label ?? ''}
         </Text>
       </FieldFrame>
-      {/* Named after the field. Once it is up, the focus goes to the chosen option (the first while
+      {/* Named after the field. As it comes up, the focus goes to the chosen option (the first while
           none is); on closing, the web's modal gives it back to the field, which had it last. */}
       <Modal
         visible={open}
         transparent
         animationType="fade"
         onRequestClose={close}
-        onShow={() => focusOption(Math.max(chosenIndex, 0))}
+        onShow={ON_WEB ? undefined : () => focusOption(current)}
         statusBarTranslucent
         aria-labelledby={titleId}
       >
-        <View style={styles.overlay}>
+        <View ref={sheet} style={styles.overlay}>
           {/* The list before the scrim, so that a screen reader and the Tab key meet it first. */}
           <View style={styles.sheet}>
             <Text style={styles.title} nativeID={titleId}>
@@ -147,6 +170,10 @@ const OptionsField = observer(function OptionsField({
                     role={ROLES.option}
                     accessibilityLabel={option.label}
                     aria-selected={selected}
+                    // One Tab stop for the list, moved by the arrow keys, on the web; Android's
+                    // keyboard and TalkBack reach every option by themselves.
+                    tabIndex={ON_WEB ? (index === current ? 0 : -1) : undefined}
+                    onFocus={() => setCurrent(index)}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                     {...optionKeys(index)}

@@ -60,9 +60,10 @@ function openList() {
 }
 
 describe('DropdownField on the web', () => {
-  it('is a button that opens a list box, described by the chosen option and by its error', () => {
+  it('is a button that opens a dialog, described by the chosen option and by its error', () => {
     const { form, bank } = renderField();
-    expect(field().getAttribute('aria-haspopup')).toBe('listbox');
+    // The list box is inside the dialog that pops up.
+    expect(field().getAttribute('aria-haspopup')).toBe('dialog');
     expect(field().getAttribute('aria-expanded')).toBe('false');
     expect(field().hasAttribute('aria-valuetext')).toBe(false);
     expect(field().hasAttribute('aria-describedby')).toBe(false);
@@ -73,10 +74,14 @@ describe('DropdownField on the web', () => {
     // The error stands beside the button, not inside the labelled control that would hide it.
     expect(field().textContent).not.toContain(MESSAGE);
 
-    act(() => bank.setValue('bni'));
-    act(() => expect(form.validate()).toBe(true));
-    expect(referenced(field(), 'aria-describedby')).toBe('Bank Negara Indonesia');
+    // Chosen as a person does: the error and the invalid state go at once, nothing checked yet.
+    openList();
+    act(() => option('Bank Negara Indonesia').click());
+    expect(bank.value).toBe('bni');
     expect(field().hasAttribute('aria-invalid')).toBe(false);
+    expect(referenced(field(), 'aria-describedby')).toBe('Bank Negara Indonesia');
+    expect(document.body.textContent).not.toContain(MESSAGE);
+    act(() => expect(form.validate()).toBe(true));
   });
 
   it('opens on the chosen option: a list box named after the field, its options selected or not', () => {
@@ -92,6 +97,45 @@ describe('DropdownField on the web', () => {
       'true',
       'false',
     ]);
+  });
+
+  it('puts the focus on the chosen option as the list is shown, before its fade ends', () => {
+    renderField('bri');
+    act(() => field().focus());
+    act(() => field().click());
+    expect(document.activeElement).toBe(option('Bank Rakyat Indonesia'));
+  });
+
+  it('puts the page under the list out of reach while it is open, and gives it back', () => {
+    const { host } = renderDom(<button type="button">Di bawah</button>);
+    renderField('bri');
+    openList();
+    const layers = Array.from(document.body.children);
+    const list = layers.find((layer) => layer.contains(listbox()))!;
+    expect(layers.filter((layer) => layer.hasAttribute('inert'))).toEqual(
+      layers.filter((layer) => layer !== list),
+    );
+    expect(host.closest('[inert]')).toBe(host);
+
+    press('Escape');
+    endFade();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('is one Tab stop, on the option the arrow keys went to', () => {
+    renderField('bri');
+    openList();
+    const tabStops = () =>
+      banks
+        .map((bank) => option(bank.label))
+        .filter((node) => node.tabIndex === 0)
+        .map((node) => node.getAttribute('aria-label'));
+    expect(tabStops()).toEqual(['Bank Rakyat Indonesia']);
+    press('ArrowDown');
+    expect(tabStops()).toEqual(['Bank Negara Indonesia']);
+    press('Home');
+    expect(tabStops()).toEqual(['Bank Central Asia']);
   });
 
   it('opens on the first option while none is chosen', () => {

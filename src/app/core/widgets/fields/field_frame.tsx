@@ -1,17 +1,45 @@
-import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance, type PressableProps } from 'react-native';
 
-import type { FieldController } from '@/core/controllers/forms';
+import type { FieldControl, FieldController } from '@/core/controllers/forms';
+import { moveFocus } from '@/core/platform/focus';
 import { font, theme } from '@/core/theme/app_theme';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
+import { errorLineSpeech, useFieldIds, type FieldIds } from './field_speech';
+
 /**
  * Joins a field to its form while its widget is on screen, so that only fields a person can see are
- * checked, and gives the error text the last submission left on it.
+ * checked and a failed submission can take the person to it, and gives the error text the last
+ * submission left on it. The latest `control` is the one used.
  */
-export function useFormField<T>(field: FieldController<T>): string | undefined {
-  useEffect(() => field.form?.attach(field), [field]);
+export function useFormField<T>(field: FieldController<T>, control: FieldControl = {}): string | undefined {
+  const latest = useRef(control);
+  useEffect(() => {
+    latest.current = control;
+  });
+  const { typed } = control;
+  const focusable = control.focus !== undefined;
+  useEffect(() => {
+    const focus = focusable ? () => latest.current.focus?.() : undefined;
+    return field.form?.attach(field, { typed, focus });
+  }, [field, typed, focusable]);
   return field.error;
+}
+
+/**
+ * A field whose control is a button (a drop-down, a date): it joins its form as `useFormField` says,
+ * and a failed submission takes the focus to the button.
+ */
+export function useButtonField<T>(field: FieldController<T>) {
+  const button = useRef<HostInstance>(null);
+  const error = useFormField(field, { focus: () => moveFocus(button.current) });
+  return { button, error, ids: useFieldIds() };
+}
+
+/** Keeps a field's place in its form while its widget is not yet one the form checks. */
+export function useFormPlace<T>(field: FieldController<T>): void {
+  useEffect(() => field.form?.place(field), [field]);
 }
 
 interface FieldFrameProps {
@@ -21,8 +49,8 @@ interface FieldFrameProps {
   /** Drawn at the end, such as the password's eye button or the date's calendar. */
   trailing?: ReactNode;
   error?: string;
-  /** The error text's id, by which its control names it as its description. */
-  errorId?: string;
+  /** The ids of the label and the error line, by which the control refers to them. */
+  ids: FieldIds;
   focused?: boolean;
   disabled?: boolean;
   /**
@@ -35,6 +63,7 @@ interface FieldFrameProps {
    * stays outside it, so that the control's label does not hide it.
    */
   control?: PressableProps;
+  controlRef?: Ref<HostInstance>;
   /** Laid over the frame, outside its control, such as the browser's own date input on the web. */
   overlay?: ReactNode;
   children: ReactNode;
@@ -49,11 +78,12 @@ export function FieldFrame({
   icon,
   trailing,
   error,
-  errorId,
+  ids,
   focused,
   disabled,
   onPress,
   control,
+  controlRef,
   overlay,
   children,
 }: FieldFrameProps) {
@@ -65,11 +95,11 @@ export function FieldFrame({
   ];
   const content = (
     <>
-      {/* The control inside carries the label as its name, so a screen reader meets it once, there;
-          the text and the icon are for the eye. */}
+      {/* The control inside is named by the label, so a screen reader meets it once, there; the text
+          (which a typed input on Android is labelled by) and the icon are for the eye. */}
       {icon && <Icon name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />}
       <View style={styles.middle}>
-        <Text style={[styles.label, disabled && styles.readOnlyLabel]} aria-hidden>
+        <Text style={[styles.label, disabled && styles.readOnlyLabel]} nativeID={ids.label} aria-hidden>
           {label}
         </Text>
         {children}
@@ -81,7 +111,7 @@ export function FieldFrame({
     <View>
       <View>
         {control ? (
-          <Pressable {...control} style={box}>
+          <Pressable {...control} ref={controlRef} style={box}>
             {content}
           </Pressable>
         ) : onPress ? (
@@ -101,15 +131,13 @@ export function FieldFrame({
         )}
         {overlay}
       </View>
-      {/* On screen before the error comes, so that its coming is announced, once, without taking the
-          focus from where the person is. */}
-      <View accessibilityLiveRegion="polite" collapsable={false}>
-        {error !== undefined && (
-          <Text style={styles.error} nativeID={errorId}>
-            {error}
-          </Text>
-        )}
-      </View>
+      {/* Not a live region: after a failed submission the form says once how many fields need fixing,
+          and takes the focus to the first. */}
+      {error !== undefined && (
+        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech(control !== undefined)}>
+          {error}
+        </Text>
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { FormHandle } from '@/core/controllers/forms';
+import { datePicker } from '@/core/platform/date_picker';
 import { required } from '@/core/validation/validators';
 
 import { DateField } from './date_field';
@@ -15,6 +16,8 @@ interface Subject {
   label: string;
   /** Gives the field a value as a person would leave it. */
   fill: () => void;
+  /** Changes the value as a person does, on screen. */
+  change: () => Promise<void>;
 }
 
 const banks = [
@@ -34,6 +37,10 @@ const SUBJECTS: Record<'drop-down' | 'date' | 'text', () => Subject> = {
       label: 'Bank',
       element: <DropdownField field={bank} options={banks} label="Bank" />,
       fill: () => bank.setValue('bri'),
+      change: async () => {
+        fireEvent.press(screen.getByLabelText('Bank'));
+        fireEvent.press(screen.getByRole('button', { name: 'BRI' }));
+      },
     };
   },
   date: () => {
@@ -51,6 +58,10 @@ const SUBJECTS: Record<'drop-down' | 'date' | 'text', () => Subject> = {
         />
       ),
       fill: () => day.setValue(new Date(2025, 2, 5)),
+      change: async () => {
+        jest.spyOn(datePicker, 'pickDate').mockResolvedValue(new Date(2025, 2, 5, 9, 30));
+        await act(async () => fireEvent.press(screen.getByLabelText('Tanggal Transfer')));
+      },
     };
   },
   text: () => {
@@ -61,14 +72,17 @@ const SUBJECTS: Record<'drop-down' | 'date' | 'text', () => Subject> = {
       label: 'Nama',
       element: <TextField controller={name} label="Nama" />,
       fill: () => name.setText('Ani'),
+      change: async () => fireEvent.changeText(screen.getByLabelText('Nama'), 'A'),
     };
   },
 };
 
 type Step = 'at rest' | 'filled' | 'checked empty' | 'filled and checked' | 'opened';
 
-/** What TalkBack is told of the control: its label, value, state and hint. */
+/** What TalkBack is told of the control: its name, value, state and hint. */
 interface Said {
+  /** Named by the label drawn over it (labelFor) rather than by a description of its own. */
+  labelledBy?: true;
   value?: string;
   expanded?: boolean;
   hint?: string;
@@ -90,10 +104,10 @@ const CASES: [keyof typeof SUBJECTS, Step, Said][] = [
   ['date', 'at rest', { hint: CALENDAR_HINT }],
   ['date', 'filled', { value: '2025-03-05', hint: CALENDAR_HINT }],
   ['date', 'checked empty', { value: 'Tanggal Transfer wajib di isi', hint: CALENDAR_HINT }],
-  // An input reads out its own text: only the error is added to it.
-  ['text', 'at rest', {}],
-  ['text', 'filled', {}],
-  ['text', 'checked empty', { value: 'Nama wajib di isi' }],
+  // An input reads out its own text; its error is the line under it.
+  ['text', 'at rest', { labelledBy: true }],
+  ['text', 'filled', { labelledBy: true }],
+  ['text', 'checked empty', { labelledBy: true }],
 ];
 
 function take(subject: Subject, step: Step) {
@@ -101,6 +115,29 @@ function take(subject: Subject, step: Step) {
   if (step === 'checked empty' || step === 'filled and checked') act(() => void subject.form.validate());
   if (step === 'opened') fireEvent.press(screen.getByLabelText(subject.label));
 }
+
+/** The text of the element with this native id, hidden or not. */
+const textOf = (id: string) =>
+  (screen.UNSAFE_getByProps({ nativeID: id }).props.children as string | undefined) ?? '';
+
+type Node = ReturnType<typeof screen.getByText>;
+
+const hidden = (node: Node | null): boolean =>
+  node !== null && (node.props['aria-hidden'] === true || hidden(node.parent));
+
+/** How often TalkBack reads the text: in a control's value, or as a text it stops at. */
+function timesRead(text: RegExp): number {
+  const inValues = screen
+    .UNSAFE_queryAllByProps({ accessible: true })
+    .filter((node) => typeof node.type === 'string' && text.test(node.props.accessibilityValue?.text ?? ''));
+  const asStops = screen
+    .queryAllByText(text, { includeHiddenElements: true })
+    .filter((node) => !hidden(node));
+  return inValues.length + asStops.length;
+}
+
+const redDrawn = () => JSON.stringify(screen.toJSON()).includes(RED);
+const RED = '#EF4444';
 
 describe('what TalkBack reads of a field', () => {
   it.each(CASES)('%s, %s', (kind, step, said) => {
@@ -111,28 +148,49 @@ describe('what TalkBack reads of a field', () => {
     // An open list is named after its field as well, by its title.
     const [control, ...others] = screen.getAllByLabelText(subject.label);
     expect(others.every((other) => other.props.accessibilityLabel === undefined)).toBe(true);
-    expect(control!.props.accessibilityLabel).toBe(subject.label);
+    if (said.labelledBy) {
+      expect(control!.props.accessibilityLabel).toBeUndefined();
+      expect(textOf(control!.props.accessibilityLabelledBy)).toBe(subject.label);
+    } else {
+      expect(control!.props.accessibilityLabel).toBe(subject.label);
+    }
     expect(control!.props.accessibilityValue?.text).toBe(said.value);
     expect(control!.props.accessibilityState?.expanded).toBe(said.expanded);
     expect(control!.props.accessibilityHint).toBe(said.hint);
   });
 
   it.each(Object.keys(SUBJECTS) as (keyof typeof SUBJECTS)[])(
-    '%s: announces its error as it comes, from a polite live region already on screen',
+    '%s: reads its error once after a failed check, and does not announce it by itself',
     (kind) => {
       const subject = SUBJECTS[kind]();
       render(subject.element);
-      const regions = () =>
-        screen
-          .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
-          .filter((node) => typeof node.type === 'string');
-      const [region] = regions();
-      expect(regions()).toHaveLength(1);
-      expect(region!.children).toHaveLength(0);
+      act(() => void subject.form.validate());
+      expect(timesRead(/wajib di isi/)).toBe(1);
+      // The form says once how many fields need fixing; six error lines would say it six times.
+      expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' })).toEqual([]);
+    },
+  );
+
+  it.each<[keyof typeof SUBJECTS, string | undefined]>([
+    ['text', undefined],
+    ['drop-down', 'BRI sedang tidak tersedia'],
+    ['date', undefined],
+  ])(
+    '%s: a change takes its error and its red away; the new value is checked at the next submission',
+    async (kind, nextError) => {
+      const subject = SUBJECTS[kind]();
+      render(subject.element);
+      act(() => void subject.form.validate());
+      expect(redDrawn()).toBe(true);
+
+      await subject.change();
+      expect(timesRead(/wajib di isi/)).toBe(0);
+      expect(screen.queryByText(/wajib di isi/, { includeHiddenElements: true })).toBeNull();
+      expect(redDrawn()).toBe(false);
 
       act(() => void subject.form.validate());
-      expect(regions()).toEqual([region]);
-      expect(region).toHaveTextContent(/wajib di isi$/);
+      expect(redDrawn()).toBe(nextError !== undefined);
+      if (nextError) expect(screen.getByText(nextError, { includeHiddenElements: true })).toBeTruthy();
     },
   );
 });

@@ -1,13 +1,13 @@
-import type { AccessibilityProps } from 'react-native';
+import type { AccessibilityProps, TextProps } from 'react-native';
 
-import type { FieldSpeech } from './field_speech_props';
+import type { FieldSpeech, InputSpeech } from './field_speech_props';
 
-export { useFieldIds, type FieldIds, type FieldSpeech } from './field_speech_props';
+export { useFieldIds, type FieldIds, type FieldSpeech, type InputSpeech } from './field_speech_props';
 
 /**
- * What TalkBack reads of a field's control: its label, then the value it shows and the error under it
- * (both in the value, which is read at once, where a hint is read only after a pause and not at all
- * with hints turned off), whether its list is open, and what a double tap does.
+ * What TalkBack reads of a field's button (a drop-down, a date): its label, then the value it shows
+ * and the error under it (both in the value, which is read at once, where a hint is read only after a
+ * pause and not at all with hints turned off), whether its list is open, and what a double tap does.
  */
 export function fieldSpeech({ label, value, error, expanded, hint }: FieldSpeech): AccessibilityProps {
   const said = [value, error].filter(Boolean).join(', ');
@@ -17,4 +17,21 @@ export function fieldSpeech({ label, value, error, expanded, hint }: FieldSpeech
     accessibilityState: expanded === undefined ? undefined : { expanded },
     accessibilityHint: hint,
   };
+}
+
+/**
+ * A typed input is named by the label drawn over it (Android's labelFor), as Android asks of an
+ * editable field: a content description would stand in for the text typed. Its error is the text
+ * under it, read once as the next stop.
+ */
+export function inputSpeech({ ids }: InputSpeech): AccessibilityProps {
+  return { accessibilityLabelledBy: ids.label };
+}
+
+/**
+ * The error line under a field: hidden from TalkBack where the field's control reads it already
+ * (a button's value), a stop of its own under a typed input.
+ */
+export function errorLineSpeech(readByControl: boolean): TextProps {
+  return { 'aria-hidden': readByControl };
 }

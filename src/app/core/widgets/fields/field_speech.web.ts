@@ -1,20 +1,27 @@
 import type * as native from './field_speech';
 
-export { useFieldIds, type FieldIds, type FieldSpeech } from './field_speech_props';
+export { useFieldIds, type FieldIds, type FieldSpeech, type InputSpeech } from './field_speech_props';
 
 /**
  * What a browser's screen reader reads of a field's control: the label is its name; the value it
  * shows and the error under it describe it, by the ids of those texts; a drop-down says it opens a
- * list and whether the list is open. A value or an error is never part of the control's own attributes:
- * a button takes no value text, and the error is a text of its own, read where it stands as well.
+ * dialog (the list box is inside it) and whether it is open. A value or an error is never part of the
+ * control's own attributes: a button takes no value text, and the error is a text of its own, read
+ * where it stands as well.
  */
 export const fieldSpeech: typeof native.fieldSpeech = ({ label, value, error, expanded, ids }) => {
   const describedBy = [value ? ids.value : undefined, error !== undefined ? ids.error : undefined];
   // React Native's types know none of these; react-native-web passes them on.
   const webOnly = {
-    'aria-haspopup': expanded === undefined ? undefined : 'listbox',
+    'aria-haspopup': expanded === undefined ? undefined : 'dialog',
     'aria-describedby': describedBy.filter(Boolean).join(' ') || undefined,
     'aria-invalid': error !== undefined || undefined,
   };
   return { 'aria-label': label, 'aria-expanded': expanded, ...webOnly };
 };
+
+/** A typed input is named, described and marked invalid as a button is, and reads its own text. */
+export const inputSpeech: typeof native.inputSpeech = (speech) => fieldSpeech(speech);
+
+/** Under every field the error line stays readable where it stands, and describes the control. */
+export const errorLineSpeech: typeof native.errorLineSpeech = () => ({});

@@ -1,7 +1,8 @@
 import { useId } from 'react';
 
-/** The ids of the texts a field draws, which describe its control on the web. */
+/** The ids of the texts a field draws, by which its control refers to them. */
 export interface FieldIds {
+  label: string;
   value: string;
   error: string;
 }
@@ -19,7 +20,10 @@ export interface FieldSpeech {
   ids: FieldIds;
 }
 
+/** A typed input reads out its own text: only its name and its error are its field's to give. */
+export type InputSpeech = Pick<FieldSpeech, 'label' | 'error' | 'ids'>;
+
 export function useFieldIds(): FieldIds {
   const id = useId();
-  return { value: `${id}-value`, error: `${id}-error` };
+  return { label: `${id}-label`, value: `${id}-value`, error: `${id}-error` };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextFieldController } from '@/core/controllers/forms';
@@ -7,7 +7,7 @@ import { theme } from '@/core/theme/app_theme';
 import type { IconName } from '@/core/widgets/controls/icon';
 
 import { FieldFrame, fieldText, useFormField } from './field_frame';
-import { fieldSpeech, useFieldIds } from './field_speech';
+import { inputSpeech, useFieldIds } from './field_speech';
 import { WrappingInput } from './wrapping_input';
 
 export interface TextFieldProps extends Pick<
@@ -52,9 +52,11 @@ export const TextField = observer(function TextField({
   ...inputProps
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const error = useFormField(controller);
-  const ids = useFieldIds();
   const input = useRef<ComponentRef<typeof TextInput> | null>(null);
+  // The caret in the input: TalkBack follows an editable field's focus.
+  const focus = () => input.current?.focus();
+  const error = useFormField(controller, { typed: true, focus: editable ? focus : undefined });
+  const ids = useFieldIds();
   const emailOnWeb = webEmailInput(keyboardType);
   const setInput = useCallback(
     (node: ComponentRef<typeof TextInput> | null) => {
@@ -64,7 +66,6 @@ export const TextField = observer(function TextField({
     [emailOnWeb],
   );
   const form = controller.form;
-  useEffect(() => form?.attachInput(controller, () => input.current?.focus()), [form, controller]);
   const submitEditing = () => {
     if (onSubmit) onSubmit();
     else if (!form?.focusAfter(controller)) input.current?.blur();
@@ -76,18 +77,17 @@ export const TextField = observer(function TextField({
       icon={icon}
       trailing={trailing}
       error={error}
-      errorId={ids.error}
+      ids={ids}
       focused={focused}
       disabled={!editable}
-      onPress={() => input.current?.focus()}
+      onPress={focus}
     >
       <WrappingInput
         {...inputProps}
         ref={setInput}
         keyboardType={emailOnWeb ? 'default' : keyboardType}
         editable={editable}
-        // The input reads out what is typed itself: only its label and its error are added.
-        {...fieldSpeech({ label, error, ids })}
+        {...inputSpeech({ label, error, ids })}
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={hint}

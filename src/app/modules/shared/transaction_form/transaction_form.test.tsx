@@ -169,8 +169,9 @@ describe('the instalment payment form', () => {
     await openForm(Routes.payInstallments);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Metode Pembayaran' })).toBeTruthy());
     await confirm();
+    // Drawn under every field (the drop-down's and the date's are read by their buttons instead).
     for (const field of forms[Routes.payInstallments].fields) {
-      expect(screen.getByText(`${field} wajib di isi`)).toBeTruthy();
+      expect(screen.getByText(`${field} wajib di isi`, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(posted(forms[Routes.payInstallments].post)).toHaveLength(0);
   });
