@@ -65,13 +65,13 @@ describe('uploads', () => {
       'a good picture with a missing amount',
       () => uploadForm({ keterangan: 'x' }),
       422,
-      /^topup_amount wajib diisi$/,
+      /^Nominal wajib diisi$/,
     ],
     [
       'a good picture with a bad amount',
       () => uploadForm({ keterangan: 'x', topup_amount: 'seribu' }),
       422,
-      /^Jumlah Top-up tidak valid/,
+      /^Nominal tidak valid/,
     ],
     [
       'no picture at all',
@@ -82,7 +82,7 @@ describe('uploads', () => {
         return form;
       },
       422,
-      /^image wajib diisi$/,
+      /^Foto bukti transfer wajib diisi$/,
     ],
   ];
 
@@ -167,7 +167,7 @@ describe('uploads', () => {
       }),
     });
     assert.equal(answer.status, 422);
-    assert.equal(answer.body.message, 'email tidak sesuai dengan akun Anda');
+    assert.equal(answer.body.message, 'Email tidak sesuai dengan akun Anda');
     assert.deepEqual(stored(), before);
     const flag = await server.call('/user/check-flag-premium', { token: customer.token });
     assert.deepEqual(flag.body, { flag_premium: null });

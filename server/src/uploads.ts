@@ -16,6 +16,8 @@ const SIGNATURE_BYTES = 12;
 // Far above the longest text field even in four-byte characters: a longer value is refused, never cut.
 const MAX_FIELD_BYTES = 16 * 1024;
 const FILE_FIELD = 'image';
+// How the forms name the picture the customer picks.
+const FILE_LABEL = 'Foto bukti transfer';
 // Stored receipts are named "<32 hex digits>.<extension>"; one not yet recorded carries PENDING after it.
 const STORED_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp)$/;
 const PENDING = '.pending';
@@ -42,7 +44,7 @@ export interface Upload {
 // The declared content type and file name come from the client and are ignored; the first bytes decide.
 function imageExtension(head: Buffer): string {
   const signature = SIGNATURES.find((candidate) => candidate.matches(head));
-  if (!signature) throw invalid('image harus berupa gambar JPEG, PNG atau WebP');
+  if (!signature) throw invalid(`${FILE_LABEL} harus berupa gambar JPEG, PNG atau WebP`);
   return signature.extension;
 }
 
@@ -107,14 +109,15 @@ export async function receiveUpload(request: FastifyRequest, uploadDir: string):
         fields[part.fieldname] = part.value;
         continue;
       }
-      if (part.fieldname !== FILE_FIELD) throw invalid(`Bagian file ${FILE_FIELD} tidak dikenal`);
+      if (part.fieldname !== FILE_FIELD)
+        throw invalid(`Hanya ${FILE_LABEL.toLowerCase()} yang dapat dikirim sebagai berkas`);
       image = await writePending(uploadDir, part.file);
     }
   } catch (error) {
     if (image) rmSync(image.pending, { force: true });
     throw asClientError(error);
   }
-  if (!image) throw invalid(`${FILE_FIELD} wajib diisi`);
+  if (!image) throw invalid(`${FILE_LABEL} wajib diisi`);
   return { fields, image };
 }
 

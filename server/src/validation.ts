@@ -32,6 +32,28 @@ const MULTILINE = new Set(['keterangan']);
 // Control and bidirectional-override characters: they can redraw or reorder what an administrator reads.
 const CONTROL = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 
+// How the customer's forms name each field, for the messages the app shows as they stand: a customer
+// reads "Nomor telepon minimal 10 karakter", never a key of the request. A form that names a field its
+// own way (the transfer forms) passes its label.
+const LABELS: Record<string, string> = {
+  full_name: 'Nama',
+  email: 'Email',
+  password: 'Password',
+  phone_number: 'Nomor telepon',
+  keterangan: 'Keterangan',
+  nama_nasabah: 'Nama Nasabah',
+  nomor_kontrak: 'Nomor Kontrak',
+  metode_pembayaran: 'Metode Pembayaran',
+  tanggal_pembayaran: 'Tanggal Pembayaran',
+  jumlah_pembayaran: 'Jumlah Pembayaran',
+  topup_amount: 'Nominal',
+  nominal: 'Nominal',
+};
+
+export function labelOf(name: string): string {
+  return LABELS[name] ?? name;
+}
+
 function maxLength(name: string): number {
   return MAX_LENGTHS[name] ?? DEFAULT_MAX_LENGTH;
 }
@@ -41,7 +63,7 @@ export function invalid(message: string): HttpError {
 }
 
 // `label` is the field's name on the customer's form where the message uses it.
-export function tooLong(name: string, label = name): HttpError {
+export function tooLong(name: string, label = labelOf(name)): HttpError {
   return invalid(`${label} maksimal ${maxLength(name)} karakter`);
 }
 
@@ -56,41 +78,42 @@ export function jsonObject(body: unknown): Fields {
   return body as Fields;
 }
 
-function received(fields: Fields, name: string): string {
+function received(fields: Fields, name: string, label: string): string {
   const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
-  if (value === undefined || value === null) throw invalid(`${name} wajib diisi`);
-  if (typeof value !== 'string') throw invalid(`${name} harus berupa teks`);
+  if (value === undefined || value === null) throw invalid(`${label} wajib diisi`);
+  if (typeof value !== 'string') throw invalid(`${label} harus berupa teks`);
   return value;
 }
 
 // Reads a required text field, trimmed. Line breaks of a multi-line field are kept as "\n".
-export function text(fields: Fields, name: string): string {
-  const sent = received(fields, name).trim();
+export function text(fields: Fields, name: string, label = labelOf(name)): string {
+  const sent = received(fields, name, label).trim();
   const value = MULTILINE.has(name) ? sent.replace(/\r\n/g, '\n') : sent;
-  if (value === '') throw invalid(`${name} wajib diisi`);
-  if (longerThanMax(value, name)) throw tooLong(name);
+  if (value === '') throw invalid(`${label} wajib diisi`);
+  if (longerThanMax(value, name)) throw tooLong(name, label);
   if (CONTROL.test(MULTILINE.has(name) ? value.replace(/\n/g, '') : value)) {
-    throw invalid(`${name} tidak boleh berisi karakter kontrol`);
+    throw invalid(`${label} tidak boleh berisi karakter kontrol`);
   }
   return value;
 }
 
 // Passwords are kept exactly as sent: never shown, only hashed.
 export function password(fields: Fields): string {
-  const value = received(fields, 'password');
-  if (value === '') throw invalid('password wajib diisi');
+  const value = received(fields, 'password', labelOf('password'));
+  if (value === '') throw invalid(`${labelOf('password')} wajib diisi`);
   if (longerThanMax(value, 'password')) throw tooLong('password');
   return value;
 }
 
+// Counted as the server keeps the value: trimmed, as the app sends it.
 export function minLength(value: string, name: string, min: number): string {
-  if ([...value].length < min) throw invalid(`${name} minimal ${min} karakter`);
+  if ([...value].length < min) throw invalid(`${labelOf(name)} minimal ${min} karakter`);
   return value;
 }
 
 export function email(fields: Fields, name = 'email'): string {
   const value = text(fields, name);
-  if (!EMAIL_PATTERN.test(value)) throw invalid(`${name} tidak valid`);
+  if (!EMAIL_PATTERN.test(value)) throw invalid(`${labelOf(name)} tidak valid`);
   return value;
 }
 
@@ -112,7 +135,7 @@ export interface Amount {
 
 // Amounts arrive as the customer typed them. `label` is the field's name on the customer's form.
 export function amount(fields: Fields, name: string, label: string): Amount {
-  const typed = received(fields, name);
+  const typed = received(fields, name, label);
   if (longerThanMax(typed, name)) throw tooLong(name, label);
   const written = typed.trim();
   if (!AMOUNT_PATTERN.test(written)) {
@@ -125,8 +148,8 @@ export function amount(fields: Fields, name: string, label: string): Amount {
   return { value: Number(digits), typed };
 }
 
-export function paymentDate(fields: Fields, name: string): string {
-  const value = text(fields, name);
+export function paymentDate(fields: Fields, name: string, label = labelOf(name)): string {
+  const value = text(fields, name, label);
   const parts = PAYMENT_DATE_PATTERN.exec(value);
   const [year, month, day, hours, minutes, seconds] = (parts ?? []).slice(1, 7).map(Number);
   const date = parts ? new Date(Date.UTC(year!, month! - 1, day!, hours, minutes, seconds)) : undefined;
@@ -138,6 +161,6 @@ export function paymentDate(fields: Fields, name: string): string {
     date.getUTCHours() === hours &&
     date.getUTCMinutes() === minutes &&
     date.getUTCSeconds() === seconds;
-  if (!real) throw invalid(`${name} harus berformat YYYY-MM-DD HH:MM:SS.mmm`);
+  if (!real) throw invalid(`${label} harus berformat YYYY-MM-DD HH:MM:SS.mmm`);
   return value;
 }

@@ -79,35 +79,37 @@ describe('text fields', () => {
     )[0]!.ket;
 
   type Send = (fields: Record<string, string>) => Promise<Answer>;
-  // [field, where it is sent, its longest accepted value, the refused characters, a value with one inside]
-  const FIELDS: [string, Send, string, string[], (c: string) => string][] = [
-    ['full_name', register, 'N'.repeat(100), IN_ONE_LINE, (c) => `Rina${c}Sari`],
-    ['full_name', profile, '😀'.repeat(100), IN_ONE_LINE, (c) => `Tari${c}Dewi`],
+  // [field, its name in the messages, where it is sent, its longest accepted value, the refused
+  // characters, a value with one inside]
+  const FIELDS: [string, string, Send, string, string[], (c: string) => string][] = [
+    ['full_name', 'Nama', register, 'N'.repeat(100), IN_ONE_LINE, (c) => `Rina${c}Sari`],
+    ['full_name', 'Nama', profile, '😀'.repeat(100), IN_ONE_LINE, (c) => `Tari${c}Dewi`],
     [
       'email',
+      'Email',
       register,
       `${'a'.repeat(64)}@${'b'.repeat(186)}.id`,
       IN_ONE_LINE,
       (c) => `ri${c}na@example.co.id`,
     ],
-    ['phone_number', register, '0'.repeat(20), IN_ONE_LINE, (c) => `0812${c}345678`],
-    ['phone_number', profile, '0'.repeat(20), IN_ONE_LINE, (c) => `0812${c}345678`],
-    ['nama_nasabah', installment, 'N'.repeat(100), IN_ONE_LINE, (c) => `Tari${c}Dewi`],
-    ['nomor_kontrak', installment, 'K'.repeat(50), IN_ONE_LINE, (c) => `KTR${c}1`],
-    ['keterangan', installment, 'k'.repeat(500), IN_NOTES, (c) => `Angsuran${c}Maret`],
-    ['keterangan', topup, 'k'.repeat(500), IN_FORM_NOTES, (c) => `Top-up${c}Maret`],
+    ['phone_number', 'Nomor telepon', register, '0'.repeat(20), IN_ONE_LINE, (c) => `0812${c}345678`],
+    ['phone_number', 'Nomor telepon', profile, '0'.repeat(20), IN_ONE_LINE, (c) => `0812${c}345678`],
+    ['nama_nasabah', 'Nama Nasabah', installment, 'N'.repeat(100), IN_ONE_LINE, (c) => `Tari${c}Dewi`],
+    ['nomor_kontrak', 'Nomor Kontrak', installment, 'K'.repeat(50), IN_ONE_LINE, (c) => `KTR${c}1`],
+    ['keterangan', 'Keterangan', installment, 'k'.repeat(500), IN_NOTES, (c) => `Angsuran${c}Maret`],
+    ['keterangan', 'Keterangan', topup, 'k'.repeat(500), IN_FORM_NOTES, (c) => `Top-up${c}Maret`],
   ];
 
-  for (const [field, send, longest, controls, withControl] of FIELDS) {
+  for (const [field, label, send, longest, controls, withControl] of FIELDS) {
     test(`${field} (${send.name}): control characters and one character too many are refused`, async () => {
       for (const c of controls) {
         const answer = await send({ [field]: withControl(c) });
         assert.equal(answer.status, 422, JSON.stringify(c));
-        assert.deepEqual(answer.body, { message: `${field} tidak boleh berisi karakter kontrol` });
+        assert.deepEqual(answer.body, { message: `${label} tidak boleh berisi karakter kontrol` });
       }
       const tooLong = await send({ [field]: `${longest.slice(0, 1)}${longest}` });
       assert.equal(tooLong.status, 422);
-      assert.deepEqual(tooLong.body, { message: `${field} maksimal ${[...longest].length} karakter` });
+      assert.deepEqual(tooLong.body, { message: `${label} maksimal ${[...longest].length} karakter` });
       const accepted = await send({ [field]: longest });
       assert.ok(accepted.status === 200 || accepted.status === 201, JSON.stringify(accepted.body));
     });
@@ -122,7 +124,7 @@ describe('text fields', () => {
 
   test('passwords and typed amounts are bounded too', async () => {
     assert.deepEqual((await register({ password: 'p'.repeat(129) })).body, {
-      message: 'password maksimal 128 karakter',
+      message: 'Password maksimal 128 karakter',
     });
     assert.equal((await register({ password: `\t${'p'.repeat(127)}` })).status, 201, 'kept as sent');
     assert.deepEqual((await installment({ jumlah_pembayaran: '5'.padStart(33) })).body, {
@@ -133,14 +135,14 @@ describe('text fields', () => {
 
   test('oversized values are refused, never cut: a 200 000-character name, a 2 MB note in an upload', async () => {
     assert.deepEqual((await profile({ full_name: 'N'.repeat(200_000) })).body, {
-      message: 'full_name maksimal 100 karakter',
+      message: 'Nama maksimal 100 karakter',
     });
     const folder = join(server.dataDir, 'uploads');
     const files = () => (existsSync(folder) ? readdirSync(folder) : []);
     const before = files();
     const answer = await topup({ keterangan: 'k'.repeat(2 * 1024 * 1024) });
     assert.equal(answer.status, 422);
-    assert.deepEqual(answer.body, { message: 'keterangan maksimal 500 karakter' });
+    assert.deepEqual(answer.body, { message: 'Keterangan maksimal 500 karakter' });
     assert.deepEqual(files(), before);
   });
 });

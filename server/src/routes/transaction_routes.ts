@@ -9,16 +9,30 @@ import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from
 import { formatRupiah } from '../text_format';
 import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById } from '../users';
-import { amount, invalid, jsonObject, paymentDate, text, type Fields } from '../validation';
+import { amount, invalid, jsonObject, labelOf, paymentDate, text, type Fields } from '../validation';
 
 interface FormRoute {
   path: string;
   kind: RequestKind;
   comboList: string;
   feature: string;
-  // The amount's name on the app's form.
-  amountLabel: string;
+  // The fields' names on the app's form, which the messages use.
+  labels: {
+    customerName: string;
+    targetNumber: string;
+    amount: string;
+    method: string;
+    date: string;
+    note: string;
+  };
 }
+
+const TRANSFER = {
+  customerName: 'Nama',
+  amount: 'Jumlah Transfer',
+  date: 'Tanggal Transfer',
+  note: 'Tulis Pesan',
+};
 
 const FORM_ROUTES: FormRoute[] = [
   {
@@ -26,31 +40,38 @@ const FORM_ROUTES: FormRoute[] = [
     kind: 'pay_installment',
     comboList: 'payment-method-pay-installments',
     feature: 'Bayar Angsuran',
-    amountLabel: 'Jumlah Pembayaran',
+    labels: {
+      customerName: 'Nama Nasabah',
+      targetNumber: 'Nomor Kontrak',
+      amount: 'Jumlah Pembayaran',
+      method: 'Metode Pembayaran',
+      date: 'Tanggal Pembayaran',
+      note: 'Keterangan',
+    },
   },
   {
     path: '/transactions/send-to-bank',
     kind: 'send_to_bank',
     comboList: 'payment-method-send-to-bank',
     feature: 'Kirim ke Bank',
-    amountLabel: 'Jumlah Transfer',
+    labels: { ...TRANSFER, targetNumber: 'Nomor Rekening Penerima', method: 'Bank' },
   },
   {
     path: '/transactions/send-to-ewallet',
     kind: 'send_to_ewallet',
     comboList: 'payment-method-end-to-ewallet',
     feature: 'Kirim ke E-Wallet',
-    amountLabel: 'Jumlah Transfer',
+    labels: { ...TRANSFER, targetNumber: 'Nomor E-Wallet Penerima', method: 'E-Wallet' },
   },
 ];
 
 // metode_pembayaran carries the id of an option of the form's own list.
-function methodId(db: Db, body: Fields, list: string): number {
-  const value = text(body, 'metode_pembayaran');
+function methodId(db: Db, body: Fields, list: string, label: string): number {
+  const value = text(body, 'metode_pembayaran', label);
   const option = /^[0-9]{1,9}$/.test(value)
     ? db.prepare('SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
     : undefined;
-  if (!option) throw invalid('metode_pembayaran tidak dikenal');
+  if (!option) throw invalid(`${label} tidak dikenal`);
   return Number(value);
 }
 
@@ -80,17 +101,17 @@ export function transactionRoutes(
         throw new HttpError(403, `Fitur ${form.feature} dapat digunakan setelah akun di Upgrade Premium!`);
       }
       const body = jsonObject(request.body);
-      const customerName = text(body, 'nama_nasabah');
-      const targetNumber = text(body, 'nomor_kontrak');
-      const total = amount(body, 'jumlah_pembayaran', form.amountLabel);
-      const method = methodId(db, body, form.comboList);
-      const date = paymentDate(body, 'tanggal_pembayaran');
-      const keterangan = text(body, 'keterangan');
+      const { labels } = form;
+      const customerName = text(body, 'nama_nasabah', labels.customerName);
+      const targetNumber = text(body, 'nomor_kontrak', labels.targetNumber);
+      const total = amount(body, 'jumlah_pembayaran', labels.amount);
+      const method = methodId(db, body, form.comboList, labels.method);
+      const date = paymentDate(body, 'tanggal_pembayaran', labels.date);
+      const keterangan = text(body, 'keterangan', labels.note);
       // IMMEDIATE: the balance and the pending requests are read under the write lock, so requests sent
       // at once are held against the balance one after another.
       db.transaction(() => {
-        if (SPENDING_KINDS.includes(form.kind))
-          holdAgainstBalance(db, user.id, total.value, form.amountLabel);
+        if (SPENDING_KINDS.includes(form.kind)) holdAgainstBalance(db, user.id, total.value, labels.amount);
         createRequest(db, {
           userId: user.id,
           kind: form.kind,
@@ -114,7 +135,7 @@ export function transactionRoutes(
     const upload = await uploads.hold(user.id, () => receiveUpload(request, uploadDir));
     storeUpload(upload, (receiptFile, receiptBytes) => {
       const keterangan = text(upload.fields, 'keterangan');
-      const total = amount(upload.fields, 'topup_amount', 'Jumlah Top-up');
+      const total = amount(upload.fields, 'topup_amount', labelOf('topup_amount'));
       db.transaction(() => {
         checkUploadQuota(db, user.id, limits, receiptBytes);
         createRequest(db, {

@@ -16,7 +16,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
     const user = signedInUser(request);
     const body = jsonObject(request.body);
     const fullName = minLength(text(body, 'full_name'), 'full_name', 2);
-    if (!sameEmail(email(body), user.email)) throw invalid('email tidak dapat diubah');
+    if (!sameEmail(email(body), user.email)) throw invalid('Email tidak dapat diubah');
     const phone = minLength(text(body, 'phone_number'), 'phone_number', 10);
     db.prepare('UPDATE users SET full_name = ?, phone_number = ? WHERE id = ?').run(fullName, phone, user.id);
     return { message: 'Profil berhasil diperbarui', user: publicUser(findUserById(db, user.id)!) };
@@ -45,7 +45,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
     const upload = await uploads.hold(user.id, () => receiveUpload(request, uploadDir));
     storeUpload(upload, (receiptFile, receiptBytes) => {
       const keterangan = text(upload.fields, 'keterangan');
-      if (!sameEmail(email(upload.fields), user.email)) throw invalid('email tidak sesuai dengan akun Anda');
+      if (!sameEmail(email(upload.fields), user.email)) throw invalid('Email tidak sesuai dengan akun Anda');
       const nominal = amount(upload.fields, 'nominal', 'Nominal');
       // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
       db.transaction(() => {
