@@ -63,7 +63,9 @@ describe('the explore tab', () => {
     expect(screen.getByText('Tentang kami')).toBeTruthy();
     await act(async () =>
       fireEvent.press(
-        screen.getByRole('button', { name: 'Salin rekening PT Lumbira Dana Usaha 872 013 5546 014' }),
+        screen.getByRole('button', {
+          name: 'Salin rekening PT Lumbira Dana Usaha, 8 7 2, 0 1 3, 5 5 4 6, 0 1 4',
+        }),
       ),
     );
     expect(copied).toEqual(['8720135546']);

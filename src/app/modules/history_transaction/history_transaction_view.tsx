@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
+import { spokenDateTime, spokenLabel } from '@/core/validation/spoken';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { EmptyState } from '@/core/widgets/layout/empty_state';
 import { FittedLine } from '@/core/widgets/layout/fitted_line';
@@ -47,10 +48,23 @@ function StatusBadge({ status }: { status: string }) {
   );
 }
 
+/** The card as TalkBack says it, in one swipe: what happened, how it stands, how much, when, why. */
+function spokenCard({ transactionType, status, amount, transactionDate, ket }: HistoryTransaction): string {
+  const amountText = 'Rp ' + CurrencyFormat.convertToIdr(amount);
+  return [transactionType, status, amountText, spokenDateTime(transactionDate), ket].join(', ');
+}
+
+/** One item of the list: one stop on Android; on the web an item whose texts are read as drawn. */
 function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
   const color = transaction.status === 'Approve' ? APPROVED : NOT_APPROVED;
   return (
-    <View style={styles.card} testID="history-card">
+    <View
+      style={styles.card}
+      role="listitem"
+      accessible
+      accessibilityLabel={spokenLabel(spokenCard(transaction))}
+      testID="history-card"
+    >
       <View style={[styles.row, styles.wrapping]}>
         <View style={styles.start}>
           <View style={styles.iconBox}>
@@ -84,7 +98,7 @@ const HistoryPanel = observer(function HistoryPanel({
 }) {
   const history = controller.historyTransactions;
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} role={history.length === 0 ? undefined : 'list'}>
       {history.length === 0 ? (
         <EmptyState icon="account-balance" text="Tidak ada data Riwayat Saldo." />
       ) : (

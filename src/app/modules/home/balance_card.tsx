@@ -27,10 +27,14 @@ const Amount = observer(function Amount({ controller }: Props) {
   );
 });
 
-/** Caption and amount redraw apart: a premium answer leaves the amount line alone. */
+/**
+ * Caption and amount redraw apart: a premium answer leaves the amount line alone. The card is one
+ * TalkBack stop that reads both lines in turn ("Saldo Aktif, Rp 2.750.000"): the amount means nothing
+ * without its caption.
+ */
 export function BalanceCard({ controller }: Props) {
   return (
-    <View style={[theme.card, styles.card]} testID="balance-card">
+    <View style={[theme.card, styles.card]} accessible testID="balance-card">
       <Caption controller={controller} />
       <Amount controller={controller} />
     </View>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { spokenDigits, spokenLabel } from '@/core/validation/spoken';
 import { Icon } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
 import type { HtmlTagStyle } from '@/core/widgets/html/html_view_props';
@@ -54,14 +55,19 @@ export const PageContent = observer(function PageContent({
 /**
  * One of the service's accounts: holder and number beside a bank icon, the bank code at the end. Its
  * name is the action and what it shows, in the order shown, so a person who says what they see
- * (voice access) reaches it.
+ * (voice access) reaches it; TalkBack reads the number and the code digit by digit, as they are
+ * copied by ear.
  */
 function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
-  const shown = [account.account_holder_name, account.account_number, account.bank_code];
+  const numbers = [account.account_number, account.bank_code].filter((part) => part !== null);
+  const holder = account.account_holder_name;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Salin rekening ${shown.filter((part) => part !== null).join(' ')}`}
+      accessibilityLabel={spokenLabel(
+        `Salin rekening ${[holder, ...numbers.map(spokenDigits)].join(', ')}`,
+        `Salin rekening ${[holder, ...numbers].join(' ')}`,
+      )}
       onPress={onCopy}
       style={({ pressed }) => [styles.account, pressed && styles.pressed]}
     >
