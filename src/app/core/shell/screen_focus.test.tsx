@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppPage } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
+import { LoginBinding } from '@/modules/auth/login/login_controller';
+import { LoginView } from '@/modules/auth/login/login_view';
 import { HistoryTransactionBinding } from '@/modules/history_transaction/history_transaction_controller';
 import { HistoryTransactionView } from '@/modules/history_transaction/history_transaction_view';
 import { HomeBinding } from '@/modules/home/home_controller';
@@ -12,7 +14,7 @@ import { HomeView } from '@/modules/home/home_view';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
-import { focusRequests, talkBackPressButton, watchFocusRequests } from '@test/talkback';
+import { focusRequests, talkBackPress, talkBackPressButton, watchFocusRequests } from '@test/talkback';
 
 // Where TalkBack's focus is sent as screens and dialogs open and close, on Android's render tree: each
 // request is the view handed to React Native's focus event, told by its role and what it says.
@@ -28,6 +30,7 @@ beforeEach(() => {
   });
   stub.reply('GET', '/index.php/user/history-transaction', { body: { history: [] } });
   stub.reply('GET', '/index.php/user/bank-accounts', { body: { accounts: [] } });
+  stub.reply('POST', '/index.php/auth/logout', { body: { message: 'Logged out' } });
 });
 
 const expectRequests = (requests: string[]) => waitFor(() => expect(focusRequests(focus)).toEqual(requests));
@@ -52,11 +55,11 @@ it('takes TalkBack to a new screen’s title, and back to the tile that opened i
   await expectRequests(['header: Home', 'header: Riwayat Saldo', 'button: Riwayat Saldo']);
 });
 
-it('takes TalkBack to a dialog’s title, said as an alert, and back to the button that opened it', async () => {
+it('takes TalkBack to a dialog’s title said as an alert, back to its opener, then to sign-in’s heading', async () => {
   renderApp(
     [
       { name: Routes.account, view: AccountView, binding: AccountBinding },
-      standInPage(Routes.login, 'sign-in'),
+      { name: Routes.login, view: LoginView, binding: LoginBinding },
     ] as AppPage[],
     Routes.account,
   );
@@ -66,7 +69,12 @@ it('takes TalkBack to a dialog’s title, said as an alert, and back to the butt
   await expectRequests(['header: Account', 'alert: Logout']);
   // The box itself has no name on Android, so the title is said once.
   expect(screen.getByTestId('confirm-dialog').props['aria-label']).toBeUndefined();
-
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await expectRequests(['header: Account', 'alert: Logout', 'button: Logout']);
+
+  // Signed out, the sign-in screen replaces the stack: its own heading has the focus.
+  await talkBackPressButton('Logout');
+  await talkBackPress(within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Logout' }));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.login));
+  await waitFor(() => expect(focusRequests(focus).at(-1)).toBe('header: LOGIN'));
 });

@@ -5,6 +5,7 @@ import { useController } from '@/core/life/use_controller';
 import { dropFirstPaint, handOverFirstPaint } from '@/core/platform/first_paint';
 import { font, theme } from '@/core/theme/app_theme';
 import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Heading } from '@/core/widgets/layout/heading';
 import { Screen } from '@/core/widgets/layout/screen';
 
 import { SplashController } from './splash_controller';
@@ -22,9 +23,9 @@ export function SplashView() {
       testID="splash"
     >
       <LogoCard size={200} radius={20} padding={20} shadowRight onSettled={handOverFirstPaint} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Lumbira
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>Melayani Pinjaman Online</Text>
       <ActivityIndicator
         size="large"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
 import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Heading } from '@/core/widgets/layout/heading';
 import { Screen } from '@/core/widgets/layout/screen';
 
 import { WaitController } from './wait_controller';
@@ -11,9 +12,9 @@ export function WaitView() {
   const controller = useController(WaitController);
   return (
     <Screen background={theme.colors.primary} statusBar="light" contentStyle={styles.content} testID="wait">
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         {'Akun Anda sedang dalam \npeninjauan.'}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>{'Silahkan hubungi admin untuk \naktivasi akun.'}</Text>
       <LogoCard size={250} radius={10} style={styles.logoCard} />
       <OutlinedButton

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
@@ -6,6 +6,7 @@ import { SubmitButton } from '@/core/widgets/controls/submit_button';
 import { EmailField } from '@/core/widgets/fields/email_field';
 import { PasswordField } from '@/core/widgets/fields/password_field';
 import { LogoCard } from '@/core/widgets/images/logo_card';
+import { Heading } from '@/core/widgets/layout/heading';
 import { Screen } from '@/core/widgets/layout/screen';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
 
@@ -18,9 +19,9 @@ export function LoginView() {
   return (
     <Screen contentStyle={styles.content} testID="login">
       <LogoCard size={200} radius={10} padding={20} color={theme.colors.background} style={styles.logoCard} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={1} style={styles.heading}>
         LOGIN
-      </Text>
+      </Heading>
       <View style={styles.form}>
         <EmailField controller={controller.emailController} label="Email" hint="Enter your email" />
         <PasswordField
