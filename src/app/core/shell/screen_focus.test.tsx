@@ -11,7 +11,7 @@ import { HistoryTransactionBinding } from '@/modules/history_transaction/history
 import { HistoryTransactionView } from '@/modules/history_transaction/history_transaction_view';
 import { HomeBinding } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
-import { currentRoute, renderApp, standInPage } from '@test/render_app';
+import { currentRoute, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
 import { focusRequests, talkBackPress, talkBackPressButton, watchFocusRequests } from '@test/talkback';
