@@ -184,7 +184,8 @@ export const stops: Stop[] = [
   {
     screen: 'send-to-bank: option list',
     overlay: true,
-    least: { controls: 15, pictures: 8 },
+    // Only the list's six banks and its close button: the form under it is inert.
+    least: { controls: 7, pictures: 0 },
     reach: async ({ page }) => {
       await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
       await expect(page.getByRole('option', { name: 'Mandiri', exact: true })).toBeVisible();

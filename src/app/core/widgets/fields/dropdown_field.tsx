@@ -104,12 +104,14 @@ const OptionsField = observer(function OptionsField({
     return inertOutside(sheet.current);
   }, [open, chosenIndex]);
   // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
+  // Escape closes it here too: the web's modal hears it only once its fade has ended.
   const optionKeys = (index: number) =>
     keyProps(({ key }: KeyPress) => {
       const last = options.length - 1;
       const to = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last }[key];
       if (to !== undefined) focusOption(Math.min(Math.max(to, 0), last));
       else if (key === ' ') choose(options[index]!);
+      else if (key === 'Escape') close();
       else return false;
       return true;
     });

@@ -174,9 +174,18 @@ describe('DropdownField on the web', () => {
     expect(document.activeElement).toBe(field());
   });
 
-  it('closes on Escape without a change, the focus back on the field', () => {
+  it.each([
+    ['once its fade has ended', openList],
+    [
+      'while it still fades in',
+      () => {
+        act(() => field().focus());
+        act(() => field().click());
+      },
+    ],
+  ])('closes on Escape without a change, the focus back on the field, %s', (_when, open) => {
     const { bank } = renderField('bri');
-    openList();
+    open();
     press('ArrowDown');
     press('Escape');
     endFade();
