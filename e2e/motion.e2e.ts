@@ -3,52 +3,11 @@
  * person can see them, without the page being drawn again on every frame, and they hold still under
  * another route, on a tab not shown, scrolled out of the window and in a hidden browser tab.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, signIn } from './app';
+import { homeStrips, pagesSeen, playStates, shift, signInToMovingHome } from './motion_probes';
 
 test.describe.configure({ timeout: 90_000 });
-
-async function signInToHome(page: Page) {
-  await openApp(page);
-  await signIn(page, 'sari@demo.lumbira.id', 'premium123');
-  await expect(page.getByTestId('home-balance')).toHaveText('Rp 2.750.000');
-  await expect(page.getByTestId('network-image-loading')).toHaveCount(0);
-  await expect(page.getByText(/^ 💵 {2}/).first()).toBeAttached();
-}
-
-/** How far a track has moved, along its axis, as the browser shows it at this moment. */
-function shift(track: Locator, axis: 'x' | 'y'): Promise<number> {
-  return track.evaluate((element, along) => {
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-    return along === 'x' ? matrix.m41 : matrix.m42;
-  }, axis);
-}
-
-/** The home tab's strips: the explore tab's is built in the background, behind it. */
-const homeStrips = (page: Page) => page.getByTestId('home-scroll').getByTestId('running-text-track');
-
-function playStates(strips: Locator): Promise<string[]> {
-  return strips.evaluateAll((elements) =>
-    elements.map((element) => getComputedStyle(element).animationPlayState),
-  );
-}
-
-/**
- * The pages the carousel shows over a span, sampled every 100 ms: the page index, or null mid-slide.
- * The width is the carousel's own, taken while it is shown: a route on top takes the page out of the
- * layout.
- */
-async function pagesSeen(frame: Locator, ms: number, width?: number): Promise<(number | null)[]> {
-  width ??= await frame.evaluate((element) => (element as HTMLElement).offsetWidth);
-  const seen: (number | null)[] = [];
-  for (let waited = 0; waited < ms; waited += 100) {
-    const at = -(await shift(frame.getByTestId('carousel-track'), 'x')) / width;
-    seen.push(Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : null);
-    await frame.page().waitForTimeout(100);
-  }
-  return seen;
-}
 
 /** Counts the page's DOM writes (elements, attributes, texts) over a span. */
 async function domWrites(page: Page, ms: number): Promise<number> {
@@ -75,7 +34,7 @@ async function domWrites(page: Page, ms: number): Promise<number> {
 test('the carousels turn, the ticker steps and the strips run, by the browser and not by drawing the page every frame', async ({
   page,
 }) => {
-  await signInToHome(page);
+  await signInToMovingHome(page);
   const promotion = page.getByTestId('image-carousel').nth(1);
   const ticker = page.getByTestId('ticker-track');
   const strips = homeStrips(page);
@@ -104,7 +63,7 @@ test('the carousels turn, the ticker steps and the strips run, by the browser an
 test('a finger swipes the carousel on a touch screen, either way, and the page does not scroll sideways', async ({
   page,
 }) => {
-  await signInToHome(page);
+  await signInToMovingHome(page);
   const frame = page.getByTestId('image-carousel').nth(1);
   await frame.scrollIntoViewIfNeeded();
   const box = (await frame.boundingBox())!;
@@ -146,7 +105,7 @@ test('a finger swipes the carousel on a touch screen, either way, and the page d
 test('what moves holds still under another route, on a tab not shown, scrolled away and in a hidden browser tab', async ({
   page,
 }) => {
-  await signInToHome(page);
+  await signInToMovingHome(page);
   const strips = homeStrips(page);
   const header = page.getByTestId('image-carousel').first();
   // The foot strip is below the fold.
