@@ -105,7 +105,8 @@ export const stops: Stop[] = [
   },
   {
     screen: 'dashboard: home tab',
-    least: { controls: 12, pictures: 40 },
+    // The carousels' pages are hidden pictures: each carousel says the page it shows.
+    least: { controls: 14, pictures: 36 },
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'KELUAR' }).click();
       await signIn(page, SARI.email, SARI.password);
