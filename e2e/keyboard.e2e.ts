@@ -111,10 +111,11 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
   });
 
   const logout = page.getByTestId('account').getByRole('button', { name: 'Logout' });
-  await test.step('Space on the account tab switches to it', async () => {
+  await test.step('the arrow keys on the tab bar switch to the account tab', async () => {
     const tab = page.getByRole('tab', { name: 'Account' });
-    await tabTo(page, tab);
-    await page.keyboard.press(' ');
+    // The bar is one Tab stop, the tab shown; the arrows go round it.
+    await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+    await page.keyboard.press('ArrowLeft');
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(tab).toBeFocused();
     await expect(page).toHaveTitle('Account · Lumbira');

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
@@ -15,42 +17,68 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Jelajah', icon: 'dashboard' },
   { label: 'Account', icon: 'face' },
 ];
+const LAST = ITEMS.length - 1;
 
-/** The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. */
+/** On the web the Tab key reaches the selected tab alone; Android keeps each tab as it is. */
+const tabStop = (selected: boolean) => (Platform.OS === 'web' ? (selected ? 0 : -1) : undefined);
+
+/**
+ * The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. On the
+ * web it is the page's navigation and its tabs follow the tabs pattern: the selected tab is the bar's
+ * one Tab stop, and the arrow keys (Home and End too) move the focus along the bar, showing each tab
+ * as it comes, since every page is built already. On Android every tab stays focusable, as a hardware
+ * keyboard and TalkBack expect, and TalkBack says which is selected.
+ */
 export const BottomBar = observer(function BottomBar({ controller }: { controller: DashboardController }) {
   const insets = useSafeAreaInsets();
+  const tabs = useRef<(HostInstance | null)[]>([]);
   // The tab shown names the page.
   useScreenTitle(ITEMS[controller.tabIndex]!.label);
+  const show = (index: number) => {
+    controller.changeTabIndex(index);
+    moveFocus(tabs.current[index] ?? null);
+  };
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {ITEMS.map((item, index) => {
-        const selected = controller.tabIndex === index;
-        const color = selected ? theme.bottomBar.selectedColor : theme.bottomBar.unselectedColor;
-        return (
-          <Pressable
-            key={item.label}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            onPress={() => controller.changeTabIndex(index)}
-            // Enter presses any focused control; Space, a tab as it does a button.
-            {...keyProps(({ key }) => {
-              if (key !== ' ') return false;
-              controller.changeTabIndex(index);
-              return true;
-            })}
-            testID={`tab-${item.label}`}
-          >
-            <Icon name={item.icon} size={24} color={color} />
-            <Text
-              style={[selected ? theme.bottomBar.selectedLabel : theme.bottomBar.unselectedLabel, { color }]}
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {ITEMS.map((item, index) => {
+          const selected = controller.tabIndex === index;
+          const color = selected ? theme.bottomBar.selectedColor : theme.bottomBar.unselectedColor;
+          return (
+            <Pressable
+              key={item.label}
+              ref={(view) => {
+                tabs.current[index] = view;
+              }}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              tabIndex={tabStop(selected)}
+              onPress={() => controller.changeTabIndex(index)}
+              // The arrows go round the bar. A tab the keyboard reaches is shown already, so Enter and
+              // Space have nothing left to do on it.
+              {...keyProps(({ key }) => {
+                const to = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: LAST }[key];
+                if (to === undefined) return false;
+                show((to + ITEMS.length) % ITEMS.length);
+                return true;
+              })}
+              testID={`tab-${item.label}`}
             >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Icon name={item.icon} size={24} color={color} />
+              <Text
+                style={[
+                  selected ? theme.bottomBar.selectedLabel : theme.bottomBar.unselectedLabel,
+                  { color },
+                ]}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });
@@ -58,11 +86,11 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
 const styles = StyleSheet.create({
   bar: {
     ...theme.bottomBar.container,
-    flexDirection: 'row',
     shadowColor: theme.colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
 });
