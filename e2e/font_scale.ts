@@ -1,11 +1,43 @@
 /** Android's font scale, given to the web build's texts by a browser journey. */
 
 /**
- * Runs in the page before the app: scales each text's own font size and line height, and again each
- * time the app draws or restyles it. A nested text that takes its size from the text around it is
- * left to inherit the scaled size.
+ * How Android turns a text's size (and its line height, each on its own) from sp into dp at a font
+ * scale: points of sp and the dp they become, a straight line between two points, from zero below the
+ * first and by the last point's ratio beyond the last, as Android's `FontScaleConverterImpl` looks a
+ * size up.
  */
-export function scaleText(scale: number) {
+export interface FontCurve {
+  name: string;
+  fromSp: readonly number[];
+  toDp: readonly number[];
+}
+
+/** Every size doubled: Android 13 and earlier at font scale 2.0. */
+export const LINEAR_2: FontCurve = { name: 'linear', fromSp: [1], toDp: [2] };
+
+/**
+ * Android 14 and later at font scale 2.0 (`FontScaleConverterFactory`'s table for 2.0): small sizes
+ * double, large ones grow less, and from 100 sp on nothing grows.
+ */
+export const ANDROID_14_2: FontCurve = {
+  name: 'Android 14',
+  fromSp: [8, 10, 12, 14, 18, 20, 24, 30, 100],
+  toDp: [16, 20, 24, 26, 30, 34, 36, 38, 100],
+};
+
+/**
+ * Runs in the page before the app: scales each text's own font size and line height by the curve,
+ * and again each time the app draws or restyles it. A nested text that takes its size from the text
+ * around it is left to inherit the scaled size.
+ */
+export function scaleText({ fromSp, toDp }: FontCurve) {
+  const grow = (sp: number) => {
+    const last = fromSp.length - 1;
+    if (sp >= fromSp[last]!) return (sp * toDp[last]!) / fromSp[last]!;
+    const upper = fromSp.findIndex((point) => point > sp);
+    const [spBelow, dpBelow] = upper === 0 ? [0, 0] : [fromSp[upper - 1]!, toDp[upper - 1]!];
+    return dpBelow + ((sp - spBelow) * (toDp[upper]! - dpBelow)) / (fromSp[upper]! - spBelow);
+  };
   const scaled = new WeakMap<Element, { fontSize: string; lineHeight: string | null }>();
   const textNodes = (element: Element) =>
     Array.from(element.childNodes).some(
@@ -31,10 +63,10 @@ export function scaleText(scale: number) {
     const parent = element.parentElement;
     const around = parent && scaled.has(parent) ? getComputedStyle(parent) : null;
     const fontSize =
-      around && style.fontSize === around.fontSize ? null : `${parseFloat(style.fontSize) * scale}px`;
+      around && style.fontSize === around.fontSize ? null : `${grow(parseFloat(style.fontSize))}px`;
     const lineHeight =
       style.lineHeight.endsWith('px') && !(around && style.lineHeight === around.lineHeight)
-        ? `${parseFloat(style.lineHeight) * scale}px`
+        ? `${grow(parseFloat(style.lineHeight))}px`
         : null;
     if (fontSize) element.style.setProperty('font-size', fontSize, 'important');
     if (lineHeight) element.style.setProperty('line-height', lineHeight, 'important');

@@ -2,9 +2,10 @@
  * The app as a customer with Android's largest font scale (2.0) meets it, and with the system's
  * reduced-motion setting on.
  *
- * Android multiplies the size and the line height of every text by the font scale; the web build has
- * no such setting, so the walk gives every text in the page what that scale does to it, the moment it
- * is drawn (`scaleText`). Icons stay as they are, as on Android, where the icon font's texts are
+ * Android turns the size and the line height of every text from sp into dp by the font scale, and
+ * from Android 14 on along a curve that grows large texts less; the web build has no such setting, so
+ * the walk gives every text in the page what that scale does to it, the moment it is drawn
+ * (`scaleText`). Icons stay as they are, as on Android, where the icon font's texts are
  * drawn with scaling turned off. On each stop of the walk, screenful by screenful, it then fails,
  * listing every offender of every stop at once, on a text that is cut by its box (an ellipsis, a
  * clipping box smaller than the text), broken inside a word, or laid over another text it is not
@@ -15,10 +16,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { activeCustomer, openApp, signIn } from './app';
-import { scaleText } from './font_scale';
+import { ANDROID_14_2, LINEAR_2, scaleText, type FontCurve } from './font_scale';
 import { stops, type Journey } from './walk_stops';
 
-const FONT_SCALE = 2;
+/**
+ * The walks, each a whole session, side by side in the browser stage's workers: the linear doubling of
+ * Android 13 and earlier and Android 14's curve, each at the width the other journeys use and at 360
+ * wide (a common phone). None stands for another: a smaller text, or more room, can keep a badge
+ * beside a remark and so leave the remark too little room, where a larger text sends the badge under.
+ */
+const WALKS: { curve: FontCurve; viewport: { width: number; height: number } }[] = [
+  { curve: LINEAR_2, viewport: { width: 390, height: 844 } },
+  { curve: LINEAR_2, viewport: { width: 360, height: 800 } },
+  { curve: ANDROID_14_2, viewport: { width: 390, height: 844 } },
+  { curve: ANDROID_14_2, viewport: { width: 360, height: 800 } },
+];
 
 /**
  * Runs in the page: every text on screen that is cut by its own box or by a box that clips it, or
@@ -40,11 +52,20 @@ function findTrouble(): string[] {
     Array.from(element.childNodes).some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
+  // A text for screen readers alone stands in a box of a pixel that clips it: it is not drawn.
+  const unseen = (element: Element) => {
+    for (let box: Element | null = element; box; box = box.parentElement) {
+      const { width, height } = box.getBoundingClientRect();
+      if (width <= 1 && height <= 1 && getComputedStyle(box).overflow !== 'visible') return true;
+    }
+    return false;
+  };
   const texts = Array.from(document.body.querySelectorAll('*')).filter(
     (element): element is HTMLElement =>
       element instanceof HTMLElement &&
       (element instanceof HTMLInputElement || hasOwnText(element)) &&
       element.closest('[inert]') === null &&
+      !unseen(element) &&
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
       !/material/i.test(getComputedStyle(element).fontFamily),
   );
@@ -180,36 +201,39 @@ function findTrouble(): string[] {
   return trouble;
 }
 
-test.describe('at font scale 2.0', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(scaleText, FONT_SCALE);
-  });
+for (const { curve, viewport } of WALKS) {
+  test.describe(`at font scale 2.0, ${curve.name}, ${viewport.width} wide`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(scaleText, curve);
+    });
 
-  test('no screen cuts a text or lays one over another', async ({ page, request }) => {
-    test.setTimeout(240_000);
-    const customer = await activeCustomer(request, 'Wulan Pertiwi');
-    const journey: Journey = { page, customer };
-    const report: string[] = [];
-    for (const stop of stops) {
-      await test.step(stop.screen, async () => {
-        await stop.reach(journey);
-        if (stop.settled !== false) await expect(page.getByRole('progressbar')).toHaveCount(0);
-        const found = new Set<string>();
-        for (let view = 0; ; view += 1) {
-          await settle(page);
-          const name = `${stop.screen}${view > 0 ? `, scrolled ${view}` : ''}`;
-          const shot = test.info().outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
-          await page.screenshot({ path: shot });
-          await test.info().attach(name, { path: shot, contentType: 'image/png' });
-          for (const line of await page.evaluate(findTrouble)) found.add(line);
-          if (!(await page.evaluate(scrollOn))) break;
-        }
-        report.push(...[...found].map((line) => `[${stop.screen}] ${line}`));
-      });
-    }
-    expect(report.length, `${report.length} texts cut or overlapping:\n${report.join('\n')}\n`).toBe(0);
+    test('no screen cuts a text or lays one over another', async ({ page, request }) => {
+      test.setTimeout(240_000);
+      const customer = await activeCustomer(request, 'Wulan Pertiwi');
+      const journey: Journey = { page, customer };
+      const report: string[] = [];
+      for (const stop of stops) {
+        await test.step(stop.screen, async () => {
+          await stop.reach(journey);
+          if (stop.settled !== false) await expect(page.getByRole('progressbar')).toHaveCount(0);
+          const found = new Set<string>();
+          for (let view = 0; ; view += 1) {
+            await settle(page);
+            const name = `${stop.screen}${view > 0 ? `, scrolled ${view}` : ''}`;
+            const shot = test.info().outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+            await page.screenshot({ path: shot });
+            await test.info().attach(name, { path: shot, contentType: 'image/png' });
+            for (const line of await page.evaluate(findTrouble)) found.add(line);
+            if (!(await page.evaluate(scrollOn))) break;
+          }
+          report.push(...[...found].map((line) => `[${stop.screen}] ${line}`));
+        });
+      }
+      expect(report.length, `${report.length} texts cut or overlapping:\n${report.join('\n')}\n`).toBe(0);
+    });
   });
-});
+}
 
 /**
  * Runs in the page: scrolls the screen's scrolling body on by a screenful, or back to the top and

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
@@ -19,6 +19,7 @@ const NOT_APPROVED = theme.colors.error;
 const REMARK_GREY = '#9E9E9E';
 const CHIP_GREY = '#EEEEEE';
 const DATE_GREY = '#424242';
+const ICON_BOX = 60;
 
 function iconFor(transactionType: string): IconName {
   if (transactionType === 'Topup') return 'input';
@@ -54,9 +55,47 @@ function spokenCard({ transactionType, status, amount, transactionDate, ket }: H
   return [transactionType, status, amountText, spokenDateTime(transactionDate), ket].join(', ');
 }
 
-/** One item of the list: one stop on Android; on the web an item whose texts are read as drawn. */
-function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
+/**
+ * Measures, unseen, the widest word of a text in its style: the least room the text needs for no word
+ * to break over two lines.
+ */
+function WidestWord({
+  text,
+  style,
+  onWidth,
+}: {
+  text: string;
+  style: TextStyle;
+  onWidth: (width: number) => void;
+}) {
+  return (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+    >
+      {text.split(/\s+/).map((word, index) => (
+        <Text key={index} style={style}>
+          {word}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The badge stands beside the amount and the remark while the remark's widest word has room there,
+ * and goes under them where a large system font scale leaves it too little.
+ */
+function HistoryCard({ transaction }: { transaction: HistoryTransaction }) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [wordWidth, setWordWidth] = useState(0);
   const color = transaction.status === 'Approve' ? APPROVED : NOT_APPROVED;
+  // At least 60 % of the row, as before the row is measured.
+  const startWidth =
+    rowWidth === 0 ? '60%' : Math.min(rowWidth, Math.max(rowWidth * 0.6, ICON_BOX + spacing.sm + wordWidth));
   return (
     <View
       style={styles.card}
@@ -65,8 +104,11 @@ function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
       accessibilityLabel={spokenLabel(spokenCard(transaction))}
       testID="history-card"
     >
-      <View style={[styles.row, styles.wrapping]}>
-        <View style={styles.start}>
+      <View
+        style={[styles.row, styles.wrapping]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
+        <View style={[styles.start, { minWidth: startWidth }]}>
           <View style={styles.iconBox}>
             {/* The chip below names the kind in words. */}
             <Icon name={iconFor(transaction.transactionType)} size={44} color={color} aria-hidden />
@@ -77,6 +119,7 @@ function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
               style={styles.amount}
             />
             <Text style={styles.ket}>{transaction.ket}</Text>
+            <WidestWord text={transaction.ket} style={styles.ket} onWidth={setWordWidth} />
           </View>
         </View>
         <StatusBadge status={transaction.status} />
@@ -89,6 +132,11 @@ function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
       </View>
     </View>
   );
+}
+
+/** One item of the list: one stop on Android; on the web an item whose texts are read as drawn. */
+function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
+  return <HistoryCard transaction={transaction} />;
 }
 
 const HistoryPanel = observer(function HistoryPanel({
@@ -153,8 +201,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
-  // The status goes under the amount, and the date under the kind, where a large system font scale
-  // leaves too little room beside them.
+  // The status goes under the amount, and the date under the kind, where there is too little room
+  // beside them.
   wrapping: { flexWrap: 'wrap' },
   start: {
     flexDirection: 'row',
@@ -163,10 +211,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minWidth: '60%',
   },
-  iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
   texts: { gap: 5, flexShrink: 1 },
+  measure: { position: 'absolute', opacity: 0, alignItems: 'flex-start' },
   amount: font('500', 15, theme.colors.black),
   ket: font('400', 14, REMARK_GREY),
   badge: {
