@@ -8,6 +8,7 @@ import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { Heading } from '@/core/widgets/layout/heading';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 import { Screen } from '@/core/widgets/layout/screen';
 
@@ -26,9 +27,9 @@ function InfoBox({ icon, heading, children }: { icon: IconName; heading: string;
       <View style={styles.headingRow}>
         {/* Decorates the heading beside it, so screen readers skip it. */}
         <Icon name={icon} size={28} color={PINK} aria-hidden />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       </View>
       {children}
     </View>

@@ -11,6 +11,7 @@ import { AssetImage } from '@/core/widgets/images/asset_image';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { EmptyState } from '@/core/widgets/layout/empty_state';
 import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { Heading } from '@/core/widgets/layout/heading';
 import { RunningTextStrip } from '@/core/widgets/motion/running_text_strip';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import type { PageFields } from '@/modules/shared/loads';
@@ -117,9 +118,9 @@ export function BankAccountList({
 function BankAccountsSection({ children }: { children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {'REKENING TUJUAN TRANSFER\nUNTUK UPGRADE AKUN PREMIUM'}
-      </Text>
+      </Heading>
       <View style={[theme.card, styles.accounts]}>
         {children}
         <Text style={styles.disclaimer}>
