@@ -2,6 +2,23 @@
 // backend: its API address is the path "/index.php", the server the page came from, so one build
 // serves any port. Expo's progress and asset list are shown only when asked for, or when it fails.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCRIPTS = '_expo/static/js/web';
+
+/**
+ * The files of the dashboard's chunk, as the main bundle's table of chunks lists them for its
+ * `import()`: the chunk first, then the shared chunks it needs.
+ * @param {string} outputDir
+ */
+function dashboardChunkFiles(outputDir) {
+  const main = readdirSync(join(outputDir, SCRIPTS)).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  const bundle = main ? readFileSync(join(outputDir, SCRIPTS, main), 'utf8') : '';
+  const listed = new RegExp(`\\[("/${SCRIPTS}/dashboard-[0-9a-f]+\\.js"(?:,"[^"]+")*)\\]`).exec(bundle);
+  if (!listed) throw new Error(`The dashboard's chunk is not in the table of ${main ?? 'the main bundle'}.`);
+  return JSON.parse(`[${listed[1]}]`);
+}
 
 /**
  * Exports the web app into `outputDir`; throws once Expo's own output has been shown when it fails.
@@ -15,7 +32,15 @@ export function exportWebApp(outputDir, { verbose = false } = {}) {
     stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
   });
-  if (run.status === 0) return;
-  if (!verbose) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
-  throw new Error('The web app could not be built (expo export failed, see above).');
+  if (run.status !== 0) {
+    if (!verbose) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+    throw new Error('The web app could not be built (expo export failed, see above).');
+  }
+  // The chunks' names carry their hashes, known only now.
+  const returning = join(outputDir, 'returning_start.js');
+  const script = readFileSync(returning, 'utf8').replace(
+    'const chunks = [];',
+    `const chunks = ${JSON.stringify(dashboardChunkFiles(outputDir))};`,
+  );
+  writeFileSync(returning, script);
 }

@@ -36,6 +36,14 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/inert_outside.web'),
     typeof import('./core/platform/inert_outside')
   >;
+  httpLibrary: Twin<
+    typeof import('./core/platform/http_library.web'),
+    typeof import('./core/platform/http_library')
+  >;
+  icon: Twin<
+    typeof import('./core/widgets/controls/icon.web'),
+    typeof import('./core/widgets/controls/icon')
+  >;
   imagePicker: Twin<
     typeof import('./core/platform/image_picker.web'),
     typeof import('./core/platform/image_picker')
@@ -49,6 +57,10 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/secure_store.web'),
     typeof import('./core/platform/secure_store'),
     'createWebSecureStore'
+  >;
+  signedInMark: Twin<
+    typeof import('./core/platform/signed_in_mark.web'),
+    typeof import('./core/platform/signed_in_mark')
   >;
   systemBack: Twin<
     typeof import('./core/platform/system_back.web'),

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { loadedHttpLibrary } from '@/core/platform/http_library';
 
 import { cancelledByWatchdog } from './request_watchdog';
 
@@ -10,9 +10,11 @@ export type FailureKind =
 const CERTIFICATE_CODES = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
 export function failureKind(error: unknown): FailureKind {
+  const http = loadedHttpLibrary();
+  if (!http) return 'other';
   // The client keeps its own time and aborts a request that went quiet: that cancellation is the timeout.
-  if (isCancel(error)) return cancelledByWatchdog(error) ? 'timeout' : 'cancelled';
-  if (!isAxiosError(error)) return 'other';
+  if (http.isCancel(error)) return cancelledByWatchdog(error.config) ? 'timeout' : 'cancelled';
+  if (!http.isAxiosError(error)) return 'other';
   // The system's own timeout, which node reports as ETIMEDOUT.
   if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.response) return 'badResponse';

@@ -1,12 +1,7 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponseHeaders,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 
 import { config } from '@/config';
+import { httpLibrary, loadedHttpLibrary, type HttpLibrary } from '@/core/platform/http_library';
 import { appendFile } from '@/core/platform/upload_file';
 import { isJsonObject } from '@/data/models/json_fields';
 
@@ -93,6 +88,7 @@ export type FailureListener = (failure: ApiFailure) => void;
 
 /** The one gateway to the backend: one client, the stored token on every request, every failure told. */
 export class ApiService {
+  private _started = false;
   private _client: AxiosInstance | undefined;
   private readonly failureListeners = new Set<FailureListener>();
 
@@ -108,10 +104,27 @@ export class ApiService {
   }
 
   onInit(): void {
+    this._started = true;
+    this._clientNow();
+  }
+
+  /** The client once its library is in (at once on the device): built then, so requests leave at once. */
+  private _clientNow(): AxiosInstance | undefined {
+    const library = loadedHttpLibrary();
+    if (library) this._client ??= this._createClient(library);
+    return this._client;
+  }
+
+  private async _loadClient(): Promise<AxiosInstance> {
+    const library = await httpLibrary();
+    return (this._client ??= this._createClient(library));
+  }
+
+  private _createClient(library: HttpLibrary): AxiosInstance {
     const timeoutMs = this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     // No axios timeout: Android hands it to OkHttp as a limit on the whole call, which fails as a
     // network error and would cut a long upload. The client keeps its own time (watchRequest).
-    const client = create({
+    const client = library.create({
       baseURL: this.options.baseUrl ?? config().apiBaseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Bodies are decoded only when the answer says they are JSON; any other body stays text.
@@ -141,11 +154,11 @@ export class ApiService {
         return response;
       },
       (error: unknown) => {
-        stopWatching(isAxiosError(error) ? error.config : undefined);
+        stopWatching(library.isAxiosError(error) ? error.config : undefined);
         return Promise.reject(this._handleError(error));
       },
     );
-    this._client = client;
+    return client;
   }
 
   login(email: string, password: string): Promise<ApiResponse> {
@@ -265,7 +278,7 @@ export class ApiService {
    */
   _handleError(error: unknown): ApiFailure {
     const kind = failureKind(error);
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = loadedHttpLibrary()?.isAxiosError(error) ? error.response : undefined;
     const message = kind === 'badResponse' ? this._getErrorMessage(response?.data) : FAILURE_MESSAGES[kind];
     const failure = new ApiFailure(kind, response?.status, message, { cause: error });
     for (const listener of this.failureListeners) listener(failure);
@@ -280,14 +293,17 @@ export class ApiService {
   }
 
   private async _send(request: AxiosRequestConfig): Promise<ApiResponse> {
-    if (!this._client) throw new Error('ApiService is used before onInit() has run');
+    if (!this._started) throw new Error('ApiService is used before onInit() has run');
     // Asked for before every request, so signing in or out counts from the next one on. Once known it
     // is there without waiting, and the request leaves before whatever its caller goes on to draw.
     const known = this.storageService.knownToken;
     const token = known !== undefined ? known : await this._readToken();
     const headers =
       token === null ? request.headers : { ...request.headers, Authorization: `Bearer ${token}` };
-    const response = await this._client.request({ ...request, headers });
+    const client: AxiosInstance =
+      this._clientNow() ??
+      (await this._loadClient().catch((error: unknown) => Promise.reject(this._handleError(error))));
+    const response = await client.request({ ...request, headers });
     return { status: response.status, data: response.data };
   }
 

@@ -1,4 +1,4 @@
-import { isCancel, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 // The signals the watchdog aborted itself, which is what tells its cancellation from any other.
 const expiredSignals = new WeakSet<object>();
@@ -48,8 +48,8 @@ export function stopWatching(request: InternalAxiosRequestConfig | undefined): v
   if (signal) stoppers.get(signal)?.();
 }
 
-/** Whether a failure is the watchdog's own cancellation, as opposed to one asked for elsewhere. */
-export function cancelledByWatchdog(error: unknown): boolean {
-  const signal = isCancel(error) ? error.config?.signal : undefined;
+/** Whether a cancelled request was cancelled by its watchdog, as opposed to elsewhere. */
+export function cancelledByWatchdog(request: InternalAxiosRequestConfig | undefined): boolean {
+  const signal = request?.signal;
   return signal !== undefined && expiredSignals.has(signal);
 }

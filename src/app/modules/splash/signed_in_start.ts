@@ -1,3 +1,4 @@
+import { lastStartSignedIn } from '@/core/platform/signed_in_mark';
 import { browserHistory } from '@/core/shell/browser_history';
 import { navigation } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
@@ -24,16 +25,18 @@ function reopenedScreen(): Reopened | undefined {
 }
 
 /**
- * While the splash waits: a web page reloaded at the dashboard, or at a screen it reopens, fetches
- * their code meanwhile, so the signed-in start does not wait for it after the splash. Whether the
- * customer is still signed in is known only after the wait; a page that turns out signed out has
- * fetched code it does not run. The device has all its screens already.
+ * While the splash waits: a web page whose last start was signed in, or reloaded at the dashboard or
+ * at a screen it reopens, fetches their code meanwhile, so the signed-in start does not wait for it
+ * after the splash; true when it does. Whether the customer is still signed in is known only after
+ * the wait; a page that turns out signed out has fetched code it does not run. The device has all its
+ * screens already.
  */
-export function prefetchSignedInStart(): void {
+export function prefetchSignedInStart(): boolean {
   const reopened = reopenedScreen();
-  if (!reopened && browserHistory.loadedAddress() !== Routes.dashboard) return;
+  if (!reopened && !lastStartSignedIn() && browserHistory.loadedAddress() !== Routes.dashboard) return false;
   navigation.prefetch(Routes.dashboard);
   if (reopened) navigation.prefetch(reopened);
+  return true;
 }
 
 /** A signed-in start: the dashboard, under the screen the page's address asks for again. */

@@ -1,7 +1,9 @@
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController } from '@/core/controllers/screen_controller';
 import { splashShownMs } from '@/core/platform/first_paint';
+import { prefetchHttpLibrary } from '@/core/platform/http_library';
 import { isUndecipherableError } from '@/core/platform/secure_store';
+import { markSignedIn } from '@/core/platform/signed_in_mark';
 import { navigation } from '@/core/shell/navigation';
 import { Routes } from '@/core/shell/routes';
 
@@ -12,7 +14,8 @@ export const SPLASH_DELAY_MS = 3000;
 export class SplashController extends ScreenController {
   override onInit(): void {
     super.onInit();
-    prefetchSignedInStart();
+    // The dashboard's requests then leave as it opens, without waiting for the HTTP library.
+    if (prefetchSignedInStart()) prefetchHttpLibrary();
     void this._checkAuthStatus(Math.max(0, SPLASH_DELAY_MS - splashShownMs()));
   }
 
@@ -21,6 +24,7 @@ export class SplashController extends ScreenController {
     await new Promise((resolve) => setTimeout(resolve, waitMs));
     try {
       const token = await this.storageService.getToken();
+      markSignedIn(Boolean(token));
       if (token) openSignedIn();
       else navigation.replaceAll(Routes.login);
     } catch (error) {

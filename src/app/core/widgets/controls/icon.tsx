@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import glyphs from './icon_glyphs.json';
 
@@ -9,10 +10,16 @@ import glyphs from './icon_glyphs.json';
  * icon is added (with its code point from the package's map) before a view can name it. The web
  * build's copy of the font holds these glyphs alone (scripts/make_web_fonts.mjs).
  */
-export const Icon = createIconSet(
+const MaterialGlyphs = createIconSet(
   glyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
 export type IconName = keyof typeof glyphs;
+
+export type IconProps = ComponentProps<typeof MaterialGlyphs> & { name: IconName };
+
+export function Icon(props: IconProps) {
+  return <MaterialGlyphs {...props} />;
+}

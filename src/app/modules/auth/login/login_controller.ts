@@ -1,5 +1,9 @@
+import { when, type IReactionDisposer } from 'mobx';
+
 import { FormController } from '@/core/controllers/form_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
+import { prefetchHttpLibrary } from '@/core/platform/http_library';
+import { markSignedIn } from '@/core/platform/signed_in_mark';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { Routes } from '@/core/shell/routes';
@@ -14,6 +18,22 @@ export class LoginController extends FormController {
   );
   readonly emailController = this.formKey.text(this.validateEmail);
   readonly passwordController = this.formKey.password(this.validatePassword);
+  private _stopPreparing: IReactionDisposer | undefined;
+
+  // On the web the HTTP library is not in the first page: it is fetched once the customer starts
+  // filling in the form, so that it is in by the tap on "Sign In".
+  override onInit(): void {
+    super.onInit();
+    this._stopPreparing = when(
+      () => this.emailController.text !== '' || this.passwordController.text !== '',
+      prefetchHttpLibrary,
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._stopPreparing?.();
+  }
 
   goToRegister(): void {
     void navigation.open(Routes.register);
@@ -47,6 +67,7 @@ export class LoginController extends FormController {
     const user = readObject(body, 'user');
     await this.storageService.saveToken(token);
     await this.storageService.saveUserData(user);
+    markSignedIn(true);
     notices.show({ title: 'Success', message: 'Login successful!', position: 'bottom', tone: 'success' });
     navigation.replaceAll(Routes.dashboard);
   }

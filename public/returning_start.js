@@ -1,0 +1,19 @@
+// A returning customer's start: when the last start on this browser was signed in (the app's mark, a
+// yes or a no, src/app/core/platform/signed_in_mark.web.ts), the dashboard's code is fetched alongside
+// the page's own script rather than once that script has run and asked for it. scripts/export_web.mjs
+// writes the dashboard's chunk files into the list.
+(function () {
+  const chunks = [];
+  try {
+    if (localStorage.getItem('lumbira.signed_in') !== '1') return;
+  } catch {
+    return;
+  }
+  chunks.forEach(function (href) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();
