@@ -169,7 +169,7 @@ test('every Poppins face the theme names is packed into the app, under its famil
 });
 
 test("the icon font is packed into the app under the icon set's family name", () => {
-  const iconSet = readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'icon.tsx'), 'utf8');
+  const iconSet = readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'controls', 'icon.tsx'), 'utf8');
   const family = iconSet.match(/createIconSet\(\s*glyphs,\s*'(\w+)'/)?.[1];
   assert.ok(family, 'no family name in the icon set');
   // Registered before the bundle runs, so the icon set finds its face loaded and draws at once.

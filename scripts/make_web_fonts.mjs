@@ -80,7 +80,9 @@ const icons = readFileSync(
     'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
   ),
 );
-const glyphs = JSON.parse(readFileSync(path.join(root, 'src/app/core/widgets/controls/icon_glyphs.json'), 'utf8'));
+const glyphs = JSON.parse(
+  readFileSync(path.join(root, 'src/app/core/widgets/controls/icon_glyphs.json'), 'utf8'),
+);
 const glyphText = Object.values(glyphs)
   .map((code) => String.fromCodePoint(code))
   .join('');
