@@ -214,6 +214,7 @@ const BALANCE_PAINTED = `
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
+      window.balanceDrawnAt = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
@@ -249,6 +250,8 @@ async function signInToBalance(browser: Browser, proxy: SlowProxy) {
       firstLoadToBalanceSent: balance.startTime - firstLoad,
       balanceOnTheWire: balance.responseEnd - balance.startTime,
       balanceAnswerToScreen: 0,
+      // Of which: the answer to the balance in the page, then the wait for the frame that paints it.
+      balanceAnswerToDrawn: (window as { balanceDrawnAt?: number }).balanceDrawnAt! - balance.responseEnd,
       balanceEnd: balance.responseEnd - tappedAt,
     };
   });

@@ -95,6 +95,10 @@ export type WebTwins = Agreeing<{
     typeof import('./core/widgets/layout/app_column.web'),
     typeof import('./core/widgets/layout/app_column')
   >;
+  afterPaint: Twin<
+    typeof import('./core/widgets/layout/use_after_paint.web'),
+    typeof import('./core/widgets/layout/use_after_paint')
+  >;
   refreshControl: Twin<
     typeof import('./core/widgets/layout/refresh_control.web'),
     typeof import('./core/widgets/layout/refresh_control')

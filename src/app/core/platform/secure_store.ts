@@ -8,6 +8,11 @@ export interface EncryptedStore {
   setItem(key: string, value: string): Promise<void>;
   /** Deletes every entry this store holds. */
   clear(): Promise<void>;
+  /**
+   * Readies what a first write needs, so that the write does not wait for it: the browser's key, which
+   * is read or made on first use. Nothing to ready on the device.
+   */
+  prepare(): void;
 }
 
 // expo-secure-store cannot list its entries, so the keys written are kept in an entry of their own.
@@ -32,4 +37,6 @@ export const secureStore: EncryptedStore = {
     for (const key of await readIndex()) await SecureStore.deleteItemAsync(key);
     await SecureStore.deleteItemAsync(INDEX_KEY);
   },
+
+  prepare() {},
 };

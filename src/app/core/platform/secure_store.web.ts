@@ -51,6 +51,9 @@ export function createWebSecureStore(
   });
 
   return {
+    // A key that cannot be had now is tried again by the write that needs it.
+    prepare: () => void loadKey().catch(() => {}),
+
     async getItem(key) {
       const raw = storage().getItem(ENTRY_PREFIX + key);
       if (raw === null) return null;

@@ -68,6 +68,11 @@ export class StorageService {
     return this._token ?? this._remember(this._readToken());
   }
 
+  /** Readies the stores for a sign-in's writes while the customer is still typing. */
+  prepareToSave(): void {
+    secureStore.prepare();
+  }
+
   async saveToken(token: string): Promise<void> {
     await this._remember(
       (async () => {

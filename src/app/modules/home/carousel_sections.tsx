@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
+import { useAfterPaint } from '@/core/widgets/layout/use_after_paint';
 import { ImageCarousel } from '@/core/widgets/motion/image_carousel';
 import type { CarouselItem } from '@/data/models/carousel_model';
 
@@ -21,14 +22,22 @@ function NoItems({ style }: { style?: object }) {
 
 type Props = { controller: HomeController; width: number };
 
-function carouselOrState(
-  label: string,
-  items: readonly CarouselItem[],
-  loading: boolean,
-  width: number,
-  boxes: { loading: object; empty: object },
-) {
-  if (loading) return <LoadingState style={boxes.loading} />;
+function CarouselOrState({
+  label,
+  items,
+  loading,
+  width,
+  boxes,
+}: {
+  label: string;
+  items: readonly CarouselItem[];
+  loading: boolean;
+  width: number;
+  boxes: { loading: object; empty: object };
+}) {
+  // The pages are drawn after the frame their answer came in: the balance, answered with them, first.
+  const drawn = useAfterPaint(!loading && items.length > 0);
+  if (loading || (items.length > 0 && !drawn)) return <LoadingState style={boxes.loading} />;
   if (items.length === 0) return <NoItems style={boxes.empty} />;
   return <ImageCarousel label={label} items={items} width={width} />;
 }
@@ -42,15 +51,17 @@ export const HeaderCarousel = observer(function HeaderCarousel({
   width,
   coveredTop,
 }: Props & { coveredTop: number }) {
-  return carouselOrState(
-    'Gambar utama',
-    controller.carouselHeader,
-    controller.isLoadingCarouselHeader,
-    width,
-    {
-      loading: { width, height: LOADING_HEIGHT },
-      empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
-    },
+  return (
+    <CarouselOrState
+      label="Gambar utama"
+      items={controller.carouselHeader}
+      loading={controller.isLoadingCarouselHeader}
+      width={width}
+      boxes={{
+        loading: { width, height: LOADING_HEIGHT },
+        empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
+      }}
+    />
   );
 });
 
@@ -59,16 +70,13 @@ export const PromotionalBanner = observer(function PromotionalBanner({ controlle
   const carouselWidth = Math.min(width - 20, (PROMO_HEIGHT * 16) / 9);
   return (
     <View style={styles.band}>
-      {carouselOrState(
-        'Promosi',
-        controller.carouselPromo,
-        controller.isLoadingCarouselPromo,
-        carouselWidth,
-        {
-          loading: styles.fill,
-          empty: styles.fill,
-        },
-      )}
+      <CarouselOrState
+        label="Promosi"
+        items={controller.carouselPromo}
+        loading={controller.isLoadingCarouselPromo}
+        width={carouselWidth}
+        boxes={{ loading: styles.fill, empty: styles.fill }}
+      />
     </View>
   );
 });

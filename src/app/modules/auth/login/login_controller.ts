@@ -20,13 +20,17 @@ export class LoginController extends FormController {
   readonly passwordController = this.formKey.password(this.validatePassword);
   private _stopPreparing: IReactionDisposer | undefined;
 
-  // On the web the HTTP library is not in the first page: it is fetched once the customer starts
-  // filling in the form, so that it is in by the tap on "Sign In".
+  // On the web the HTTP library is not in the first page, and the browser's key for the token is
+  // read on first use: both are readied once the customer starts filling in the form, so that neither
+  // waits for the tap on "Sign In" or its answer.
   override onInit(): void {
     super.onInit();
     this._stopPreparing = when(
       () => this.emailController.text !== '' || this.passwordController.text !== '',
-      prefetchHttpLibrary,
+      () => {
+        prefetchHttpLibrary();
+        this.storageService.prepareToSave();
+      },
     );
   }
 
@@ -42,9 +46,11 @@ export class LoginController extends FormController {
   login(): Promise<void> {
     return this.submit({
       send: () => {
-        // On the web the dashboard's code comes while the sign-in is on its way, not after it.
+        const sent = this.apiService.login(this.emailController.text.trim(), this.passwordController.text);
+        // On the web the dashboard's code comes while the sign-in is on its way, not after it; asked
+        // for once the request has left, which it does within this call.
         navigation.prefetch(Routes.dashboard);
-        return this.apiService.login(this.emailController.text.trim(), this.passwordController.text);
+        return sent;
       },
       onSuccess: async ({ data }) => {
         const flag = readValue(data, 'flag_active');
