@@ -2,7 +2,7 @@
 // backend: its API address is the path "/index.php", the server the page came from, so one build
 // serves any port. Expo's progress and asset list are shown only when asked for, or when it fails.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -13,7 +13,10 @@ const SCRIPTS = '_expo/static/js/web';
  * @param {string} outputDir
  */
 function dashboardChunkFiles(outputDir) {
-  const main = readdirSync(join(outputDir, SCRIPTS)).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  // The page's own script tag names the main bundle: a chunk of a package whose entry is index.js
+  // (the HTTP library's) is named index-<hash>.js too.
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const main = new RegExp(`<script src="/${SCRIPTS}/(index-[0-9a-f]+\\.js)"`).exec(page)?.[1];
   const bundle = main ? readFileSync(join(outputDir, SCRIPTS, main), 'utf8') : '';
   const listed = new RegExp(`\\[("/${SCRIPTS}/dashboard-[0-9a-f]+\\.js"(?:,"[^"]+")*)\\]`).exec(bundle);
   if (!listed) throw new Error(`The dashboard's chunk is not in the table of ${main ?? 'the main bundle'}.`);
