@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
+import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
@@ -17,10 +18,6 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Jelajah', icon: 'dashboard' },
   { label: 'Account', icon: 'face' },
 ];
-const LAST = ITEMS.length - 1;
-
-/** On the web the Tab key reaches the selected tab alone; Android keeps each tab as it is. */
-const tabStop = (selected: boolean) => (Platform.OS === 'web' ? (selected ? 0 : -1) : undefined);
 
 /**
  * The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. On the
@@ -54,14 +51,14 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               aria-selected={selected}
-              tabIndex={tabStop(selected)}
+              tabIndex={rovingTabIndex(selected)}
               onPress={() => controller.changeTabIndex(index)}
               // The arrows go round the bar. A tab the keyboard reaches is shown already, so Enter and
               // Space have nothing left to do on it.
               {...keyProps(({ key }) => {
-                const to = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: LAST }[key];
+                const to = rovingTarget('row', key, index, ITEMS.length);
                 if (to === undefined) return false;
-                show((to + ITEMS.length) % ITEMS.length);
+                show(to);
                 return true;
               })}
               testID={`tab-${item.label}`}

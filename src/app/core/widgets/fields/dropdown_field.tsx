@@ -16,6 +16,7 @@ import type { FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
 import { inertOutside } from '@/core/platform/inert_outside';
 import { keyProps, type KeyPress } from '@/core/platform/keys';
+import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { font, theme } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
@@ -107,9 +108,8 @@ const OptionsField = observer(function OptionsField({
   // Escape closes it here too: the web's modal hears it only once its fade has ended.
   const optionKeys = (index: number) =>
     keyProps(({ key }: KeyPress) => {
-      const last = options.length - 1;
-      const to = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last }[key];
-      if (to !== undefined) focusOption(Math.min(Math.max(to, 0), last));
+      const to = rovingTarget('list', key, index, options.length);
+      if (to !== undefined) focusOption(to);
       else if (key === ' ') choose(options[index]!);
       else if (key === 'Escape') close();
       else return false;
@@ -174,7 +174,7 @@ const OptionsField = observer(function OptionsField({
                     aria-selected={selected}
                     // One Tab stop for the list, moved by the arrow keys, on the web; Android's
                     // keyboard and TalkBack reach every option by themselves.
-                    tabIndex={ON_WEB ? (index === current ? 0 : -1) : undefined}
+                    tabIndex={rovingTabIndex(index === current)}
                     onFocus={() => setCurrent(index)}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
