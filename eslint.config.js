@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const layerImports = require('./eslint/layer_imports');
+
 /**
  * The app's layers, lowest first, and what each may import from the app (beside itself and whatever
  * lies below it in this list): an import that climbs is a lint error. Tests and `src/test_support`
@@ -18,30 +20,15 @@ const layers = [
   ['src/app/routes'],
 ];
 
-/** The import path of a folder or file of the app, as the aliases write it. */
-const aliasOf = (place) =>
-  place
-    .replace(/^src\/app\//, '@/')
-    .replace(/^src\/test_support$/, '@test')
-    .replace(/\.ts$/, '');
-
-/** Forbids paths that climb out of their folder, and imports of `above` (folders of the app). */
-function importRule(above) {
-  const patterns = [
-    { group: ['../*'], message: 'Write a path that leaves its folder with @/, @test/ or @assets/.' },
-  ];
-  if (above.length > 0)
-    patterns.push({
-      group: above.map(aliasOf).flatMap((alias) => [alias, `${alias}/**`]),
-      message: 'Imports run one way: a layer never imports one above it (see docs/architecture.md).',
-    });
-  return { 'no-restricted-imports': ['error', { patterns }] };
-}
-
 const layerRules = layers.map((places, index) => ({
   files: places.map((place) => (place.endsWith('.ts') ? place : `${place}/**`)),
   ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts'],
-  rules: importRule([...layers.slice(index + 1).flat(), 'src/app/services.ts', 'src/test_support']),
+  rules: {
+    'layers/imports-run-down': [
+      'error',
+      { above: [...layers.slice(index + 1).flat(), 'src/app/services.ts', 'src/test_support'] },
+    ],
+  },
 }));
 
 module.exports = defineConfig([
@@ -49,8 +36,18 @@ module.exports = defineConfig([
   prettierConfig,
   {
     files: ['src/**'],
+    plugins: { layers: { rules: { 'imports-run-down': layerImports } } },
     rules: {
-      ...importRule([]),
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*'], message: 'Write a path that leaves its folder with @/, @test/ or @assets/.' },
+          ],
+        },
+      ],
+      // Outside the layers only what cannot be read is refused.
+      'layers/imports-run-down': ['error', { above: [] }],
       // Packages first, then the app's own by alias, then the folder's neighbours.
       'import/order': [
         'error',
