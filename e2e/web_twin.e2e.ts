@@ -1,5 +1,5 @@
 /** What the browser build does in place of the phone's own: pull-down refresh, reloads, chats, layout. */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { backendUrl, newEmail, openApp, pullDown, register, screenshot, signInToHome } from './app';
 
@@ -21,14 +21,46 @@ const EXPLORE_LOADS = ['/index.php/page-content/jelajah', '/index.php/user/bank-
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The backend addresses a page asks for from now on, in the order sent. */
-function requestsOf(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/index.php/')) sent.push(url.pathname);
-  });
-  return sent;
+/** A load the page asks the backend for, by path; the carousels' pictures are no loads. */
+function loadPath(request: Request): string | undefined {
+  const { pathname } = new URL(request.url());
+  return pathname.startsWith('/index.php/') && !pathname.startsWith('/index.php/assets/')
+    ? pathname
+    : undefined;
+}
+
+/** The backend's loads a page sends from now on, in the order sent, and those answered so far. */
+function loadsOf(page: Page) {
+  const loads = { sent: [] as string[], answered: [] as string[] };
+  const record = (into: string[]) => (request: Request) => {
+    const load = loadPath(request);
+    if (load) into.push(load);
+  };
+  page.on('request', record(loads.sent));
+  page.on('requestfinished', record(loads.answered));
+  page.on('requestfailed', record(loads.answered));
+  return loads;
+}
+
+/**
+ * Waits until each of `paths` has been answered and no load is left unanswered. Playwright's
+ * `networkidle` cannot tell: the page reached it at its first load, and a wait for it returns at once
+ * from then on.
+ */
+async function settled(loads: ReturnType<typeof loadsOf>, paths: string[]): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        paths.every((load) => loads.answered.includes(load)) && loads.answered.length === loads.sent.length,
+    )
+    .toBe(true);
+}
+
+/** Signs in and waits for the three tabs' start-up loads, so that none is counted as a refresh's. */
+async function signInAndSettle(page: Page): Promise<void> {
+  const startUp = loadsOf(page);
+  await signInToHome(page);
+  await settled(startUp, [...HOME_LOADS, ...EXPLORE_LOADS]);
 }
 
 test.describe('on a touch screen', () => {
@@ -37,39 +69,36 @@ test.describe('on a touch screen', () => {
   test('pulling a tab down sends its own loads again, and the indicator shows until it has started', async ({
     page,
   }) => {
-    await signInToHome(page);
-    // Every start-up load of the three tabs has answered before counting.
-    await page.waitForLoadState('networkidle');
-    const sent = requestsOf(page);
+    await signInAndSettle(page);
+    const loads = loadsOf(page);
 
     const indicator = page.getByTestId('pull-refresh');
     await pullDown(page, page.getByTestId('home-scroll'), async () => {
       await expect(indicator).toBeVisible();
       await screenshot(page, 'pull-refresh');
     });
-    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(HOME_LOADS.length);
-    await page.waitForLoadState('networkidle');
-    expect([...sent].sort()).toEqual(HOME_LOADS);
+    await expect.poll(() => [...loads.sent].sort()).toEqual(HOME_LOADS);
+    // Each once, and no other tab's: a load sent twice would show by the time all have answered.
+    await settled(loads, HOME_LOADS);
+    expect([...loads.sent].sort()).toEqual(HOME_LOADS);
     await expect(indicator).toHaveCount(0);
 
-    sent.length = 0;
+    loads.sent.length = 0;
     await page.getByRole('tab', { name: 'Jelajah' }).click();
     const explore = page.getByTestId('explore');
     await expect(explore.getByText('Informasi Layanan')).toBeVisible();
     await pullDown(page, explore);
-    await expect.poll(() => [...sent].sort()).toEqual(EXPLORE_LOADS);
+    await expect.poll(() => [...loads.sent].sort()).toEqual(EXPLORE_LOADS);
   });
 
   test('a pull on a page scrolled down scrolls it back and refreshes nothing', async ({ page }) => {
-    await signInToHome(page);
-    await page.waitForLoadState('networkidle');
+    await signInAndSettle(page);
     const scroll = page.getByTestId('home-scroll');
     await scroll.evaluate((element) => (element.scrollTop = 400));
-    const sent = requestsOf(page);
+    const loads = loadsOf(page);
     await pullDown(page, scroll);
     await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeLessThan(400);
-    await page.waitForLoadState('networkidle');
-    expect(sent).toEqual([]);
+    expect(loads.sent).toEqual([]);
   });
 });
 
