@@ -60,10 +60,13 @@ function programOf(config, checks) {
   });
 }
 
-/** The files that import each name from `file`; `*` stands for an import of the whole module. */
-function namesImportedFrom(program, file) {
+/**
+ * The names each file of the program is imported by, from any other: a file's path to its set of
+ * names, where `*` stands for an import of the whole module.
+ */
+function importedNames(program) {
   const checker = program.getTypeChecker();
-  const names = new Set();
+  const imported = new Map();
   const visit = (node) => {
     const target =
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier
@@ -71,7 +74,9 @@ function namesImportedFrom(program, file) {
         : ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword
           ? node.arguments[0]
           : undefined;
-    if (target && checker.getSymbolAtLocation(target)?.valueDeclaration?.fileName === file) {
+    const file = target && checker.getSymbolAtLocation(target)?.valueDeclaration?.fileName;
+    if (file) {
+      const names = imported.get(file) ?? imported.set(file, new Set()).get(file);
       const bindings = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : node.exportClause;
       if (bindings && (ts.isNamedImports(bindings) || ts.isNamedExports(bindings)))
         for (const element of bindings.elements) names.add((element.propertyName ?? element.name).text);
@@ -80,7 +85,7 @@ function namesImportedFrom(program, file) {
     ts.forEachChild(node, visit);
   };
   for (const source of program.getSourceFiles()) if (!source.isDeclarationFile) visit(source);
-  return names;
+  return imported;
 }
 
 /** An error of this check's own, at a place in a twin, in the form tsc writes its own. */
@@ -90,7 +95,7 @@ function errorAt(source, node, message) {
 }
 
 /** The twin's exports that its native half lacks and no file imports from the twin. */
-function deadExports(program, twin, native) {
+function deadExports(program, imported, twin, native) {
   const checker = program.getTypeChecker();
   const exportsOf = (file) =>
     checker.getExportsOfModule(checker.getSymbolAtLocation(program.getSourceFile(file)));
@@ -99,12 +104,10 @@ function deadExports(program, twin, native) {
     (symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol).flags &
     ts.SymbolFlags.Value;
   const extras = exportsOf(twin).filter((symbol) => !nativeNames.has(symbol.name) && isValue(symbol));
-  if (extras.length === 0) return [];
-  const imported = namesImportedFrom(program, twin);
-  if (imported.has('*')) return [];
+  const names = imported.get(twin) ?? new Set();
   const source = program.getSourceFile(twin);
   return extras
-    .filter((symbol) => !imported.has(symbol.name))
+    .filter((symbol) => !names.has('*') && !names.has(symbol.name))
     .map((symbol) =>
       errorAt(
         source,
@@ -132,10 +135,11 @@ if (config) {
   const twins = config.fileNames.filter((file) => TWIN.test(file));
   const pairs = twins.map((twin) => [twin, nativeHalf(twin)]);
   const program = programOf(config, checksOf(pairs.filter(([, native]) => native)));
+  const imported = importedNames(program);
   const ownErrors = pairs.flatMap(([twin, native]) => {
     const source = program.getSourceFile(twin);
     return native
-      ? deadExports(program, twin, native)
+      ? deadExports(program, imported, twin, native)
       : [errorAt(source, source, 'A web twin without its native half beside it.')];
   });
   report(ts.getPreEmitDiagnostics(program), ownErrors);
