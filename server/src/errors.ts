@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import { RequesterGone } from './hash_queue';
 import { HttpError } from './http_error';
-import { noteFailure } from './request_log';
+import { noteFailure, RareLines } from './request_log';
 
 // Messages for the framework's own client errors; none of them may carry internals to the client.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -44,12 +44,16 @@ const SOCKET_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
 };
 
+const clientErrorLines = new WeakMap<FastifyInstance, RareLines>();
+
 // Bytes that are not HTTP at all, or that came too slowly, never reach a route; they still get an answer
-// in the API's shape, and the log a line.
+// in the API's shape, and the log a line now and then.
 export function rejectClientError(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason] = SOCKET_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
-  this.log.info({ ip: socket.remoteAddress, code: error.code }, `connection closed: ${status} ${reason}`);
+  const lines = clientErrorLines.get(this) ?? new RareLines(this.log);
+  clientErrorLines.set(this, lines);
+  lines.info(`connection closed: ${status} ${reason}`, { ip: socket.remoteAddress, code: error.code });
   const body = JSON.stringify({ message: BAD_REQUEST });
   if (socket.writable) {
     socket.write(

@@ -1,3 +1,4 @@
+import { chmodSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
@@ -17,8 +18,11 @@ export interface StartOptions {
   publicUrl?: string;
   limits?: Partial<ServerLimits>;
   logLevel?: LogLevel;
-  // Proxies (addresses or address/prefix) whose X-Forwarded-For names the customer's address.
+  // Proxies whose X-Forwarded-For names the customer's address.
   trustedProxies?: string[];
+  // A Unix socket to listen on instead of host and port, for a proxy on the same machine (see
+  // proxy_config.ts); every request on it is the proxy's.
+  socketPath?: string;
 }
 
 export interface RunningServer {
@@ -45,8 +49,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     limits: options.limits,
     logLevel: options.logLevel,
     trustedProxies: options.trustedProxies,
+    behindSocketProxy: options.socketPath !== undefined,
     publicUrl: () => publicUrl ?? url,
   });
+  if (options.socketPath !== undefined) {
+    await app.listen({ path: options.socketPath });
+    chmodSync(options.socketPath, 0o600);
+    url = publicUrl ?? `http://unix:${options.socketPath}`;
+    return { url, seeded, close: () => app.close() };
+  }
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;
   const host = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -61,6 +62,21 @@ export interface BackendProcess {
 }
 
 const STARTED = /Lumbira backend: (\S+)\/index\.php/;
+const SERVED = /Lumbira backend behind nginx: (\S+)\/index\.php/;
+
+async function started(child: ChildProcess, line: RegExp, what: string): Promise<BackendProcess> {
+  let output = '';
+  child.stdout!.setEncoding('utf8');
+  child.stdout!.on('data', (chunk: string) => (output += chunk));
+  for (let waited = 0; !line.test(output); waited += 50) {
+    if (waited >= 15_000 || child.exitCode !== null) {
+      child.kill('SIGKILL');
+      throw new Error(`${what} did not start`);
+    }
+    await sleep(50);
+  }
+  return { url: line.exec(output)![1]!, child, output: () => output };
+}
 
 /**
  * The backend as `npm run backend` starts it, on a free loopback port, in a process of its own: one
@@ -71,17 +87,37 @@ export async function spawnBackend(env: Record<string, string>): Promise<Backend
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  let output = '';
-  child.stdout.setEncoding('utf8');
-  child.stdout.on('data', (chunk: string) => (output += chunk));
-  for (let waited = 0; !STARTED.test(output); waited += 50) {
-    if (waited >= 15_000) {
-      child.kill('SIGKILL');
-      throw new Error('the backend did not start');
-    }
-    await sleep(50);
-  }
-  return { url: STARTED.exec(output)![1]!, child, output: () => output };
+  return started(child, STARTED, 'the backend');
+}
+
+// A free loopback port: nginx cannot be asked for one and then say which it took.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `npm run serve` (nginx in front of the backend) on a free loopback port; the caller ends it. */
+export async function spawnServe(env: Record<string, string>): Promise<BackendProcess> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/serve.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return started(child, SERVED, '`npm run serve`');
+}
+
+/** Stops a process from spawnBackend or spawnServe and waits for it to be gone. */
+export async function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const gone = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await gone;
 }
 
 // A real server on a free loopback port, spoken to over HTTP as the app does.
