@@ -83,8 +83,10 @@ function emailMarks(db: Db, user: UserRow): string {
     marks.push(`same e-mail as ${same}, sign-in refused until settle-email`);
   }
   const alike = others(
-    'SELECT id FROM users WHERE email_skeleton = ? AND email_key != ? AND id != ?',
+    `SELECT id FROM users WHERE (email_skeleton = ? OR email_capital_skeleton = ?) AND email_key != ?
+       AND id != ?`,
     user.email_skeleton,
+    user.email_capital_skeleton,
     user.email_key,
     user.id,
   );
