@@ -6,7 +6,7 @@ import { AttemptThrottle } from './attempt_throttle';
 import { requireSignIn } from './auth_guard';
 import { compressApiAnswers } from './compression';
 import type { ServerContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, SERVER_BUSY_TIMEOUT_MS } from './db';
 import type { LogLevel } from './environment';
 import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors';
 import { HashQueue } from './hash_queue';
@@ -57,7 +57,7 @@ function acceptEmptyJson(app: FastifyInstance): void {
 export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const trustedProxies = options.trustedProxies ?? [];
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, SERVER_BUSY_TIMEOUT_MS);
   const uploadDir = join(options.dataDir, 'uploads');
   recoverUploads(db, uploadDir);
   const context: ServerContext = {

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { runCommand } from './admin_commands';
 import { databasePath, MIGRATIONS, openDatabase } from './db';
+import { BUSY_MESSAGE } from './hash_queue';
 import { hashPassword } from './passwords';
 import { createRequest } from './requests';
 import { startTestServer, tempDataDir, type TestServer } from './test_support/test_server';
@@ -148,5 +149,32 @@ describe('a database whose e-mails were unique in ASCII case only', () => {
       'Account #2 no longer keeps it; 1 session(s) revoked',
     ]);
     assert.throws(() => server.admin('settle-email', '1'), /holds its e-mail already/);
+  });
+});
+
+describe('a database whose write lock another process holds', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  test('writes are answered 503 in words within a second, reads go on, and the lock gone all is as before', async () => {
+    const other = new Database(databasePath(server.dataDir));
+    other.exec('BEGIN IMMEDIATE');
+    const signIn = () =>
+      server.call('/auth/login', { json: { email: 'siapa@example.co.id', password: 'rahasia' } });
+    try {
+      const asked = performance.now();
+      const busy = await signIn();
+      const ms = performance.now() - asked;
+      assert.deepEqual([busy.status, busy.body], [503, { message: BUSY_MESSAGE }]);
+      assert.ok(ms < 1000, `answered after ${ms.toFixed(0)} ms`);
+      assert.equal((await server.call('/app/setting')).status, 200, 'reading needs no lock');
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    assert.equal((await signIn()).status, 401);
   });
 });

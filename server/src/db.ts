@@ -201,13 +201,19 @@ export function databaseExists(dataDir: string): boolean {
   return existsSync(databasePath(dataDir));
 }
 
-export function openDatabase(dataDir: string): Db {
+// How long the server waits for another process's write lock. The database is synchronous: the whole
+// server stands still while it waits, so it gives up soon and the request is answered 503.
+export const SERVER_BUSY_TIMEOUT_MS = 250;
+// The admin command line, one command at a time, may wait out a server's longer writes.
+const COMMAND_BUSY_TIMEOUT_MS = 5000;
+
+export function openDatabase(dataDir: string, busyTimeoutMs = COMMAND_BUSY_TIMEOUT_MS): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // The admin command line writes to the same file while the server runs.
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   migrate(db);
   return db;
 }

@@ -73,7 +73,9 @@ function publicUrl(value: string | undefined): string | undefined {
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
-// "203.0.113.5, 10.0.0.0/8, 2001:db8::/32": the proxies whose X-Forwarded-For is believed.
+// "203.0.113.5, 10.0.0.7, 2001:db8::5": the proxies whose X-Forwarded-For is believed, each by its own
+// address. A network would let any client in it name the address it likes (127.0.0.0/8: any program
+// on the machine), so only a prefix as long as the address itself is taken.
 function trustedProxies(value: string | undefined): string[] {
   if (!value) return [];
   const entries = value.split(',').map((entry) => entry.trim());
@@ -84,6 +86,11 @@ function trustedProxies(value: string | undefined): string[] {
     const prefixOk = bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= maxBits);
     if (version === 0 || !prefixOk || extra !== undefined) {
       throw new Error(`LUMBIRA_TRUSTED_PROXIES: "${entry}" is not an IP address or address/prefix`);
+    }
+    if (bits !== undefined && Number(bits) !== maxBits) {
+      throw new Error(
+        `LUMBIRA_TRUSTED_PROXIES: "${entry}" is a network, not a proxy; name each proxy by its own address (any client in that network could choose its address)`,
+      );
     }
   }
   return entries;

@@ -1,7 +1,8 @@
+import Database from 'better-sqlite3';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { RequesterGone } from './hash_queue';
+import { BUSY_MESSAGE, RequesterGone } from './hash_queue';
 import { HttpError } from './http_error';
 import { noteFailure, RareLines } from './request_log';
 
@@ -24,6 +25,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
     // Nobody is left to read an answer; the status is for the log line alone.
     if (error instanceof RequesterGone) return reply.code(CLIENT_GONE).send();
+    // Another process (the admin command line, a second server) holds the write lock: nothing was
+    // written, and the same request a moment later will most likely go through.
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {
+      return reply.code(503).send({ message: BUSY_MESSAGE });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[error.code] ?? BAD_REQUEST });
