@@ -106,6 +106,7 @@ export function serverEnvironment(env: Environment = process.env) {
     seedDemo: env.LUMBIRA_DEMO_DATA === '1',
     publicUrl: publicUrl(env.LUMBIRA_PUBLIC_URL),
     trustedProxies: trustedProxies(env.LUMBIRA_TRUSTED_PROXIES),
+    socketPath: env.LUMBIRA_SOCKET || undefined,
     limits: limits(env),
     logLevel: logLevel(env.LUMBIRA_LOG_LEVEL),
   };

@@ -54,7 +54,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   });
   if (options.socketPath !== undefined) {
     await app.listen({ path: options.socketPath });
-    chmodSync(options.socketPath, 0o600);
+    // The proxy's user reaches it through the group; nobody else may speak for a client.
+    chmodSync(options.socketPath, 0o660);
     url = publicUrl ?? `http://unix:${options.socketPath}`;
     return { url, seeded, close: () => app.close() };
   }

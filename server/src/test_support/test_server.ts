@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { crc32 } from 'node:zlib';
 
 import { runCommand } from '../admin_commands';
 import { openDatabase } from '../db';
@@ -219,6 +220,17 @@ export const PNG_BYTES = Buffer.from(
     '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
   'hex',
 );
+
+// PNG_BYTES grown to about `bytes` by a text chunk before its end: still a whole, valid picture.
+export function largePng(bytes: number): Buffer<ArrayBuffer> {
+  const end = PNG_BYTES.length - 12;
+  const data = Buffer.concat([Buffer.from('tEXtComment\0'), Buffer.alloc(bytes, 0x20)]);
+  const chunk = Buffer.alloc(data.length + 8);
+  chunk.writeUInt32BE(data.length - 4, 0);
+  data.copy(chunk, 4);
+  chunk.writeUInt32BE(crc32(data), data.length + 4);
+  return Buffer.concat([PNG_BYTES.subarray(0, end), chunk, PNG_BYTES.subarray(end)]);
+}
 
 // A 2 by 2 red picture as Chromium's canvas encodes it, in each of the other two types.
 export const JPEG_BYTES = Buffer.from(
