@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { runCommand } from './admin_commands';
@@ -79,7 +81,6 @@ describe('`npm run serve` (nginx in front of the backend) under attack from othe
   }
 
   test('the pipelining client gets a bounded batch answered per connection, then its connection closes', async () => {
-    const { connect } = await import('node:net');
     const one = 'GET /index.php/app/setting HTTP/1.1\r\nHost: x\r\n\r\n';
     const socket = connect({ host: '127.0.0.1', port, localAddress: '127.0.85.1' });
     socket.on('connect', () => socket.write(one.repeat(1000)));
@@ -95,4 +96,14 @@ describe('`npm run serve` (nginx in front of the backend) under attack from othe
       answers.join(' '),
     );
   });
+});
+
+test('without nginx, `npm run serve` stops at once and names the package to install', async () => {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/serve.ts'], {
+    env: { ...process.env, LUMBIRA_NGINX: '/nonexistent/nginx', LUMBIRA_DATA_DIR: tempDataDir() },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  assert.equal(run.status, 1);
+  assert.match(run.stderr, /npm run serve needs nginx from the system: .*apt-get install nginx/);
 });

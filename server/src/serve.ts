@@ -2,8 +2,7 @@
 import './node_guard';
 
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -29,17 +28,6 @@ function findNginx(env: NodeJS.ProcessEnv): string | undefined {
     } catch {
       return false;
     }
-  });
-}
-
-function accepts(host: string, port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect({ host: host === '0.0.0.0' || host === '::' ? 'localhost' : host, port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
   });
 }
 
@@ -92,7 +80,10 @@ async function serve(): Promise<void> {
     console.error(`nginx stopped (${signal ?? `exit code ${code}`})${log ? `:\n${log}` : ''}`);
     void finish(1);
   });
-  for (let waited = 0; !(await accepts(settings.host, settings.port)); waited += 50) {
+  // nginx writes its pid file once it holds its listening sockets; a port another program answers on
+  // would pass a mere connection test.
+  const pidFile = join(runDir, 'nginx.pid');
+  for (let waited = 0; !existsSync(pidFile); waited += 50) {
     if (proxy.exitCode !== null || waited >= 10_000) {
       if (proxy.exitCode === null) proxy.kill('SIGKILL');
       return;
