@@ -1,5 +1,5 @@
-import { chmodSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { chmodSync, existsSync, lstatSync, rmSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
 import { databaseExists, openDatabase } from './db';
@@ -31,6 +31,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+// A socket file left by a backend that died: nobody answers on it, and listening would fail on it.
+// One that answers belongs to a backend still running, and is left for listen to refuse.
+async function removeStaleSocket(path: string): Promise<void> {
+  if (!existsSync(path) || !lstatSync(path).isSocket()) return;
+  const answered = await new Promise<boolean>((resolve) => {
+    const probe = connect(path);
+    probe.once('connect', () => (probe.destroy(), resolve(true)));
+    probe.once('error', () => resolve(false));
+  });
+  if (!answered) rmSync(path);
+}
+
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const seeded = Boolean(options.seedDemo) && !databaseExists(options.dataDir);
   if (seeded) {
@@ -53,6 +65,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     publicUrl: () => publicUrl ?? url,
   });
   if (options.socketPath !== undefined) {
+    await removeStaleSocket(options.socketPath);
     await app.listen({ path: options.socketPath });
     // The proxy's user reaches it through the group; nobody else may speak for a client.
     chmodSync(options.socketPath, 0o660);
