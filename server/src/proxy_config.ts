@@ -1,4 +1,26 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
 import type { ServerLimits } from './limits';
+
+// Debian installs nginx in /usr/sbin, which a normal user's PATH often lacks.
+const SYSTEM_DIRS = ['/usr/sbin', '/usr/local/sbin', '/usr/local/nginx/sbin'];
+export const NGINX_MISSING =
+  'npm run serve needs nginx from the system: on Debian or Ubuntu, `sudo apt-get install nginx` ' +
+  '(or set LUMBIRA_NGINX to its path). `npm run backend` runs the backend alone.';
+
+export function findNginx(env: NodeJS.ProcessEnv): string | undefined {
+  const dirs = [...(env.PATH ?? '').split(delimiter), ...SYSTEM_DIRS].filter(Boolean);
+  const candidates = env.LUMBIRA_NGINX ? [env.LUMBIRA_NGINX] : dirs.map((dir) => join(dir, 'nginx'));
+  return candidates.find((path) => {
+    try {
+      accessSync(path, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
 
 export interface ProxyShape {
   // Where customers connect.
@@ -25,9 +47,11 @@ const REFUSALS: [number, string, string][] = [
 
 const seconds = (ms: number) => `${Math.max(1, Math.ceil(ms / 1000))}s`;
 
-function listenAddress(host: string, port: number): string {
-  if (host === '::') return `[::]:${port} ipv6only=off`;
-  return host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+// Every address of the host: IPv4 on a socket of its own, so that its clients come as IPv4 and not as
+// IPv6 addresses of one /56 (::ffff:0:0/96), which would count them all as one network.
+function listenAddresses(host: string, port: number): string[] {
+  if (host === '::') return [`0.0.0.0:${port}`, `[::]:${port} ipv6only=on`];
+  return [host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`];
 }
 
 // nginx's configuration for the internet-facing shape of the backend. Bodies are read whole (past
@@ -96,7 +120,9 @@ http {
   }
 
   server {
-    listen ${listenAddress(shape.host, shape.port)} backlog=4096;
+${listenAddresses(shape.host, shape.port)
+  .map((address) => `    listen ${address} backlog=4096;`)
+  .join('\n')}
     location / {
       limit_conn per_address ${limits.connectionsPerAddress};
       limit_conn per_network ${perNetwork};

@@ -2,40 +2,21 @@
 import './node_guard';
 
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { DEFAULT_LIMITS } from './limits';
 import { serverEnvironment } from './environment';
-import { nginxConfig } from './proxy_config';
+import { findNginx, nginxConfig, NGINX_MISSING } from './proxy_config';
 import { startServer } from './server';
-
-// Debian installs nginx in /usr/sbin, which a normal user's PATH often lacks.
-const SYSTEM_DIRS = ['/usr/sbin', '/usr/local/sbin', '/usr/local/nginx/sbin'];
-const MISSING =
-  'npm run serve needs nginx from the system: on Debian or Ubuntu, `sudo apt-get install nginx` ' +
-  '(or set LUMBIRA_NGINX to its path). `npm run backend` runs the backend alone.';
-
-function findNginx(env: NodeJS.ProcessEnv): string | undefined {
-  const dirs = [...(env.PATH ?? '').split(delimiter), ...SYSTEM_DIRS].filter(Boolean);
-  const candidates = env.LUMBIRA_NGINX ? [env.LUMBIRA_NGINX] : dirs.map((dir) => join(dir, 'nginx'));
-  return candidates.find((path) => {
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
 
 // `npm run serve`: the backend's internet-facing shape. nginx listens on PORT and holds the clients;
 // the backend listens on a Unix socket in a fresh run folder that only nginx is pointed at.
 async function serve(): Promise<void> {
   const nginx = findNginx(process.env);
-  if (!nginx) throw new Error(MISSING);
+  if (!nginx) throw new Error(NGINX_MISSING);
   const settings = serverEnvironment();
   const limits = { ...DEFAULT_LIMITS, ...settings.limits };
   const runDir = mkdtempSync(join(tmpdir(), 'lumbira-proxy-'));
