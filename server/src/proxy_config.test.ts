@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer, type AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -9,15 +9,7 @@ import { test } from 'node:test';
 
 import { DEFAULT_LIMITS } from './limits';
 import { findNginx, nginxConfig } from './proxy_config';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './test_support/test_server';
 
 // Opens a connection whose request is complete but whose body never comes, so that nginx holds it
 // under its connection counts; whether nginx refuses it at once (429) within `ms`.

@@ -92,7 +92,7 @@ export async function spawnBackend(env: Record<string, string>): Promise<Backend
 }
 
 // A free loopback port: nginx cannot be asked for one and then say which it took.
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
