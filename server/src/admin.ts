@@ -29,6 +29,10 @@ function main(argv: string[]): number {
       console.error('Error: the database stayed busy (the server or another command is writing); try again');
       return 1;
     }
+    if (error instanceof Database.SqliteError) {
+      console.error(`Error: the database refused the change (${error.code}); nothing was changed`);
+      return 1;
+    }
     if (!(error instanceof CommandError)) throw error;
     console.error(`Error: ${printable(error.message)}`);
     return 1;

@@ -12,26 +12,52 @@ interface Command {
   run(db: Db, args: string[]): string[];
 }
 
-function userArg(db: Db, email: string | undefined): UserRow {
-  if (!email) throw new CommandError('An e-mail address is required');
-  const [user, ...others] = usersByEmail(db, email);
-  if (!user) throw new CommandError(`No account with e-mail ${email}`);
-  if (user.email_clash !== 0 && others.length > 0) {
-    const ids = [user, ...others].map((row) => `#${row.id}`).join(', ');
-    throw new CommandError(`Accounts ${ids} share the e-mail ${email}; first run settle-email <id>`);
+// An account by its id ("#7" or "7", as "users" lists it) or by its e-mail. An e-mail that several
+// accounts share (from before e-mails were compared by their key) names none of them: the one typed
+// may be written as another's, and only the id says which is meant.
+function userArg(db: Db, value: string | undefined): UserRow {
+  if (!value) throw new CommandError('An e-mail address or an account id is required');
+  if (/^#?[0-9]+$/.test(value)) {
+    const user = findUserById(db, Number(value.replace('#', '')));
+    if (!user) throw new CommandError(`No account ${value.startsWith('#') ? value : `#${value}`}`);
+    return user;
+  }
+  const [user, ...others] = usersByEmail(db, value);
+  if (!user) throw new CommandError(`No account with e-mail ${value}`);
+  if (others.length > 0) {
+    const ids = [user, ...others]
+      .map((row) => row.id)
+      .sort((a, b) => a - b)
+      .map((id) => `#${id}`)
+      .join(', ');
+    throw new CommandError(`Accounts ${ids} share the e-mail ${value}; name the one you mean by its id`);
   }
   return user;
 }
 
 // The account that keeps an e-mail several accounts shared before e-mails were compared by their key;
-// the others stay refused at sign-in.
+// the others stay refused at sign-in. One that kept it before gives it up and loses its sessions.
 function settleEmail(db: Db, value: string | undefined): string[] {
   const id = idArg(value, 'An account id (a positive number, as "users" lists it) is required');
   const user = findUserById(db, id);
   if (!user) throw new CommandError(`No account #${id}`);
   if (user.email_clash === 0) throw new CommandError(`Account #${id} holds its e-mail already`);
-  db.prepare('UPDATE users SET email_clash = 0 WHERE id = ?').run(id);
-  return [`Account #${id} keeps ${user.email}; the other accounts with that e-mail stay refused at sign-in`];
+  const previous = usersByEmail(db, user.email).find((row) => row.email_clash === 0);
+  const lines = db.transaction(() => {
+    const moved: string[] = [];
+    if (previous) {
+      // Its own id marks it as one of the others; the unique index allows one holder at a time.
+      db.prepare('UPDATE users SET email_clash = id WHERE id = ?').run(previous.id);
+      const revoked = revokeUserSessions(db, previous.id);
+      moved.push(`Account #${previous.id} no longer keeps it; ${revoked} session(s) revoked`);
+    }
+    db.prepare('UPDATE users SET email_clash = 0 WHERE id = ?').run(id);
+    return moved;
+  })();
+  return [
+    `Account #${id} keeps ${user.email}; the other accounts with that e-mail stay refused at sign-in`,
+    ...lines,
+  ];
 }
 
 function idArg(value: string | undefined, missing = 'A request id (a positive number) is required'): number {
@@ -57,8 +83,10 @@ function emailMarks(db: Db, user: UserRow): string {
     marks.push(`same e-mail as ${same}, sign-in refused until settle-email`);
   }
   const alike = others(
-    'SELECT id FROM users WHERE email_skeleton = ? AND email_key != ? AND id != ?',
+    `SELECT id FROM users WHERE (email_skeleton = ? OR email_capital_skeleton = ?) AND email_key != ?
+       AND id != ?`,
     user.email_skeleton,
+    user.email_capital_skeleton,
     user.email_key,
     user.id,
   );
@@ -108,12 +136,12 @@ export const COMMANDS: Record<string, Command> = {
     run: (db) => listRequests(db).map(describeRequest),
   },
   activate: {
-    usage: 'activate <email>',
+    usage: 'activate <email|#id>',
     summary: 'activate an account',
     run: (db, [email]) => setActive(db, email, 1),
   },
   deactivate: {
-    usage: 'deactivate <email>',
+    usage: 'deactivate <email|#id>',
     summary: 'deactivate an account and revoke its sessions',
     run: (db, [email]) => setActive(db, email, 0),
   },
@@ -128,7 +156,7 @@ export const COMMANDS: Record<string, Command> = {
     run: (db, [id]) => decide(db, id, 'rejected'),
   },
   'set-balance': {
-    usage: 'set-balance <email> <amount>',
+    usage: 'set-balance <email|#id> <amount>',
     summary: 'set the balance of an account to a whole number of Rupiah',
     run: (db, [email, amount]) => {
       const user = userArg(db, email);

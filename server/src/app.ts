@@ -5,16 +5,15 @@ import { join, resolve } from 'node:path';
 import { AttemptThrottle } from './attempt_throttle';
 import { requireSignIn } from './auth_guard';
 import { compressApiAnswers } from './compression';
-import { guardConnections } from './connection_guard';
 import type { ServerContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, SERVER_BUSY_TIMEOUT_MS } from './db';
 import type { LogLevel } from './environment';
 import { installErrorHandling, rejectBadUrl, rejectClientError } from './errors';
 import { HashQueue } from './hash_queue';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { API_BASE, isApiPath } from './paths';
 import { limitWrites, UploadPlaces } from './quotas';
-import { loggerOptions } from './request_log';
+import { loggerOptions, RareLines } from './request_log';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
 import { comboRoutes, contentRoutes } from './routes/content_routes';
@@ -40,6 +39,9 @@ export interface AppOptions {
   // Proxies whose forwarded address is the client's; every other peer is its own client, whatever it
   // forwards.
   trustedProxies?: string[];
+  // Listening on a Unix socket that only the proxy can open: every request's X-Forwarded-For is the
+  // proxy's.
+  behindSocketProxy?: boolean;
 }
 
 // The app sends "Content-Type: application/json" on every request, bodiless ones included.
@@ -55,7 +57,7 @@ function acceptEmptyJson(app: FastifyInstance): void {
 export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const trustedProxies = options.trustedProxies ?? [];
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, SERVER_BUSY_TIMEOUT_MS);
   const uploadDir = join(options.dataDir, 'uploads');
   recoverUploads(db, uploadDir);
   const context: ServerContext = {
@@ -78,8 +80,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const policy = (url: string) => (isApiPath(url) ? API_POLICY : webAppPolicy(options.publicUrl()));
   const app = fastify({
     ...loggerOptions(options.logLevel),
-    // Never `true`: a peer that is not one of these proxies could name any address it likes.
-    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
+    // `true` only on the proxy's socket: over TCP, a peer that is not one of these proxies could name
+    // any address it likes.
+    trustProxy: options.behindSocketProxy || (trustedProxies.length > 0 ? trustedProxies : false),
+    // A client that pipelines a batch of requests gets this many answered, then the connection closes.
+    maxRequestsPerSocket: limits.requestsPerSocket,
     // A client that holds a connection without finishing its request, or leaves it idle, loses it.
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.idleTimeoutMs,
@@ -97,7 +102,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     clientErrorHandler: rejectClientError,
   });
-  guardConnections(app.server, limits, trustedProxies, app.log);
+  // The last line of defence when no proxy stands in front: past the cap a connection is closed at
+  // once, and the log says so once in a while, not once per connection.
+  app.server.maxConnections = limits.maxConnections;
+  const drops = new RareLines(app.log);
+  app.server.on('drop', () => drops.warn(`connections refused: ${limits.maxConnections} already open`));
   app.addHook('onClose', async () => db.close());
   app.addHook('onSend', async (request, reply, payload) => {
     setSecurityHeaders(reply, policy(request.url));

@@ -98,9 +98,9 @@ describe('counting per client', () => {
     const limits = { ...DEFAULT_LIMITS, knownSignInDays: 2 };
     const throttle = new AttemptThrottle(database(), limits, () => now);
     const home = clientOf('10.1.0.1');
-    throttle.signIn(home, 'MARÍA@example.co.id', false)!.succeeded(false);
+    assert.ok(throttle.signIn(home, 'MARÍA@example.co.id', false)!.rowSucceeded(7));
     assert.equal(throttle.isKnown(home, 'maría@example.co.id'), false, 'an inactive account');
-    throttle.signIn(home, 'Rudi@example.co.id', false)!.succeeded(true);
+    throttle.signIn(home, 'Rudi@example.co.id', false)!.succeeded();
     assert.equal(throttle.isKnown(home, 'rudi@example.co.id'), true);
     assert.equal(throttle.isKnown(home, 'RUDI@ＥXAMPLE.co.id'), true, 'one key for every way of writing it');
     assert.equal(throttle.isKnown(clientOf('10.1.0.2'), 'rudi@example.co.id'), false);
@@ -118,15 +118,46 @@ describe('counting per client', () => {
     };
     const throttle = new AttemptThrottle(database(), limits, () => now);
     const signedIn = (address: string) => throttle.signIn(clientOf(address), 'dewi@example.co.id', true);
-    signedIn('10.2.0.1')!.succeeded(true);
-    signedIn('10.2.0.1')!.succeeded(true);
+    signedIn('10.2.0.1')!.succeeded();
+    signedIn('10.2.0.1')!.succeeded();
     assert.equal(signedIn('10.2.0.1'), undefined, 'the pair has signed in twice');
-    signedIn('10.2.0.2')!.succeeded(true);
+    signedIn('10.2.0.2')!.succeeded();
     assert.equal(signedIn('10.2.0.3'), undefined, 'the account has signed in three times');
 
     const busy = () => throttle.signIn(clientOf('10.2.1.1'), 'eka@example.co.id', false);
     for (let i = 0; i < 3; i += 1) busy()!.refusedForLoad();
     assert.equal(busy(), undefined, "the address's own count is spent");
     assert.ok(throttle.signIn(clientOf('10.2.1.2'), 'eka@example.co.id', false), "the e-mail's is not");
+  });
+
+  test('a known client is counted against its own pair alone, never the address that strangers share', () => {
+    const limits = { ...DEFAULT_LIMITS, signInFailuresPerAddress: 3, signInFailuresPerPair: 2 };
+    const throttle = new AttemptThrottle(database(), limits, () => now);
+    const carrier = clientOf('10.3.0.1');
+    for (let n = 0; n < 3; n += 1) assert.ok(throttle.signIn(carrier, `acak${n}@example.co.id`, false));
+    assert.equal(throttle.signIn(carrier, 'putri@example.co.id', false), undefined, 'a stranger there');
+    assert.ok(throttle.signIn(carrier, 'putri@example.co.id', true), 'the known customer there');
+    assert.ok(throttle.signIn(carrier, 'putri@example.co.id', true));
+    assert.equal(
+      throttle.signIn(carrier, 'putri@example.co.id', true),
+      undefined,
+      'her pair has its own bound',
+    );
+  });
+
+  test('a row that does not hold its e-mail clears none of its failures and counts its sign-ins apart', () => {
+    const limits = { ...DEFAULT_LIMITS, signInFailuresPerEmail: 3, signInsPerAccount: 2 };
+    const throttle = new AttemptThrottle(database(), limits, () => now);
+    const guess = (n: number) => throttle.signIn(clientOf(`10.4.0.${n}`), 'maría@example.co.id', false);
+    assert.ok(guess(1));
+    assert.ok(guess(2));
+    // The other row's right password, twice (its own bound), then a third time: refused, left counted.
+    assert.ok(guess(3)!.rowSucceeded(2));
+    assert.ok(guess(4)!.rowSucceeded(2));
+    assert.equal(guess(5)!.rowSucceeded(2), false);
+    assert.equal(guess(6), undefined, "the e-mail's guesses were never cleared");
+    const holder = throttle.signIn(clientOf('10.4.1.1'), 'MARÍA@example.co.id', true);
+    assert.ok(holder, "the holder's own sign-ins are untouched");
+    holder.succeeded();
   });
 });

@@ -17,10 +17,14 @@ interface Limit {
 // A sign-in counted as it arrives, before anything slow is done for it; a wrong password leaves it
 // counted.
 export interface SignInAttempt {
-  // The right password: not a guess, so the attempt and the e-mail's and pair's earlier failures stop
-  // counting; it counts instead against the pair's and the account's sign-ins, and only an active
-  // account makes its pair known.
-  succeeded(active: boolean): void;
+  // The right password of the account that holds the e-mail (active, not sharing its key): not a guess,
+  // so the attempt and the e-mail's and pair's earlier failures stop counting; it counts instead against
+  // the pair's and the account's sign-ins, and makes its pair known.
+  succeeded(): void;
+  // The right password of an inactive account, or of one of several sharing an e-mail's key: the
+  // attempt stops counting, but it clears nothing and counts against that row's own sign-ins, never the
+  // e-mail's. False, and the attempt stays counted, when the row's sign-ins are used up.
+  rowSucceeded(rowId: number): boolean;
   // Refused for the server's load (a full hash line) rather than judged: it stays charged to the client,
   // never to the e-mail or the customer's own pair, which a stranger's flood would otherwise spend.
   refusedForLoad(): void;
@@ -68,10 +72,10 @@ export class AttemptThrottle {
   ) {}
 
   // Nothing when any count the attempt falls under is used up. A known client (an address this e-mail
-  // was signed in from, or a device holding a live token of its account) is not counted against the
-  // e-mail as a whole: strangers elsewhere may use that up, and only they are then refused. Right
-  // passwords have their own counts, per pair and per account, so that signing one account in again
-  // and again is bounded too.
+  // was signed in from, or a device holding a live token of its account) is counted against its own
+  // pair alone: neither the e-mail's ceiling nor the address's, which strangers elsewhere or on the same
+  // shared address (a carrier's NAT) may use up, refuses it. Right passwords have their own counts, per
+  // pair and per account, so that signing one account in again and again is bounded too.
   signIn(client: Client, email: string, known: boolean): SignInAttempt | undefined {
     const windowMs = this.limits.signInWindowMinutes * MINUTE_MS;
     const key = emailKey(email);
@@ -87,21 +91,33 @@ export class AttemptThrottle {
         windowMs,
       });
     }
-    const clientLimits = this.perClient(client, 'sign-in', this.limits.signInFailuresPerAddress, windowMs);
-    const successes: Limit[] = [
-      { scope: 'signed-in-pair', subject: pair, max: this.limits.signInsPerPair, windowMs },
-      { scope: 'signed-in-account', subject: key, max: this.limits.signInsPerAccount, windowMs },
-    ];
-    const ids = this.reserve([...guesses, ...clientLimits], successes);
+    const clientLimits = known
+      ? []
+      : this.perClient(client, 'sign-in', this.limits.signInFailuresPerAddress, windowMs);
+    const ids = this.reserve([...guesses, ...clientLimits], this.successLimits(key, client));
     if (!ids) return undefined;
     return {
-      succeeded: (active) => this.signedIn(client, key, active, ids, successes),
+      succeeded: () => this.signedIn(client, key, ids),
+      rowSucceeded: (rowId) => this.rowSignedIn(client, rowId, ids),
       refusedForLoad: () => this.remove(ids.slice(0, guesses.length)),
     };
   }
 
+  private successLimits(subject: string, client: Client): Limit[] {
+    const windowMs = this.limits.signInWindowMinutes * MINUTE_MS;
+    return [
+      {
+        scope: 'signed-in-pair',
+        subject: `${subject} ${client.address}`,
+        max: this.limits.signInsPerPair,
+        windowMs,
+      },
+      { scope: 'signed-in-account', subject, max: this.limits.signInsPerAccount, windowMs },
+    ];
+  }
+
   // The client's own earlier failures stay, or an attacker's own account would clear them.
-  private signedIn(client: Client, key: string, active: boolean, ids: number[], successes: Limit[]): void {
+  private signedIn(client: Client, key: string, ids: number[]): void {
     const now = this.now();
     this.db.transaction(() => {
       this.remove(ids);
@@ -110,9 +126,7 @@ export class AttemptThrottle {
           "DELETE FROM attempts WHERE (scope = 'sign-in-email' AND subject = ?) OR (scope = 'sign-in-pair' AND subject = ?)",
         )
         .run(key, `${key} ${client.address}`);
-      const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
-      successes.forEach((limit) => insert.run(limit.scope, limit.subject, now + limit.windowMs));
-      if (!active) return;
+      this.insert(this.successLimits(key, client), now);
       this.db
         .prepare('DELETE FROM known_sign_ins WHERE last_at <= ?')
         .run(now - this.limits.knownSignInDays * DAY_MS);
@@ -123,6 +137,12 @@ export class AttemptThrottle {
         )
         .run(key, client.address, now);
     })();
+  }
+
+  // Counted under "#<id>", a subject no e-mail key can be (a key always holds an "@").
+  private rowSignedIn(client: Client, rowId: number, ids: number[]): boolean {
+    const limits = this.successLimits(`#${rowId}`, client);
+    return this.reserve(limits, [], () => this.remove(ids)) !== undefined;
   }
 
   isKnown(client: Client, email: string): boolean {
@@ -156,7 +176,7 @@ export class AttemptThrottle {
   // Counts the attempt under every limit of `counted`, or under none when any of them or of `checked` is
   // used up; the ids of its rows, in the order of `counted`. IMMEDIATE takes the write lock before
   // counting, so another process on the same file cannot count alongside.
-  private reserve(counted: Limit[], checked: Limit[] = []): number[] | undefined {
+  private reserve(counted: Limit[], checked: Limit[] = [], alongside?: () => void): number[] | undefined {
     return this.db
       .transaction(() => {
         const now = this.now();
@@ -166,12 +186,17 @@ export class AttemptThrottle {
           .pluck();
         const usedUp = (limit: Limit) => Number(count.get(limit.scope, limit.subject, now)) >= limit.max;
         if ([...counted, ...checked].some(usedUp)) return undefined;
-        const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
-        return counted.map((limit) =>
-          Number(insert.run(limit.scope, limit.subject, now + limit.windowMs).lastInsertRowid),
-        );
+        alongside?.();
+        return this.insert(counted, now);
       })
       .immediate();
+  }
+
+  private insert(limits: Limit[], now: number): number[] {
+    const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
+    return limits.map((limit) =>
+      Number(insert.run(limit.scope, limit.subject, now + limit.windowMs).lastInsertRowid),
+    );
   }
 
   private remove(ids: number[]): void {

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { runCommand } from './admin_commands';
 import { databasePath, MIGRATIONS, openDatabase } from './db';
+import { BUSY_MESSAGE } from './hash_queue';
 import { hashPassword } from './passwords';
 import { createRequest } from './requests';
 import { startTestServer, tempDataDir, type TestServer } from './test_support/test_server';
@@ -119,5 +120,61 @@ describe('a database whose e-mails were unique in ASCII case only', () => {
     assert.equal(kept.status, 200);
     assert.equal(kept.body.user && (kept.body.user as { id: number }).id, 2);
     assert.equal((await signIn('MARÍA@example.co.id', 'rahasia-satu')).status, 409, 'the other stays out');
+  });
+
+  test("the other row's right password clears none of the kept account's failures, and commands name rows by id", async () => {
+    // Row #2 keeps the e-mail (settled above); #1's owner knows only #1's password.
+    const from = '127.0.81.1';
+    const guess = (password: string) =>
+      server.rawCall('/index.php/auth/login', { from, json: { email: 'maría@example.co.id', password } });
+    const statuses = [];
+    for (const password of ['a1', 'a2', 'a3', 'a4', 'rahasia-satu', 'a5', 'a6', 'rahasia-dua']) {
+      statuses.push((await guess(password)).status);
+    }
+    assert.deepEqual(
+      statuses,
+      [401, 401, 401, 401, 409, 401, 429, 429],
+      'five guesses for the pair, as always',
+    );
+
+    assert.throws(() => server.admin('deactivate', 'MARÍA@example.co.id'), /#1, #2 share .* by its id/);
+    assert.deepEqual(server.admin('deactivate', '#1'), [
+      'Deactivated MARÍA@example.co.id; 0 session(s) revoked',
+    ]);
+    assert.match(server.admin('users')[0]!, /^#1 .* inactive/);
+    assert.match(server.admin('users')[1]!, /^#2 .* active/);
+
+    assert.deepEqual(server.admin('settle-email', '1'), [
+      'Account #1 keeps MARÍA@example.co.id; the other accounts with that e-mail stay refused at sign-in',
+      'Account #2 no longer keeps it; 1 session(s) revoked',
+    ]);
+    assert.throws(() => server.admin('settle-email', '1'), /holds its e-mail already/);
+  });
+});
+
+describe('a database whose write lock another process holds', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  test('writes are answered 503 in words within a second, reads go on, and the lock gone all is as before', async () => {
+    const other = new Database(databasePath(server.dataDir));
+    other.exec('BEGIN IMMEDIATE');
+    const signIn = () =>
+      server.call('/auth/login', { json: { email: 'siapa@example.co.id', password: 'rahasia' } });
+    try {
+      const asked = performance.now();
+      const busy = await signIn();
+      const ms = performance.now() - asked;
+      assert.deepEqual([busy.status, busy.body], [503, { message: BUSY_MESSAGE }]);
+      assert.ok(ms < 1000, `answered after ${ms.toFixed(0)} ms`);
+      assert.equal((await server.call('/app/setting')).status, 200, 'reading needs no lock');
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    assert.equal((await signIn()).status, 401);
   });
 });

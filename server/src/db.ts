@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { emailKey, emailSkeleton } from './email_key';
+import { emailKey, emailSkeletons } from './email_key';
 import { seedServiceContent } from './service_content';
 import type { Db } from './sqlite';
 
@@ -144,7 +144,7 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       'UPDATE users SET email_key = ?, email_skeleton = ?, email_clash = ? WHERE id = ?',
     );
     for (const [key, ids] of owners) {
-      for (const id of ids) update.run(key, emailSkeleton(key), ids.length > 1 ? id : 0, id);
+      for (const id of ids) update.run(key, emailSkeletons(key).small, ids.length > 1 ? id : 0, id);
     }
     db.exec(`
       CREATE UNIQUE INDEX users_by_email_key ON users (email_key, email_clash);
@@ -170,6 +170,20 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       (pair) => `${emailKey(pair.slice(0, pair.lastIndexOf(' ')))}${pair.slice(pair.lastIndexOf(' '))}`,
     );
   },
+  (db) => {
+    // Skeletons come from Unicode's confusables data, one of the e-mail in small letters and one in
+    // capitals (email_key.ts), no longer from a short table and the key alone.
+    db.exec(`
+      ALTER TABLE users ADD COLUMN email_capital_skeleton TEXT;
+      CREATE INDEX users_by_email_capital_skeleton ON users (email_capital_skeleton);
+    `);
+    const update = db.prepare('UPDATE users SET email_skeleton = ?, email_capital_skeleton = ? WHERE id = ?');
+    const rows = db.prepare('SELECT id, email FROM users').all() as { id: number; email: string }[];
+    for (const { id, email } of rows) {
+      const { small, capital } = emailSkeletons(email);
+      update.run(small, capital, id);
+    }
+  },
 ];
 
 function rekey(db: Db, select: string, update: string, key: (value: string) => string): void {
@@ -187,13 +201,19 @@ export function databaseExists(dataDir: string): boolean {
   return existsSync(databasePath(dataDir));
 }
 
-export function openDatabase(dataDir: string): Db {
+// How long the server waits for another process's write lock. The database is synchronous: the whole
+// server stands still while it waits, so it gives up soon and the request is answered 503.
+export const SERVER_BUSY_TIMEOUT_MS = 250;
+// The admin command line, one command at a time, may wait out a server's longer writes.
+const COMMAND_BUSY_TIMEOUT_MS = 5000;
+
+export function openDatabase(dataDir: string, busyTimeoutMs = COMMAND_BUSY_TIMEOUT_MS): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // The admin command line writes to the same file while the server runs.
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   migrate(db);
   return db;
 }

@@ -9,7 +9,7 @@ test('limits and the log level come from the environment, and a bad value stops 
     LUMBIRA_REFUSAL_DELAY_MS: '0',
     LUMBIRA_UPLOAD_MB_PER_ACCOUNT: '50',
     LUMBIRA_LOG_LEVEL: 'warn',
-    LUMBIRA_TRUSTED_PROXIES: '10.0.0.5, 10.1.0.0/16,2001:db8::/32',
+    LUMBIRA_TRUSTED_PROXIES: '10.0.0.5, 10.1.0.9/32,2001:db8::7',
   });
   assert.deepEqual(set.limits, {
     signInFailuresPerPair: 3,
@@ -17,7 +17,7 @@ test('limits and the log level come from the environment, and a bad value stops 
     uploadMegabytesPerAccount: 50,
   });
   assert.equal(set.logLevel, 'warn');
-  assert.deepEqual(set.trustedProxies, ['10.0.0.5', '10.1.0.0/16', '2001:db8::/32']);
+  assert.deepEqual(set.trustedProxies, ['10.0.0.5', '10.1.0.9/32', '2001:db8::7']);
   assert.deepEqual(serverEnvironment({}).trustedProxies, [], 'no proxy is trusted unless named');
   assert.equal(serverEnvironment({}).logLevel, undefined, 'each entry point keeps its own');
 
@@ -36,6 +36,12 @@ test('limits and the log level come from the environment, and a bad value stops 
       { LUMBIRA_TRUSTED_PROXIES: `10.0.0.1,${entry}` },
       /LUMBIRA_TRUSTED_PROXIES: ".*" is not an IP address or address\/prefix/,
     ]),
+    ...['127.0.0.0/8', '10.1.0.0/16', '2001:db8::/32', '::1/127'].map(
+      (entry): [Record<string, string>, RegExp] => [
+        { LUMBIRA_TRUSTED_PROXIES: `10.0.0.1,${entry}` },
+        /LUMBIRA_TRUSTED_PROXIES: ".*" is a network, not a proxy; name each proxy by its own address/,
+      ],
+    ),
   ];
   for (const [env, message] of REFUSED) assert.throws(() => serverEnvironment(env), message);
 });

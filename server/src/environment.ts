@@ -21,8 +21,9 @@ const LIMIT_VARIABLES: [keyof ServerLimits, string, number][] = [
   ['headerTimeoutMs', 'LUMBIRA_HEADER_TIMEOUT_MS', 100],
   ['requestTimeoutMs', 'LUMBIRA_REQUEST_TIMEOUT_MS', 100],
   ['idleTimeoutMs', 'LUMBIRA_IDLE_TIMEOUT_MS', 100],
-  ['slowClientMs', 'LUMBIRA_SLOW_CLIENT_MS', 100],
   ['connectionsPerAddress', 'LUMBIRA_CONNECTIONS_PER_ADDRESS', 1],
+  ['requestsPerSecond', 'LUMBIRA_REQUESTS_PER_SECOND', 1],
+  ['requestsPerSocket', 'LUMBIRA_REQUESTS_PER_CONNECTION', 1],
   ['maxConnections', 'LUMBIRA_MAX_CONNECTIONS', 1],
   ['uploadsPerHour', 'LUMBIRA_UPLOADS_PER_HOUR', 1],
   ['uploadMegabytesPerAccount', 'LUMBIRA_UPLOAD_MB_PER_ACCOUNT', 1],
@@ -72,7 +73,9 @@ function publicUrl(value: string | undefined): string | undefined {
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
-// "203.0.113.5, 10.0.0.0/8, 2001:db8::/32": the proxies whose X-Forwarded-For is believed.
+// "203.0.113.5, 10.0.0.7, 2001:db8::5": the proxies whose X-Forwarded-For is believed, each by its own
+// address. A network would let any client in it name the address it likes (127.0.0.0/8: any program
+// on the machine), so only a prefix as long as the address itself is taken.
 function trustedProxies(value: string | undefined): string[] {
   if (!value) return [];
   const entries = value.split(',').map((entry) => entry.trim());
@@ -83,6 +86,11 @@ function trustedProxies(value: string | undefined): string[] {
     const prefixOk = bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= maxBits);
     if (version === 0 || !prefixOk || extra !== undefined) {
       throw new Error(`LUMBIRA_TRUSTED_PROXIES: "${entry}" is not an IP address or address/prefix`);
+    }
+    if (bits !== undefined && Number(bits) !== maxBits) {
+      throw new Error(
+        `LUMBIRA_TRUSTED_PROXIES: "${entry}" is a network, not a proxy; name each proxy by its own address (any client in that network could choose its address)`,
+      );
     }
   }
   return entries;
@@ -98,6 +106,7 @@ export function serverEnvironment(env: Environment = process.env) {
     seedDemo: env.LUMBIRA_DEMO_DATA === '1',
     publicUrl: publicUrl(env.LUMBIRA_PUBLIC_URL),
     trustedProxies: trustedProxies(env.LUMBIRA_TRUSTED_PROXIES),
+    socketPath: env.LUMBIRA_SOCKET || undefined,
     limits: limits(env),
     logLevel: logLevel(env.LUMBIRA_LOG_LEVEL),
   };

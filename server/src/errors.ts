@@ -1,9 +1,10 @@
+import Database from 'better-sqlite3';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { RequesterGone } from './hash_queue';
+import { BUSY_MESSAGE, RequesterGone } from './hash_queue';
 import { HttpError } from './http_error';
-import { noteFailure } from './request_log';
+import { noteFailure, RareLines } from './request_log';
 
 // Messages for the framework's own client errors; none of them may carry internals to the client.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -24,6 +25,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
     // Nobody is left to read an answer; the status is for the log line alone.
     if (error instanceof RequesterGone) return reply.code(CLIENT_GONE).send();
+    // Another process (the admin command line, a second server) holds the write lock: nothing was
+    // written, and the same request a moment later will most likely go through.
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {
+      return reply.code(503).send({ message: BUSY_MESSAGE });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[error.code] ?? BAD_REQUEST });
@@ -44,12 +50,16 @@ const SOCKET_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
 };
 
+const clientErrorLines = new WeakMap<FastifyInstance, RareLines>();
+
 // Bytes that are not HTTP at all, or that came too slowly, never reach a route; they still get an answer
-// in the API's shape, and the log a line.
+// in the API's shape, and the log a line now and then.
 export function rejectClientError(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason] = SOCKET_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
-  this.log.info({ ip: socket.remoteAddress, code: error.code }, `connection closed: ${status} ${reason}`);
+  const lines = clientErrorLines.get(this) ?? new RareLines(this.log);
+  clientErrorLines.set(this, lines);
+  lines.info(`connection closed: ${status} ${reason}`, { ip: socket.remoteAddress, code: error.code });
   const body = JSON.stringify({ message: BAD_REQUEST });
   if (socket.writable) {
     socket.write(

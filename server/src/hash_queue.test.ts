@@ -5,7 +5,8 @@ import { clientOf } from './attempt_throttle';
 import { HttpError } from './http_error';
 import { BUSY_MESSAGE, CLIENT_BUSY_MESSAGE, HashQueue, RequesterGone, type HashLane } from './hash_queue';
 
-// A queue whose clients are named by a letter (each a loopback address of its own); nobody leaves.
+// A queue whose clients are named by a letter (each a loopback address of its own); nobody leaves. A
+// known sign-in is for the account named after its client unless another is given.
 function queueOf(concurrency: number, queueLength: number, perAddress: number, maxWaitMs = 60_000) {
   const queue = new HashQueue({
     concurrency,
@@ -17,12 +18,19 @@ function queueOf(concurrency: number, queueLength: number, perAddress: number, m
   const stays = new AbortController().signal;
   return {
     queue,
-    run: <T>(client: string, hash: () => Promise<T>, lane: HashLane = 'other', signal = stays) =>
+    run: <T>(
+      client: string,
+      hash: () => Promise<T>,
+      lane: HashLane = 'other',
+      signal = stays,
+      account = `${client}@example.co.id`,
+    ) =>
       queue.run(
         clientOf(/^[a-z]$/.test(client) ? `127.0.0.${client.charCodeAt(0)}` : client),
         hash,
         lane,
         signal,
+        account,
       ),
   };
 }
@@ -106,7 +114,7 @@ test('known sign-ins wait in a line of their own and take the next free slot bef
   assert.deepEqual(await Promise.all(results), ['running', 'stranger', 'known']);
 });
 
-test('the lines take turns at free slots, and one client has one place in the known line', async () => {
+test('the lines take turns at free slots, and one account has one place in the known line', async () => {
   const { run } = queueOf(1, 4, 4);
   const started: string[] = [];
   const running = controlledHash(started, 'running');
@@ -121,8 +129,9 @@ test('the lines take turns at free slots, and one client has one place in the kn
     run('c', k2.run, 'known'),
     run('d', o1.run),
     run('e', o2.run),
-    // b already waits in the known line: its second known sign-in waits among everyone else.
-    run('b', again.run, 'known'),
+    // b's account already waits in the known line: signed in from another address, it waits among
+    // everyone else.
+    run('f', again.run, 'known', undefined, 'b@example.co.id'),
   ];
   for (const hash of [running, k1, o1, k2, o2, again]) {
     hash.finish();
@@ -130,6 +139,27 @@ test('the lines take turns at free slots, and one client has one place in the kn
   }
   await Promise.all(results);
   assert.deepEqual(started, ['running', 'k1', 'o1', 'k2', 'o2', 'again']);
+});
+
+test("a known sign-in is never refused for its address's share, which strangers on it hold", async () => {
+  const { run } = queueOf(4, 4, 1);
+  const stranger = controlledHash([], 'stranger');
+  const held = run('a', stranger.run);
+  await assert.rejects(
+    run('a', async () => 'refused'),
+    refusal(429, CLIENT_BUSY_MESSAGE),
+  );
+  assert.equal(await run('a', async () => 'known', 'known', undefined, 'putri@example.co.id'), 'known');
+  await assert.rejects(
+    Promise.all([
+      run('a', () => stranger.run(), 'known', undefined, 'putri@example.co.id'),
+      run('a', async () => 'second', 'known', undefined, 'putri@example.co.id'),
+    ]),
+    refusal(429, CLIENT_BUSY_MESSAGE),
+    'a second at once of the same account waits as a stranger does',
+  );
+  stranger.finish();
+  await held;
 });
 
 test('a waiting hash is refused after the longest wait, and one whose requester left never runs', async () => {

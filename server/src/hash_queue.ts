@@ -30,31 +30,39 @@ export interface HashQueueLimits {
 
 // Runs password hashes a few at a time, in two bounded lines. While both lines wait, free slots go to
 // them in turn, so returning customers wait a hash or two whatever strangers do, and strangers keep half
-// the slots whatever the known line holds. A client has at most one place in the known line (its next
-// known sign-in waits in the other), so holding one known pair cannot fill it. A hash is refused at once
-// when its line is full or its client holds its share, and after maxWaitMs if no slot came.
+// the slots whatever the known line holds. An account has at most one place in the known line (its next
+// known sign-in waits in the other), so one account signed in from many addresses cannot fill it; a
+// place there is never refused for what else its address (a carrier's NAT) holds. A hash is refused at
+// once when its line is full or its client holds its share, and after maxWaitMs if no slot came.
 export class HashQueue {
   private running = 0;
   private readonly waiting: Record<HashLane, (() => void)[]> = { known: [], other: [] };
-  // Known-line hashes, waiting or running, per address and per /56.
+  // Accounts with a known-line hash waiting or running.
   private readonly inKnownLine = new Set<string>();
   private readonly held = new Map<string, number>();
   private nextLane: HashLane = 'known';
 
   constructor(private readonly limits: HashQueueLimits) {}
 
-  async run<T>(client: Client, hash: () => Promise<T>, lane: HashLane, signal: AbortSignal): Promise<T> {
-    const keys = [client.address, ...(client.network ? [client.network] : [])];
+  // `account`: the e-mail key a known sign-in is for.
+  async run<T>(
+    client: Client,
+    hash: () => Promise<T>,
+    lane: HashLane,
+    signal: AbortSignal,
+    account?: string,
+  ): Promise<T> {
+    const known = lane === 'known' && account !== undefined && !this.inKnownLine.has(account);
+    const keys = known ? [] : [client.address, ...(client.network ? [client.network] : [])];
     const caps = [this.limits.perAddress, this.limits.perNetwork];
     if (keys.some((key, i) => (this.held.get(key) ?? 0) >= caps[i]!)) {
       throw new HttpError(429, CLIENT_BUSY_MESSAGE);
     }
-    const known = lane === 'known' && !keys.some((key) => this.inKnownLine.has(key));
     const line = this.waiting[known ? 'known' : 'other'];
     const mustWait = this.running >= this.limits.concurrency;
     if (mustWait && line.length >= this.limits.queueLength) throw new HttpError(503, BUSY_MESSAGE);
     keys.forEach((key) => this.held.set(key, (this.held.get(key) ?? 0) + 1));
-    if (known) keys.forEach((key) => this.inKnownLine.add(key));
+    if (known) this.inKnownLine.add(account);
     try {
       if (mustWait) await this.waitForSlot(line, signal);
       else this.running += 1;
@@ -71,7 +79,7 @@ export class HashQueue {
         if (left === 0) this.held.delete(key);
         else this.held.set(key, left);
       });
-      if (known) keys.forEach((key) => this.inKnownLine.delete(key));
+      if (known) this.inKnownLine.delete(account);
     }
   }
 

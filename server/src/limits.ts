@@ -44,13 +44,14 @@ export interface ServerLimits {
   requestTimeoutMs: number;
   // A connection on which no byte moves for this long is closed, kept-alive ones between requests too.
   idleTimeoutMs: number;
-  // A connection whose client has sent under 1 KB a second for this long while the server waits on it may
-  // give its place to a newcomer past a cap; one whose client has read nothing of its answer for this
-  // long is closed.
-  slowClientMs: number;
-  // Open connections per client address (an IPv4 address or an IPv6 /64).
+  // Open connections per client address, held at the proxy of \`npm run serve\` (an IPv6 /56 gets
+  // addressesPerNetwork times as many).
   connectionsPerAddress: number;
-  // Open connections in all; keep it well below the process's open-file limit (ulimit -n).
+  // Requests per second one client address may send through the proxy, with twice as many at once.
+  requestsPerSecond: number;
+  // Requests answered on one connection before it is closed, at the proxy and at the backend.
+  requestsPerSocket: number;
+  // Open connections to the backend process in all; keep it well below its open-file limit (ulimit -n).
   maxConnections: number;
   // Receipts one account may upload per hour, and megabytes of receipts it may have stored in all.
   uploadsPerHour: number;
@@ -77,8 +78,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   headerTimeoutMs: 10_000,
   requestTimeoutMs: 60_000,
   idleTimeoutMs: 15_000,
-  slowClientMs: 3000,
   connectionsPerAddress: 64,
+  requestsPerSecond: 20,
+  requestsPerSocket: 100,
   maxConnections: 800,
   uploadsPerHour: 10,
   uploadMegabytesPerAccount: 200,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { openDatabase } from './db';
-import { emailKey, emailSkeleton } from './email_key';
+import { emailKey, emailSkeletons } from './email_key';
 import { hashPassword } from './passwords';
 import { createRequest } from './requests';
 import type { Db } from './sqlite';
@@ -22,10 +22,11 @@ function storedByOlderServer(db: Db, fullName: string, email: string, passwordHa
   const key = emailKey(email);
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO users (full_name, email, email_key, email_skeleton, phone_number, password_hash, flag_active, created_at)
-       VALUES (?, ?, ?, ?, '081200001111', ?, 1, '2025-01-01T00:00:00.000Z')`,
+      `INSERT INTO users (full_name, email, email_key, email_skeleton, email_capital_skeleton, phone_number,
+         password_hash, flag_active, created_at)
+       VALUES (?, ?, ?, ?, ?, '081200001111', ?, 1, '2025-01-01T00:00:00.000Z')`,
     )
-    .run(fullName, email, key, emailSkeleton(key), passwordHash);
+    .run(fullName, email, key, emailSkeletons(email).small, emailSkeletons(email).capital, passwordHash);
   return Number(lastInsertRowid);
 }
 
@@ -150,7 +151,6 @@ describe('look-alike e-mails and names', () => {
       ['\u0430\u0443\u0435@example.co.id', LOOK_ALIKE],
       ['\u03bf\u03c1\u03b1@example.co.id', LOOK_ALIKE],
       ['\u0251yu@example.co.id', LOOK_ALIKE],
-      ['dem0@example.co.id', LOOK_ALIKE],
     ];
     for (const [email, body] of CASES) {
       assert.deepEqual(await register(email), { status: 409, body }, JSON.stringify(email));
@@ -160,5 +160,47 @@ describe('look-alike e-mails and names', () => {
       json: { email: 'MARÍA@EXAMPLE.CO.ID', password: 'rahasia' },
     });
     assert.equal(signIn.body.flag_active, 1, 'one account, whichever way its e-mail is written');
+  });
+
+  test('plain ASCII e-mails that draw alike all register and are marked; letters of other scripts that draw as them do not', async () => {
+    // Different people's real addresses: each pair draws alike in some typeface.
+    const PAIRS: [string, string][] = [
+      ['erni@example.co.id', 'emi@example.co.id'],
+      ['noval@example.co.id', 'nova1@example.co.id'],
+      ['rio@example.co.id', 'ri0@example.co.id'],
+      ['dewi@example.co.id', 'devvi@example.co.id'],
+      ['toko@mail.com', 'toko@rnail.com'],
+      ['slamet@example.co.id', 'sIamet@example.co.id'],
+      ['sinta@example.co.id', 's1nta@example.co.id'],
+    ];
+    for (const pair of PAIRS) {
+      for (const email of pair) assert.equal((await register(email)).status, 201, email);
+    }
+    const users = server.admin('users');
+    const marked = (email: string) =>
+      users.some((line) => line.includes(` ${email} [!looks like #`) && !line.includes('non-ASCII'));
+    // Unicode's data does not take "vv" for "w"; every other pair is one skeleton.
+    for (const [, second] of PAIRS) {
+      assert.equal(
+        marked(second),
+        second !== 'devvi@example.co.id',
+        `${second} marked for the administrator`,
+      );
+    }
+
+    // Single-script look-alikes of an existing e-mail are 409; a mix of scripts is refused by itself.
+    const ALIKE: [string, string, number][] = [
+      ['s\u01c0amet@example.co.id', 'U+01C0 (Latin dental click) for l', 409],
+      ['n\u026aken@example.co.id', 'U+026A (small capital I) for i', 409],
+      ['\ua4e2\ua4ee\ua4e3\ua4f2@example.co.id', 'Lisu letters alone for sari', 409],
+      ['\u0435rni@example.co.id', 'a Cyrillic e among Latin letters', 422],
+      ['t\u043ek\u043e@mail.com', 'Cyrillic o among Latin letters', 422],
+    ];
+    await register('niken@example.co.id');
+    for (const [email, what, status] of ALIKE) {
+      const answer = await register(email);
+      assert.equal(answer.status, status, what);
+      if (status === 409) assert.deepEqual(answer.body, LOOK_ALIKE, what);
+    }
   });
 });

@@ -9,7 +9,8 @@ import { startServer } from './server';
 async function main(): Promise<void> {
   const settings = serverEnvironment();
   const server = await startServer({ ...settings, logLevel: settings.logLevel ?? 'info' });
-  console.log(`Lumbira backend: ${server.url}/index.php (data in ${settings.dataDir})`);
+  const at = settings.socketPath ? `socket ${settings.socketPath}` : `${server.url}/index.php`;
+  console.log(`Lumbira backend: ${at} (data in ${settings.dataDir})`);
   if (server.seeded) console.log(`Demo data seeded: ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -9,6 +9,7 @@ import { engines } from '../../package.json';
 /** How each entry is meant to be started. */
 const COMMANDS: Record<string, string> = {
   'main.ts': 'npm run backend',
+  'serve.ts': 'npm run serve',
   'start.ts': 'npm start',
   'admin.ts': 'npm run admin -- <command>',
 };

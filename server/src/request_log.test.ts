@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 
@@ -61,4 +62,35 @@ test('one short line per request, never a header, body or query; LUMBIRA_LOG_LEV
   assert.doesNotMatch(all, new RegExp(`${DEMO_ACCOUNTS[0]!.password}|Bearer|token`));
 
   assert.deepEqual(await logOf('warn'), []);
+});
+
+test("past the backend's own connection cap, connections are closed at once and logged once, not once each", async () => {
+  const dataDir = tempDataDir();
+  const backend = await spawnBackend({ LUMBIRA_DATA_DIR: dataDir, LUMBIRA_MAX_CONNECTIONS: '5' });
+  const { port } = new URL(backend.url);
+  const sockets: Socket[] = [];
+  try {
+    const closed = await Promise.all(
+      Array.from({ length: 200 }, async () => {
+        const socket = connect({ host: '127.0.0.1', port: Number(port) });
+        sockets.push(socket);
+        socket.on('error', () => undefined);
+        const ended = once(socket, 'close').then(() => true);
+        return Promise.race([ended, sleep(1000).then(() => false)]);
+      }),
+    );
+    assert.equal(closed.filter((wasClosed) => !wasClosed).length, 5, 'the cap holds the first five open');
+    await sleep(100);
+    const refusals = backend
+      .output()
+      .split('\n')
+      .filter((line) => line.includes('connections refused'));
+    assert.equal(refusals.length, 1, refusals.join('\n'));
+    assert.match(refusals[0]!, /"level":"warn".*"msg":"connections refused: 5 already open"/);
+  } finally {
+    sockets.forEach((socket) => socket.destroy());
+    backend.child.kill();
+    await once(backend.child, 'exit');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -1,4 +1,10 @@
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import type { LogLevel } from './environment';
 
@@ -48,4 +54,37 @@ export function loggerOptions(level: LogLevel | undefined): Partial<FastifyServe
     },
     logController: new OneLinePerRequest(),
   };
+}
+
+// A line that a flood would repeat thousands of times a second (a refused or broken connection) is
+// written at most once per period, with how often it happened since the last one.
+export class RareLines {
+  private readonly counts = new Map<string, { count: number; since: number }>();
+
+  constructor(
+    private readonly log: FastifyBaseLogger,
+    private readonly periodMs = 10_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  warn(message: string, fields: Record<string, unknown> = {}): void {
+    this.write('warn', message, fields);
+  }
+
+  info(message: string, fields: Record<string, unknown> = {}): void {
+    this.write('info', message, fields);
+  }
+
+  private write(level: 'warn' | 'info', message: string, fields: Record<string, unknown>): void {
+    const at = this.now();
+    const seen = this.counts.get(message);
+    if (seen && at - seen.since < this.periodMs) {
+      seen.count += 1;
+      return;
+    }
+    const repeated = seen ? seen.count : 0;
+    this.counts.set(message, { count: 0, since: at });
+    if (this.counts.size > 100) this.counts.delete(this.counts.keys().next().value!);
+    this.log[level]({ ...fields, ...(repeated > 0 ? { repeated } : {}) }, message);
+  }
 }

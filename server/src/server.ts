@@ -1,4 +1,5 @@
-import type { AddressInfo } from 'node:net';
+import { chmodSync, existsSync, lstatSync, rmSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
 import { databaseExists, openDatabase } from './db';
@@ -17,14 +18,29 @@ export interface StartOptions {
   publicUrl?: string;
   limits?: Partial<ServerLimits>;
   logLevel?: LogLevel;
-  // Proxies (addresses or address/prefix) whose X-Forwarded-For names the customer's address.
+  // Proxies whose X-Forwarded-For names the customer's address.
   trustedProxies?: string[];
+  // A Unix socket to listen on instead of host and port, for a proxy on the same machine (see
+  // proxy_config.ts); every request on it is the proxy's.
+  socketPath?: string;
 }
 
 export interface RunningServer {
   url: string;
   seeded: boolean;
   close(): Promise<void>;
+}
+
+// A socket file left by a backend that died: nobody answers on it, and listening would fail on it.
+// One that answers belongs to a backend still running, and is left for listen to refuse.
+async function removeStaleSocket(path: string): Promise<void> {
+  if (!existsSync(path) || !lstatSync(path).isSocket()) return;
+  const answered = await new Promise<boolean>((resolve) => {
+    const probe = connect(path);
+    probe.once('connect', () => (probe.destroy(), resolve(true)));
+    probe.once('error', () => resolve(false));
+  });
+  if (!answered) rmSync(path);
 }
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
@@ -45,8 +61,17 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     limits: options.limits,
     logLevel: options.logLevel,
     trustedProxies: options.trustedProxies,
+    behindSocketProxy: options.socketPath !== undefined,
     publicUrl: () => publicUrl ?? url,
   });
+  if (options.socketPath !== undefined) {
+    await removeStaleSocket(options.socketPath);
+    await app.listen({ path: options.socketPath });
+    // The proxy's user reaches it through the group; nobody else may speak for a client.
+    chmodSync(options.socketPath, 0o660);
+    url = publicUrl ?? `http://unix:${options.socketPath}`;
+    return { url, seeded, close: () => app.close() };
+  }
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;
   const host = ['0.0.0.0', '::'].includes(options.host) ? 'localhost' : options.host;

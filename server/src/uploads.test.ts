@@ -9,24 +9,27 @@ import { runCommand } from './admin_commands';
 import { openDatabase } from './db';
 import {
   activeCustomer,
+  JPEG_BYTES,
   PNG_BYTES,
   startTestServer,
   spawnBackend,
   tempDataDir,
   uploadForm,
+  WEBP_BYTES,
   type BackendProcess,
   type Customer,
   type TestServer,
 } from './test_support/test_server';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
-const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
-const WEBP_BYTES = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.alloc(4),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(32),
-]);
+// The JPEG with the size in its frame header set to `side` by `side`.
+function jpegOfSide(side: number): Buffer {
+  const copy = Buffer.from(JPEG_BYTES);
+  const frame = copy.indexOf(Buffer.from([0xff, 0xc0]));
+  copy.writeUInt16BE(side, frame + 5);
+  copy.writeUInt16BE(side, frame + 7);
+  return copy;
+}
 
 describe('uploads', () => {
   let server: TestServer;
@@ -50,6 +53,25 @@ describe('uploads', () => {
         uploadForm({ keterangan: 'x', topup_amount: '1000' }, Buffer.from('GIF89a not really'), 'bukti.jpg'),
       422,
       /JPEG, PNG atau WebP/,
+    ],
+    ...(
+      [
+        ['three bytes that begin a JPEG', Buffer.from([0xff, 0xd8, 0xff])],
+        ['a PNG cut before its end', PNG_BYTES.subarray(0, -12)],
+        ['a WebP whose length is not its own', Buffer.concat([WEBP_BYTES, Buffer.alloc(16)])],
+        ['a PNG signature over JPEG data', Buffer.concat([PNG_BYTES.subarray(0, 8), JPEG_BYTES])],
+      ] as const
+    ).map(([what, content]): [string, () => FormData, number, RegExp] => [
+      what,
+      () => uploadForm({ keterangan: 'x', topup_amount: '1000' }, content),
+      422,
+      /^Foto bukti transfer harus berupa gambar JPEG, PNG atau WebP$/,
+    ]),
+    [
+      'a picture of 20,000 by 20,000',
+      () => uploadForm({ keterangan: 'x', topup_amount: '1000' }, jpegOfSide(20_000)),
+      422,
+      /terlalu besar/,
     ],
     [
       'a picture over 5 MB',

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
+import { imageSize } from 'image-size';
 import { dirname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 
@@ -13,6 +14,11 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const FILE_TOO_LARGE = 'Ukuran file maksimal 5 MB';
 // The longest signature below (WebP's) needs the first 12 bytes.
 const SIGNATURE_BYTES = 12;
+// Enough of the start for a JPEG's size to follow its metadata (EXIF and colour profiles come first).
+const HEADER_BYTES = 512 * 1024;
+// Far beyond what a phone's camera makes; the app itself sends at most 800 by 800.
+const MAX_SIDE = 12_000;
+const MAX_PIXELS = 50_000_000;
 // Far above the longest text field even in four-byte characters: a longer value is refused, never cut.
 const MAX_FIELD_BYTES = 16 * 1024;
 const FILE_FIELD = 'image';
@@ -41,11 +47,33 @@ export interface Upload {
   image: { fileName: string; pending: string; bytes: number };
 }
 
+const NOT_AN_IMAGE = `${FILE_LABEL} harus berupa gambar JPEG, PNG atau WebP`;
+
 // The declared content type and file name come from the client and are ignored; the first bytes decide.
 function imageExtension(head: Buffer): string {
   const signature = SIGNATURES.find((candidate) => candidate.matches(head));
-  if (!signature) throw invalid(`${FILE_LABEL} harus berupa gambar JPEG, PNG atau WebP`);
+  if (!signature) throw invalid(NOT_AN_IMAGE);
   return signature.extension;
+}
+
+// A file that only begins like an image is not a receipt: its header must read as an image of the
+// type its first bytes declare, of a size a photo can have, and a PNG or WebP must end where its own
+// structure says (a JPEG may carry a phone's data after its end).
+function checkImage(extension: string, start: Buffer, tail: Buffer, bytes: number): void {
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(start);
+  } catch {
+    throw invalid(NOT_AN_IMAGE);
+  }
+  const { width = 0, height = 0 } = size;
+  if (size.type !== extension || width < 1 || height < 1) throw invalid(NOT_AN_IMAGE);
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) {
+    throw invalid(`${FILE_LABEL} terlalu besar: paling banyak ${MAX_SIDE} piksel tiap sisi`);
+  }
+  const PNG_END = Buffer.from('0000000049454e44ae426082', 'hex');
+  if (extension === 'png' && !tail.subarray(-PNG_END.length).equals(PNG_END)) throw invalid(NOT_AN_IMAGE);
+  if (extension === 'webp' && start.readUInt32LE(4) + 8 !== bytes) throw invalid(NOT_AN_IMAGE);
 }
 
 // The parser's own failures (no boundary, a wrong one, a body cut short) carry no status: the body is bad.
@@ -63,6 +91,14 @@ async function writePending(
 ): Promise<Upload['image']> {
   const name = randomBytes(16).toString('hex');
   let head = Buffer.alloc(0);
+  // The first HEADER_BYTES and the last few bytes: what checkImage reads, whatever the file's size.
+  let start = Buffer.alloc(0);
+  let tail = Buffer.alloc(0);
+  const keep = (chunk: Buffer) => {
+    if (start.length < HEADER_BYTES)
+      start = Buffer.concat([start, chunk.subarray(0, HEADER_BYTES - start.length)]);
+    tail = Buffer.concat([tail, chunk]).subarray(-SIGNATURE_BYTES);
+  };
   let handle: FileHandle | undefined;
   let image: Upload['image'] | undefined;
   const begin = async () => {
@@ -75,6 +111,7 @@ async function writePending(
   try {
     for await (const chunk of file as AsyncIterable<Buffer>) {
       if (file.truncated) throw new HttpError(413, FILE_TOO_LARGE);
+      keep(chunk);
       if (image) {
         await handle!.write(chunk);
         image.bytes += chunk.length;
@@ -85,6 +122,7 @@ async function writePending(
     }
     if (file.truncated) throw new HttpError(413, FILE_TOO_LARGE);
     if (!image) await begin();
+    checkImage(image!.fileName.slice(image!.fileName.lastIndexOf('.') + 1), start, tail, image!.bytes);
     await handle!.sync();
     return image!;
   } catch (error) {

@@ -1,4 +1,4 @@
-import { emailKey, emailSkeleton } from './email_key';
+import { emailKey, emailSkeletons, isAsciiEmail } from './email_key';
 import { nowIso, type Db } from './sqlite';
 
 export type PremiumState = 'none' | 'pending' | 'premium';
@@ -14,7 +14,9 @@ export interface UserRow {
   balance: number;
   created_at: string;
   email_key: string;
+  // The e-mail's look-alike skeletons in small letters and in capitals (email_key.ts).
   email_skeleton: string;
+  email_capital_skeleton: string;
   // 0, or the account's own id while another account's e-mail has the same key (see db.ts).
   email_clash: number;
 }
@@ -45,11 +47,18 @@ export function sameEmail(a: string, b: string): boolean {
 // Why a new account may not take this e-mail: another has it, or one whose e-mail looks the same.
 export type EmailConflict = 'taken' | 'look-alike';
 
+// Only an e-mail with characters outside ASCII is refused for its look: plain ones that draw alike
+// ("erni" and "emi", "rio" and "ri0") are different people's real addresses often enough, and the
+// administrator's list marks them instead.
 export function emailConflict(db: Db, email: string): EmailConflict | undefined {
   const key = emailKey(email);
   if (db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(key)) return 'taken';
-  if (db.prepare('SELECT 1 FROM users WHERE email_skeleton = ?').get(emailSkeleton(key))) return 'look-alike';
-  return undefined;
+  if (isAsciiEmail(email)) return undefined;
+  const { small, capital } = emailSkeletons(email);
+  const alike = db
+    .prepare('SELECT 1 FROM users WHERE email_skeleton = ? OR email_capital_skeleton = ?')
+    .get(small, capital);
+  return alike ? 'look-alike' : undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
@@ -66,10 +75,11 @@ export function createUser(db: Db, user: NewUser): UserRow | EmailConflict {
       const key = emailKey(user.email);
       const { lastInsertRowid } = db
         .prepare(
-          `INSERT INTO users (full_name, email, email_key, email_skeleton, phone_number, password_hash, created_at)
-           VALUES (@full_name, @email, @email_key, @email_skeleton, @phone_number, @password_hash, @created_at)`,
+          `INSERT INTO users (full_name, email, email_key, email_skeleton, email_capital_skeleton, phone_number,
+             password_hash, created_at)
+           VALUES (@full_name, @email, @email_key, @small, @capital, @phone_number, @password_hash, @created_at)`,
         )
-        .run({ ...user, email_key: key, email_skeleton: emailSkeleton(key), created_at: nowIso() });
+        .run({ ...user, ...emailSkeletons(user.email), email_key: key, created_at: nowIso() });
       return findUserById(db, Number(lastInsertRowid))!;
     })
     .immediate();

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { clientOf, type Client } from '../attempt_throttle';
 import type { ServerContext } from '../context';
 import type { HashLane } from '../hash_queue';
+import { emailKey } from '../email_key';
 import { HttpError } from '../http_error';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
 import { bearerToken, issueSession, revokeSession, userForToken } from '../sessions';
@@ -68,14 +69,15 @@ export function authRoutes(api: FastifyInstance, { db, throttle, hashes, limits 
     hash: () => Promise<T>,
     lane: HashLane = 'other',
     onLoadRefusal?: () => void,
+    account?: string,
   ) =>
-    whileConnected(request, (signal) => hashes.run(requestClient(request), hash, lane, signal)).catch(
-      (error: unknown) => {
-        if (!(error instanceof HttpError)) throw error;
-        onLoadRefusal?.();
-        return refuse(reply, error);
-      },
-    );
+    whileConnected(request, (signal) =>
+      hashes.run(requestClient(request), hash, lane, signal, account),
+    ).catch((error: unknown) => {
+      if (!(error instanceof HttpError)) throw error;
+      onLoadRefusal?.();
+      return refuse(reply, error);
+    });
 
   // A device that still holds a live token of this very account has been signed in to it.
   const holdsTokenOf = (request: FastifyRequest, address: string) => {
@@ -128,10 +130,12 @@ export function authRoutes(api: FastifyInstance, { db, throttle, hashes, limits 
       () => accountWithPassword(accounts, secret),
       known ? 'known' : 'other',
       () => attempt.refusedForLoad(),
+      emailKey(address),
     );
     if (!user) throw new HttpError(401, 'Email atau password salah');
     const active = user.flag_active === 1 && user.email_clash === 0;
-    attempt.succeeded(active);
+    if (active) attempt.succeeded();
+    else if (!attempt.rowSucceeded(user.id)) return refuse(reply, new HttpError(429, SIGN_IN_BLOCKED));
     if (user.email_clash !== 0) throw new HttpError(409, EMAIL_UNSETTLED);
     if (!active) return { flag_active: 0, message: 'Akun Anda belum aktif.' };
     return {

@@ -75,4 +75,22 @@ describe("a stranger's guesses against a known e-mail", () => {
     assert.equal((await signIn('127.0.43.1', owner.email, owner.password)).status, 200);
     assert.equal((await signIn('127.0.42.1', owner.email, owner.password)).status, 429);
   });
+
+  test("a shared address's failures on other e-mails never shut out a customer known there", async () => {
+    const owner = await activeCustomer(server, 'Wayan');
+    const carrier = '127.0.44.1';
+    assert.equal((await signIn(carrier, owner.email, owner.password)).status, 200);
+    // Thirty of the address's other users (or one attacker) mistype, each a new e-mail.
+    for (let n = 0; n < 30; n += 1) await signIn(carrier, `acak${n}@example.co.id`, 'salah-salah');
+    const newcomer = await activeCustomer(server, 'Yuni');
+    const first = await signIn(carrier, newcomer.email, newcomer.password);
+    assert.deepEqual(
+      [first.status, first.body],
+      [429, BLOCKED],
+      "a first sign-in there meets the address's ceiling",
+    );
+    assert.equal((await signIn(carrier, owner.email, owner.password)).status, 200, 'the known pair');
+    const device = await signIn(carrier, newcomer.email, newcomer.password, newcomer.token);
+    assert.equal(device.status, 200, 'a device with its own live token');
+  });
 });

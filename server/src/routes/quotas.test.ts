@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   activeCustomer,
   makePremium,
+  largePng,
   PNG_BYTES,
   startTestServer,
   uploadForm,
@@ -85,7 +86,7 @@ describe('quotas per account', () => {
 
   test("an account's stored receipts are bounded in bytes", async () => {
     const customer = await activeCustomer(server, 'Citra');
-    const large = Buffer.concat([PNG_BYTES, Buffer.alloc(600 * 1024)]);
+    const large = largePng(600 * 1024);
     assert.equal((await topUp(customer, large)).status, 200);
     const before = receipts();
     const second = await topUp(customer, large);

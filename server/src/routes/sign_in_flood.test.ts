@@ -63,10 +63,9 @@ describe('sign-in under a flood of bad sign-ins from many addresses', () => {
 
     await lineIsFull;
     const timed = async (answer: Promise<RawAnswer>) => ({ ...(await answer), at: performance.now() });
-    const [returning, device] = await Promise.all([
-      timed(signIn(home, customer.email, customer.password)),
-      timed(signIn('127.0.32.1', customer.email, customer.password, customer.token)),
-    ]);
+    // One after the other: an account holds one place in the known line at a time.
+    const returning = await timed(signIn(home, customer.email, customer.password));
+    const device = await timed(signIn('127.0.32.1', customer.email, customer.password, customer.token));
     await Promise.all(flooding);
 
     for (const [name, answer] of Object.entries({ returning, device })) {

@@ -65,8 +65,9 @@ describe('sign-in and registration limits', () => {
     }
   });
 
-  test('the address limit holds across e-mails; other addresses and right passwords are unaffected', async () => {
+  test('the address limit holds across e-mails for strangers; other addresses and known pairs are unaffected', async () => {
     const other = await activeCustomer(server, 'Zaki');
+    const newcomer = await activeCustomer(server, 'Farah');
     for (let i = 0; i < 3; i += 1) {
       const answer = await signIn(server, '127.0.2.1', other.email, other.password);
       assert.equal(answer.status, 200, 'a right password is no failure');
@@ -75,9 +76,10 @@ describe('sign-in and registration limits', () => {
       Array.from({ length: 4 }, (_, i) => signIn(server, '127.0.2.1', `guess${i}@example.co.id`, 'x')),
     );
     assert.deepEqual(statuses(guesses), [401, 401, 401, 401]);
-    const blocked = await signIn(server, '127.0.2.1', other.email, other.password);
-    assert.deepEqual([blocked.status, blocked.body], [429, BLOCKED]);
-    assert.equal((await signIn(server, '127.0.2.2', other.email, other.password)).status, 200);
+    const blocked = await signIn(server, '127.0.2.1', newcomer.email, newcomer.password);
+    assert.deepEqual([blocked.status, blocked.body], [429, BLOCKED], 'a first sign-in from there');
+    assert.equal((await signIn(server, '127.0.2.1', other.email, other.password)).status, 200, 'known there');
+    assert.equal((await signIn(server, '127.0.2.2', newcomer.email, newcomer.password)).status, 200);
   });
 
   test("a right password ends the e-mail's run of failures", async () => {

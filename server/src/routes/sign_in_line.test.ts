@@ -110,3 +110,51 @@ describe('the sign-in line while one account is signed in back to back from five
     );
   });
 });
+
+// The same line with a longer wait for a slot (half of 10 s), so that only a known line taken whole,
+// never a slow machine, can turn the returning customer away.
+describe('the known line while one active account floods it from twenty addresses', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ limits: { ...LIMITS, idleTimeoutMs: 10_000 } });
+  });
+  after(() => server.stop());
+
+  const signIn = async (from: string, email: string, password: string) => {
+    const asked = performance.now();
+    const answer = await server.rawCall('/index.php/auth/login', { from, json: { email, password } });
+    return { ...answer, ms: performance.now() - asked };
+  };
+
+  test("one active account's token from twenty addresses holds one place in the known line, not all of it", async () => {
+    const home = '127.0.95.1';
+    const regular = await activeCustomer(server, 'Citra');
+    const attacker = await activeCustomer(server, 'Pemilik');
+    assert.equal((await signIn(home, regular.email, regular.password)).status, 200);
+    let flooding = true;
+    const flood = Array.from({ length: 20 }, async (_, i) => {
+      const from = `127.0.96.${i + 1}`;
+      const headers = { Authorization: `Bearer ${attacker.token}` };
+      // Wrong passwords with the account's own token: each address is "known" and has its own five.
+      while (flooding) {
+        await server.rawCall('/index.php/auth/login', {
+          from,
+          headers,
+          json: { email: attacker.email, password: 'bukan-ini' },
+        });
+      }
+    });
+    await sleep(300);
+    const returning = [];
+    for (let i = 0; i < 5; i += 1) {
+      returning.push(await signIn(home, regular.email, regular.password));
+      await sleep(100);
+    }
+    flooding = false;
+    await Promise.all(flood);
+    for (const answer of returning) {
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.ok(answer.ms < 10_000, `the returning customer waited ${answer.ms.toFixed(0)} ms`);
+    }
+  });
+});
