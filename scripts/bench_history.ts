@@ -47,7 +47,8 @@ async function seedAccounts(dataDir: string, sizes: number[]): Promise<void> {
  * that paints the first record has been drawn (a task queued from that frame's animation-frame
  * callback runs once it is painted).
  */
-const WATCH_THE_OPENING = `
+// In a function of its own, so that evaluating it does not wait for the promise it makes.
+const WATCH_THE_OPENING = `(() => {
   window.longTasks = [];
   new PerformanceObserver((list) => window.longTasks.push(...list.getEntries().map((task) => ({
     start: task.startTime, duration: task.duration,
@@ -68,7 +69,7 @@ const WATCH_THE_OPENING = `
     });
     observer.observe(document, { subtree: true, childList: true });
   });
-`;
+})()`;
 
 interface Opening {
   tapToFirstRecord: number;
@@ -163,7 +164,9 @@ export async function benchHistory(
   await seedAccounts(server.dataDir, sizes);
   const openings = new Map<number, Opening>();
   for (const records of sizes) openings.set(records, await openHistory(browser, server.url, records));
-  console.log('Balance history: records | tap to first record painted | longest task | scroll frames | elements');
+  console.log(
+    'Balance history: records | tap to first record painted | longest task | scroll frames | elements',
+  );
   for (const [records, opening] of openings) {
     const { tapToFirstRecord, longestTask, frames, elements } = opening;
     const task = longestTask === 0 ? 'none over 50 ms' : ms(longestTask);
@@ -183,6 +186,6 @@ export async function benchHistory(
   report(`History of ${count(longest)}, median scroll frame`, frames.median, LIMITS.medianFrameMs, ms);
   const answer = await backendAnswer(server.url, longest, 5);
   console.log(
-    `  the backend's answer to ${count(longest)} records: ${ms(answer.median)} (median of 5, ${count(answer.bytes)} bytes compressed)`,
+    `  the backend's answer to ${count(longest)} records: ${ms(answer.median)} (median of 5, ${count(answer.bytes)} bytes of JSON)`,
   );
 }
