@@ -1,8 +1,8 @@
 /**
  * The balance history at several lengths, each for an account of its own with records shaped like the
  * demo data's: from the pointer-down on the home tile to the frame that paints the first record, the
- * longest main-thread task from that tap until the list has settled, the frames of a fling to the
- * list's end, and the page's elements once it is open; and the backend's answer to the longest
+ * longest main-thread task from that tap until the list has settled, the page's elements once it is
+ * open, and the frames of a four-second fling down the list; and the backend's answer to the longest
  * history, timed from the request to the last byte on 127.0.0.1.
  */
 import type { Browser, Page } from '@playwright/test';
@@ -45,9 +45,9 @@ async function seedAccounts(dataDir: string, sizes: number[]): Promise<void> {
 /**
  * Set before the tap: the tap's own timestamp, every long task from then on, and the moment the frame
  * that paints the first record has been drawn (a task queued from that frame's animation-frame
- * callback runs once it is painted).
+ * callback runs once it is painted). In a function of its own, so that evaluating it does not wait
+ * for the promise it makes.
  */
-// In a function of its own, so that evaluating it does not wait for the promise it makes.
 const WATCH_THE_OPENING = `(() => {
   window.longTasks = [];
   new PerformanceObserver((list) => window.longTasks.push(...list.getEntries().map((task) => ({
