@@ -40,7 +40,14 @@ const keyOf = (_item: unknown, index: number) => String(index);
 /** How many items the list holds, for the cells, whose own props give only their place. */
 const ItemCount = createContext(0);
 
-function Cell({ index, children, ...cell }: ViewProps & { index: number }) {
+/** The list's cell around one item; the list's own bookkeeping props stay off the view. */
+function Cell({
+  index,
+  children,
+  cellKey: _key,
+  item: _item,
+  ...cell
+}: ViewProps & { index: number; cellKey: string; item: unknown }) {
   const count = useContext(ItemCount);
   return (
     <View {...cell} {...listItemSemantics(index, count)}>
