@@ -15,7 +15,7 @@ function setting(value: string | undefined, name: string): string {
 
 export const backendUrl = () => setting(process.env.LUMBIRA_E2E_URL, 'LUMBIRA_E2E_URL');
 export const webDir = () => setting(process.env.LUMBIRA_E2E_WEB_DIR, 'LUMBIRA_E2E_WEB_DIR');
-const dataDir = () => setting(process.env.LUMBIRA_E2E_DATA_DIR, 'LUMBIRA_E2E_DATA_DIR');
+export const dataDir = () => setting(process.env.LUMBIRA_E2E_DATA_DIR, 'LUMBIRA_E2E_DATA_DIR');
 
 /** An address no other journey uses, so journeys can run side by side on one backend. */
 export function newEmail(): string {

@@ -12,9 +12,10 @@
  * - the components one balance change redraws outside the balance card, counted while every timer
  *   and animation frame of the page is held, so that only what the balance change causes is drawn;
  * - the idle home tab's share of a core on the main thread, in the renderer processes and in the GPU
- *   process, and its heap growth after garbage collection.
+ *   process, and its heap growth after garbage collection;
+ * - the balance history opened and scrolled at each of --history-sizes records (bench_history.ts).
  *
- *   npm run bench -- [--web-dir DIR] [--runs 5] [--idle-seconds 300]
+ *   npm run bench -- [--web-dir DIR] [--runs 5] [--idle-seconds 300] [--history-sizes 10,5000]
  *
  * Without --web-dir it builds the web app first (expo export, offline). It also saves a screenshot of
  * the home tab.
@@ -30,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo_data';
 import { startServer } from '../server/src/server';
+import { benchHistory } from './bench_history';
 import { exportWebApp } from './export_web.mjs';
 import { findChromium } from './find_chromium.mjs';
 
@@ -39,6 +41,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     'idle-seconds': { type: 'string', default: '300' },
     screenshot: { type: 'string', default: 'test-results/screens/home.png' },
+    'history-sizes': { type: 'string', default: '10,5000' },
   },
 });
 
@@ -490,6 +493,9 @@ async function main(): Promise<void> {
     const redraws = await redrawsOfOneBalanceChange(browser, server.url);
     report('Components one balance change redraws outside the balance card', redraws.outside, 0, String);
     console.log(`  inside the card: ${redraws.inside}`);
+
+    const historySizes = values['history-sizes'].split(',').map(Number);
+    await benchHistory(browser, { url: server.url, dataDir: join(root, 'data') }, historySizes, report);
 
     const seconds = Number(values['idle-seconds']);
     const idle = await idleHome(browser, server.url, seconds);

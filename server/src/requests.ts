@@ -113,7 +113,19 @@ function findRequest(db: Db, id: number): RequestRow | undefined {
   return db.prepare(`${SELECT_REQUESTS} WHERE r.id = ?`).get(id) as RequestRow | undefined;
 }
 
-function note(row: RequestRow): string {
+type HistoryRow = Pick<
+  RequestRow,
+  | 'kind'
+  | 'status'
+  | 'amount'
+  | 'keterangan'
+  | 'created_at'
+  | 'target_number'
+  | 'customer_name'
+  | 'method_label'
+>;
+
+function note(row: HistoryRow): string {
   if (row.kind === 'pay_installment') return `Nomor kontrak ${row.target_number} via ${row.method_label}`;
   if (row.kind === 'send_to_bank' || row.kind === 'send_to_ewallet') {
     return `Ke ${row.method_label} ${row.target_number} a.n. ${row.customer_name}`;
@@ -121,11 +133,17 @@ function note(row: RequestRow): string {
   return '';
 }
 
-// The signed-in user's own movements, newest first, in the keys of a history record.
+// The signed-in user's own movements, newest first, in the keys of a history record. Read along
+// requests_by_user (user_id, created_at, then the rowid the index ends with) backwards, so a long
+// history is neither scanned for nor sorted; the columns are only those the record needs.
+export const HISTORY_QUERY = `
+  SELECT r.kind, r.status, r.amount, r.keterangan, r.created_at, r.target_number, r.customer_name,
+    o.label AS method_label
+  FROM requests r LEFT JOIN combo_options o ON o.id = r.method_id
+  WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC`;
+
 export function historyOf(db: Db, userId: number) {
-  const rows = db
-    .prepare(`${SELECT_REQUESTS} WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC`)
-    .all(userId) as RequestRow[];
+  const rows = db.prepare(HISTORY_QUERY).all(userId) as HistoryRow[];
   return rows.map((row) => ({
     transactionType: TRANSACTION_TYPES[row.kind],
     status: STATUS_TEXTS[row.status],

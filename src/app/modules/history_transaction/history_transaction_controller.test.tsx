@@ -167,6 +167,48 @@ describe('the empty text', () => {
   });
 });
 
+describe('a long history', () => {
+  const numbered = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      ...record('Topup', 'Approve'),
+      ket: `Catatan #${index + 1}`,
+    }));
+
+  /** The places the drawn cells say to TalkBack, and the count the list says. */
+  function collection() {
+    const cells = screen
+      .UNSAFE_queryAllByProps({ role: 'listitem' })
+      .filter((cell) => typeof cell.type === 'string')
+      .map((cell) => cell.props.accessibilityCollectionItem.itemIndex as number);
+    return { cells, list: screen.getByTestId('history-transaction').props.accessibilityCollection };
+  }
+
+  it.each([1, 2_000])('of %i draws the newest first and says the whole count', async (count) => {
+    await openHistory({ body: { history: numbered(count) } });
+    await waitFor(() => expect(screen.getAllByTestId('history-card').length).toBeGreaterThan(0));
+
+    const drawn = screen
+      .getAllByTestId('history-card')
+      .map((card) => within(card).getByText(/^Catatan/).props.children);
+    // At least a screen's worth (six cards), in the backend's order, and far from all of a long one.
+    expect(drawn.length).toBeGreaterThanOrEqual(Math.min(count, 6));
+    expect(drawn.length).toBeLessThanOrEqual(Math.min(count, 50));
+    expect(drawn).toEqual(numbered(drawn.length).map((movement) => movement.ket));
+    expect(collection()).toEqual({
+      cells: drawn.map((_, index) => index),
+      list: { itemCount: count, rowCount: count, columnCount: 1, hierarchical: false },
+    });
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('of none is no list at all, only the empty text', async () => {
+    await openHistory({ body: { history: [] } });
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(collection()).toEqual({ cells: [], list: undefined });
+    expect(screen.getByTestId('history-transaction').props.role).toBeUndefined();
+  });
+});
+
 it('every opening loads afresh and prints one status line', async () => {
   await openHistory({ body: { history: [record('Topup', 'Approve')] } });
   await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(1));

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
@@ -8,6 +9,7 @@ import { spokenDateTime, spokenLabel } from '@/core/validation/spoken';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { EmptyState } from '@/core/widgets/layout/empty_state';
 import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { LongList } from '@/core/widgets/layout/long_list';
 import { Screen } from '@/core/widgets/layout/screen';
 import type { HistoryTransaction } from '@/data/models/history_transaction';
 import { CurrencyFormat } from '@/data/services/currency_format';
@@ -85,11 +87,30 @@ function WidestWord({
   );
 }
 
+/** What a card shows that takes work to make, made once per load for every record. */
+interface DrawnRecord {
+  transaction: HistoryTransaction;
+  amount: string;
+  label: string | undefined;
+}
+
+function drawnRecord(transaction: HistoryTransaction): DrawnRecord {
+  return {
+    transaction,
+    amount: 'Rp ' + CurrencyFormat.convertToIdr(transaction.amount),
+    label: spokenLabel(spokenCard(transaction)),
+  };
+}
+
 /**
  * The badge stands beside the amount and the remark while the remark's widest word has room there,
  * and goes under them where a large system font scale leaves it too little.
  */
-function HistoryCard({ transaction }: { transaction: HistoryTransaction }) {
+const HistoryCard = memo(function HistoryCard({
+  record: { transaction, amount, label },
+}: {
+  record: DrawnRecord;
+}) {
   const [rowWidth, setRowWidth] = useState(0);
   const [wordWidth, setWordWidth] = useState(0);
   const color = transaction.status === 'Approve' ? APPROVED : NOT_APPROVED;
@@ -97,13 +118,7 @@ function HistoryCard({ transaction }: { transaction: HistoryTransaction }) {
   const startWidth =
     rowWidth === 0 ? '60%' : Math.min(rowWidth, Math.max(rowWidth * 0.6, ICON_BOX + spacing.sm + wordWidth));
   return (
-    <View
-      style={styles.card}
-      role="listitem"
-      accessible
-      accessibilityLabel={spokenLabel(spokenCard(transaction))}
-      testID="history-card"
-    >
+    <View style={styles.card} accessible accessibilityLabel={label} testID="history-card">
       <View
         style={[styles.row, styles.wrapping]}
         onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
@@ -114,10 +129,7 @@ function HistoryCard({ transaction }: { transaction: HistoryTransaction }) {
             <Icon name={iconFor(transaction.transactionType)} size={44} color={color} aria-hidden />
           </View>
           <View style={styles.texts}>
-            <FittedLine
-              text={'Rp ' + CurrencyFormat.convertToIdr(transaction.amount)}
-              style={styles.amount}
-            />
+            <FittedLine text={amount} style={styles.amount} />
             <Text style={styles.ket}>{transaction.ket}</Text>
             <WidestWord text={transaction.ket} style={styles.ket} onWidth={setWordWidth} />
           </View>
@@ -132,44 +144,43 @@ function HistoryCard({ transaction }: { transaction: HistoryTransaction }) {
       </View>
     </View>
   );
-}
+});
 
 /** One item of the list: one stop on Android; on the web an item whose texts are read as drawn. */
-function _buildHistoryTransactionCard(transaction: HistoryTransaction) {
-  return <HistoryCard transaction={transaction} />;
+function _buildHistoryTransactionCard(record: DrawnRecord) {
+  return <HistoryCard record={record} />;
 }
 
-const HistoryPanel = observer(function HistoryPanel({
+/**
+ * Only the cards on and near the screen are drawn, so a history of thousands opens as fast as one of
+ * ten; the white panel is the list's content, as long as the whole history.
+ */
+const HistoryList = observer(function HistoryList({
   controller,
 }: {
   controller: HistoryTransactionController;
 }) {
   const history = controller.historyTransactions;
+  const records = useMemo(() => history.map(drawnRecord), [history]);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.panel} role={history.length === 0 ? undefined : 'list'}>
-      {history.length === 0 ? (
-        <EmptyState icon="account-balance" text="Tidak ada data Riwayat Saldo." />
-      ) : (
-        // The records carry no id; the list is only ever replaced whole.
-        history.map((transaction, index) => (
-          <Fragment key={index}>{_buildHistoryTransactionCard(transaction)}</Fragment>
-        ))
-      )}
-    </View>
+    <LongList
+      items={records}
+      renderItem={_buildHistoryTransactionCard}
+      name="Riwayat Saldo"
+      empty={<EmptyState icon="account-balance" text="Tidak ada data Riwayat Saldo." />}
+      style={styles.list}
+      contentContainerStyle={[styles.panel, { marginBottom: spacing.sm + insets.bottom }]}
+      testID="history-transaction"
+    />
   );
 });
 
 export function HistoryTransactionView() {
   const controller = useController(HistoryTransactionController);
   return (
-    <Screen
-      title="Riwayat Saldo"
-      titleTone="brand"
-      back
-      scrollName="Riwayat Saldo"
-      testID="history-transaction"
-    >
-      <HistoryPanel controller={controller} />
+    <Screen title="Riwayat Saldo" titleTone="brand" back preset="fixed" edges={[]}>
+      <HistoryList controller={controller} />
     </Screen>
   );
 }
@@ -177,6 +188,7 @@ export function HistoryTransactionView() {
 const { spacing, radius } = theme;
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   panel: {
     margin: spacing.sm,
     padding: spacing.sm,

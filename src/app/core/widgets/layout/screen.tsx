@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
@@ -50,11 +49,6 @@ export interface ScreenProps {
   onRefresh?: () => void;
   /** Light status-bar icons for a dark screen; the brand title bar asks for them itself. */
   statusBar?: 'light' | 'dark';
-  /**
-   * Names a scrolling body whose content holds no control, and makes it a stop of the Tab key on the
-   * web, where the arrow keys then scroll it; without a control to focus, the keyboard could not.
-   */
-  scrollName?: string;
   /** Names the body: the scrolling element of a scrolling screen. */
   testID?: string;
   children: ReactNode;
@@ -77,7 +71,6 @@ export function Screen({
   edges,
   onRefresh,
   statusBar,
-  scrollName,
   testID,
   children,
 }: ScreenProps) {
@@ -114,7 +107,6 @@ export function Screen({
             style={styles.screen}
             contentContainerStyle={[styles.grow, safeArea]}
             keyboardShouldPersistTaps="handled"
-            {...(scrollName !== undefined && keyboardScroll(scrollName))}
             testID={testID}
             refreshControl={onRefresh && refreshControl(onRefresh)}
           >
@@ -143,14 +135,6 @@ function UnseenHeading({ text }: { text: string }) {
       </Heading>
     </View>
   );
-}
-
-/**
- * On the web only: TalkBack scrolls a list by itself, and a label on the scroll view would make it one
- * item that hides the lines inside.
- */
-function keyboardScroll(name: string): ViewProps | false {
-  return Platform.OS === 'web' && { tabIndex: 0, role: 'region', 'aria-label': name };
 }
 
 function useBackAction(back: ScreenProps['back']): (() => void) | undefined {
