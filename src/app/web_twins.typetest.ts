@@ -40,10 +40,6 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/http_library.web'),
     typeof import('./core/platform/http_library')
   >;
-  icon: Twin<
-    typeof import('./core/widgets/controls/icon.web'),
-    typeof import('./core/widgets/controls/icon')
-  >;
   imagePicker: Twin<
     typeof import('./core/platform/image_picker.web'),
     typeof import('./core/platform/image_picker')
