@@ -40,6 +40,10 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/http_library.web'),
     typeof import('./core/platform/http_library')
   >;
+  picturePriority: Twin<
+    typeof import('./core/platform/picture_priority.web'),
+    typeof import('./core/platform/picture_priority')
+  >;
   imagePicker: Twin<
     typeof import('./core/platform/image_picker.web'),
     typeof import('./core/platform/image_picker')
