@@ -21,12 +21,17 @@ const EXPLORE_LOADS = ['/index.php/page-content/jelajah', '/index.php/user/bank-
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The backend addresses a page asks for from now on, in the order sent. */
+/**
+ * The backend addresses a page asks for from now on, in the order sent, but the carousel pictures: a
+ * carousel drawn again after its reload asks for its pictures again, and the browser's cache (a
+ * day's max-age) answers them.
+ */
 function requestsOf(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/index.php/')) sent.push(url.pathname);
+    if (url.pathname.startsWith('/index.php/') && !url.pathname.startsWith('/index.php/assets/'))
+      sent.push(url.pathname);
   });
   return sent;
 }
