@@ -22,9 +22,10 @@ const EXPLORE_LOADS = ['/index.php/page-content/jelajah', '/index.php/user/bank-
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
- * The backend addresses a page asks for from now on, in the order sent, but the carousel pictures: a
- * carousel drawn again after its reload asks for its pictures again, and the browser's cache (a
- * day's max-age) answers them.
+ * The backend addresses a page asks for from now on, in the order sent, but the carousel pictures:
+ * those are the browser's to fetch when a carousel draws, which may be a moment after its list's
+ * answer and after "networkidle" has been reached once, so a test that starts counting then would
+ * count the first drawing's pictures as its own loads.
  */
 function requestsOf(page: Page): string[] {
   const sent: string[] = [];
