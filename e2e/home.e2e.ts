@@ -62,3 +62,39 @@ test('the home tab survives a switch to another tab and back, without new reques
   await expect(page.getByRole('textbox', { name: 'Cari' })).toHaveValue('angsuran');
   expect(requests).toEqual([]);
 });
+
+test("the header's first picture is asked for at high priority as its list answers, at the screen's width", async ({
+  page,
+}) => {
+  let releaseList = () => {};
+  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+  await page.route('**/index.php/carousel/header', async (route) => {
+    await listHeld;
+    await route.continue();
+  });
+  const pictures: { url: string; type: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/carousel/header-'))
+      pictures.push({ url: response.url(), type: response.headers()['content-type'] ?? '' });
+  });
+  await signInToHome(page, 'sari@demo.lumbira.id', 'premium123', 'Rp 2.750.000');
+
+  // The box that waits for the list is the carousel's size already, so nothing moves when it comes.
+  const waiting = page.getByRole('progressbar', { name: 'Memuat' }).first();
+  expect((await waiting.boundingBox())?.height).toBeCloseTo((390 * 9) / 16, 0);
+  releaseList();
+
+  const preload = page.locator('link[rel="preload"][as="image"][href*="/assets/carousel/"]');
+  await expect(preload).toHaveCount(1);
+  expect(await preload.evaluate((link: HTMLLinkElement) => link.fetchPriority)).toBe('high');
+  const href = new URL((await preload.getAttribute('href')) ?? '');
+  // 390 CSS pixels at the test browser's one device pixel each.
+  expect(href.pathname).toMatch(/\/header-\d\.jpg$/);
+  expect(href.searchParams.get('w')).toBe('390');
+
+  await expect(page.getByTestId('image-carousel').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Asked for once, as WebP: the carousel's own drawing of it took the preloaded answer.
+  const first = pictures.filter((picture) => picture.url === href.href);
+  expect(first).toEqual([{ url: href.href, type: 'image/webp' }]);
+});

@@ -3,7 +3,7 @@
 // that the work tree never holds an android/ folder of its own.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
@@ -29,6 +29,8 @@ const NOT_COPIED = new Set([
   'playwright-report',
 ]);
 const COMMAND_TIMEOUT_MS = 180_000;
+// Six Poppins faces cut to Latin (about 17 KB each) and the icons; the whole faces were 1.3 MB.
+const FONT_BUDGET_BYTES = 150 * 1024;
 
 let work;
 let main;
@@ -76,6 +78,52 @@ function linkedLibraryDirs() {
     }),
     join(work, 'node_modules', 'react-native', 'ReactAndroid'),
   ]);
+}
+
+const assetFonts = () => join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts');
+const resourceFonts = () => join(work, 'android', 'app', 'src', 'main', 'res', 'font');
+
+/** The code points a TrueType font maps to glyphs, read from its Unicode cmap subtables. */
+function codePoints(font) {
+  const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
+  const tables = view.getUint16(4);
+  let cmap;
+  for (let index = 0; index < tables; index++) {
+    const record = 12 + index * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = view.getUint32(record + 8);
+  }
+  assert.ok(cmap !== undefined, 'the font has no cmap table');
+  const points = new Set();
+  for (let index = 0; index < view.getUint16(cmap + 2); index++) {
+    const subtable = cmap + view.getUint32(cmap + 4 + index * 8 + 4);
+    const format = view.getUint16(subtable);
+    if (format === 4) {
+      const segments = view.getUint16(subtable + 6) / 2;
+      const ends = subtable + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let segment = 0; segment < segments; segment++) {
+        const end = view.getUint16(ends + segment * 2);
+        const start = view.getUint16(starts + segment * 2);
+        const delta = view.getInt16(deltas + segment * 2);
+        const offsetAt = offsets + segment * 2;
+        const offset = view.getUint16(offsetAt);
+        for (let code = start; code <= end && code !== 0xffff; code++) {
+          const glyph = offset
+            ? view.getUint16(offsetAt + offset + (code - start) * 2)
+            : (code + delta) & 0xffff;
+          if (glyph !== 0) points.add(code);
+        }
+      }
+    } else if (format === 12) {
+      for (let group = 0; group < view.getUint32(subtable + 12); group++) {
+        const at = subtable + 16 + group * 12;
+        for (let code = view.getUint32(at); code <= view.getUint32(at + 4); code++) points.add(code);
+      }
+    }
+  }
+  return points;
 }
 
 function permissionEntries(manifest) {
@@ -164,20 +212,60 @@ test('every Poppins face the theme names is packed into the app, under its famil
   const table = theme.match(/export const fonts = \{([^}]*)\}/)?.[1] ?? '';
   const families = [...table.matchAll(/'(\w+)'/g)].map((match) => `${match[1]}.ttf`);
   assert.equal(families.length, 6);
-  const packed = readdirSync(join(work, 'android', 'app', 'src', 'main', 'assets', 'fonts'));
-  assert.deepEqual(packed.sort(), families.sort());
+  assert.deepEqual(readdirSync(assetFonts()).sort(), families.sort());
 });
 
-test("the icon font is packed into the app under the icon set's family name", () => {
+test('each Poppins face holds the Latin text the app shows, and no other script', () => {
+  // What the screens and the backend write: Indonesian and names in Latin letters, amounts in the
+  // id-ID format (a no-break space after "Rp"), and the typographic punctuation of the service texts.
+  const needed = [...'Rp 1.250.000,00 · Transaksi berhasil — “Selamat”… José Müller Ñ ß Ø ©®°±×÷€'];
+  for (const file of readdirSync(assetFonts())) {
+    const covered = codePoints(readFileSync(join(assetFonts(), file)));
+    for (const character of [...needed, '\u00a0'])
+      assert.ok(covered.has(character.codePointAt(0)), `${file} cannot draw ${JSON.stringify(character)}`);
+    // Devanagari and Latin Extended-A are most of the whole face; the system font draws them.
+    for (const foreign of ['\u0915', '\u0100', '\u1e00'])
+      assert.ok(
+        !covered.has(foreign.codePointAt(0)),
+        `${file} still holds U+${foreign.codePointAt(0).toString(16)}`,
+      );
+  }
+});
+
+test("the icon font is packed once, cut to the icon set's glyphs, under its family name", () => {
   const iconSet = readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'controls', 'icon.tsx'), 'utf8');
-  const family = iconSet.match(/createIconSet\(\s*glyphs,\s*'(\w+)'/)?.[1];
+  const family = iconSet.match(/const FACE = \{ fontFamily: '(\w+)'/)?.[1];
   assert.ok(family, 'no family name in the icon set');
-  // Registered before the bundle runs, so the icon set finds its face loaded and draws at once.
+  // Registered before the bundle runs, so the first screen draws its icons at once.
   const sources = join(work, 'android', 'app', 'src', 'main', 'java', 'id', 'lumbira', 'mobile');
-  assert.match(
-    readFileSync(join(sources, 'MainApplication.kt'), 'utf8'),
+  const registration = readFileSync(join(sources, 'MainApplication.kt'), 'utf8').match(
     new RegExp(
-      `ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, "${family}", R\\.font\\.\\w+\\)`,
+      `ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, "${family}", R\\.font\\.(\\w+)\\)`,
     ),
   );
+  assert.ok(registration, `the ${family} family is not registered`);
+  const xml = readFileSync(join(resourceFonts(), `${registration[1]}.xml`), 'utf8');
+  const file = xml.match(/app:font="@font\/(\w+)"/)?.[1];
+  const fontFiles = readdirSync(resourceFonts()).filter((name) => /\.(ttf|otf)$/.test(name));
+  assert.deepEqual(fontFiles, [`${file}.ttf`]);
+  const glyphs = JSON.parse(
+    readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'controls', 'icon_glyphs.json'), 'utf8'),
+  );
+  const packed = [...codePoints(readFileSync(join(resourceFonts(), fontFiles[0])))].filter(
+    (code) => code > 0x20, // the subsetter keeps the space and the null glyph's mappings
+  );
+  assert.deepEqual(packed.sort(), Object.values(glyphs).sort());
+});
+
+test('the fonts the app packs weigh at most 150 KB together, and the build shrinks what it packs', () => {
+  const files = [
+    ...readdirSync(assetFonts()).map((name) => join(assetFonts(), name)),
+    ...readdirSync(resourceFonts()).map((name) => join(resourceFonts(), name)),
+  ];
+  const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  assert.ok(bytes <= FONT_BUDGET_BYTES, `the packed fonts weigh ${bytes.toLocaleString('en')} bytes`);
+  // Without R8, resource shrinking is refused; with both, unused library resources leave the package.
+  const properties = readFileSync(join(work, 'android', 'gradle.properties'), 'utf8');
+  assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+  assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
 });

@@ -14,6 +14,8 @@
  * - the idle home tab's share of a core on the main thread, in the renderer processes and in the GPU
  *   process, and its heap growth after garbage collection;
  * - the balance history opened and scrolled at each of --history-sizes records (bench_history.ts).
+ * - a new visitor's start over a slow link, navigation to a usable sign-in form, against 1.2 x the
+ *   least that link allows for the bytes the page fetched first (scripts/slow_link_start.ts).
  *
  *   npm run bench -- [--web-dir DIR] [--runs 5] [--idle-seconds 300] [--history-sizes 10,5000]
  *
@@ -34,6 +36,7 @@ import { startServer } from '../server/src/server';
 import { benchHistory } from './bench_history';
 import { exportWebApp } from './export_web.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { medianSlowLinkStart, SLOW_LINK } from './slow_link_start';
 
 const { values } = parseArgs({
   options: {
@@ -53,10 +56,13 @@ const { values } = parseArgs({
 const BLANK_APP_GZIP = 300_970;
 const LATENCY_MS = 300;
 const LIMITS = {
-  firstPageJs: 1.0 * BLANK_APP_GZIP,
+  firstPageJs: 0.85 * BLANK_APP_GZIP,
   wholeAppJs: 1.15 * BLANK_APP_GZIP,
   // Two round trips: the sign-in, then the balance; the backend's own work is taken out of the figure.
   signInToBalance: 2 * LATENCY_MS,
+  // Of it, the app's own: the whole less both requests' time on the wire.
+  signInToBalanceApp: 30,
+  slowLinkOverLeast: 1.2,
   redrawsOutsideCard: 0,
   idleMainThread: 0.01,
   idleRenderer: 0.03,
@@ -249,6 +255,7 @@ async function signInToBalance(browser: Browser, proxy: SlowProxy) {
     const firstLoad = Math.min(...calls.filter((entry) => entry !== login).map((entry) => entry.startTime));
     return {
       tapToLoginSent: login.startTime - tappedAt,
+      loginOnTheWire: login.responseEnd - login.startTime,
       loginAnswerToFirstLoad: firstLoad - login.responseEnd,
       firstLoadToBalanceSent: balance.startTime - firstLoad,
       balanceOnTheWire: balance.responseEnd - balance.startTime,
@@ -451,7 +458,7 @@ async function main(): Promise<void> {
   try {
     const firstPage = await firstPageJs(browser, server.url, webDir);
     report(
-      `First page's JavaScript (${firstPage.chunks} chunks to the sign-in screen), gzip -9, against 1.00 x the blank app`,
+      `First page's JavaScript (${firstPage.chunks} chunks to the sign-in screen), gzip -9, against 0.85 x the blank app`,
       firstPage.bytes,
       LIMITS.firstPageJs,
       bytes,
@@ -461,6 +468,17 @@ async function main(): Promise<void> {
       wholeAppJs(webDir),
       LIMITS.wholeAppJs,
       bytes,
+    );
+
+    const slow = await medianSlowLinkStart(browser, server.url, Number(values.runs));
+    report(
+      `Navigation to a usable sign-in form at ${SLOW_LINK.bytesPerSecond / 1024} KB/s and ${SLOW_LINK.latencyMs} ms, against ${LIMITS.slowLinkOverLeast} x the link's least`,
+      slow.usableMs,
+      LIMITS.slowLinkOverLeast * slow.limitMs,
+      ms,
+    );
+    console.log(
+      `  the least: ${bytes(slow.bytes)} in ${slow.requests} requests, ${slow.chainSteps} round trips one after another: ${ms(slow.limitMs)}`,
     );
 
     const proxy = await slowProxy(server.url);
@@ -478,6 +496,12 @@ async function main(): Promise<void> {
       `  with the backend's work (the sign-in's password hash): ${ms(median(runs.map((run) => run.total)))}`,
     );
     console.log(`  the backend's work: ${ms(median(runs.map((run) => run.backend)))}`);
+    report(
+      "  the app's own share, both requests' time on the wire left out",
+      median(runs.map((run) => run.total - run.phases.loginOnTheWire - run.phases.balanceOnTheWire)),
+      LIMITS.signInToBalanceApp,
+      ms,
+    );
     for (const phase of Object.keys(runs[0]!.phases) as (keyof (typeof runs)[0]['phases'])[]) {
       if (phase !== 'balanceEnd')
         console.log(`  ${phase}: ${ms(median(runs.map((run) => run.phases[phase])))}`);

@@ -3,7 +3,7 @@
 // It is built twice: without a backend address, which must be refused with the message that says
 // where to set one, and with an https address of its own, which must build. The folder is removed.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,13 @@ function exportAndroid(outputDir, apiBaseUrl) {
     env,
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+// The fonts the bundle would carry as assets, on top of the ones the Android project packs already
+// cut (plugins/with_android_fonts.js): a font required from a view is a second, whole copy.
+function bundledFonts(outputDir) {
+  const metadata = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8'));
+  return metadata.fileMetadata.android.assets.filter((asset) => /^(ttf|otf)$/i.test(asset.ext));
 }
 
 function fail(message, run) {
@@ -36,8 +43,11 @@ try {
   const built = exportAndroid(outputDir, 'https://api.lumbira.invalid/index.php');
   if (built.status !== 0) {
     fail('The Android bundle did not build (npx expo export --platform android).', built);
+  } else if (bundledFonts(outputDir).length > 0) {
+    const paths = bundledFonts(outputDir).map((asset) => asset.path);
+    fail(`The Android bundle carries fonts of its own: ${paths.join(', ')}.`, built);
   } else {
-    console.log('The Android bundle builds.');
+    console.log('The Android bundle builds, with no font of its own.');
   }
 } finally {
   rmSync(outputDir, { recursive: true, force: true });

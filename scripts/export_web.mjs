@@ -1,9 +1,15 @@
 // The web build that `npm start`, the browser tests and the measurements serve from the reference
 // backend: its API address is the path "/index.php", the server the page came from, so one build
 // serves any port. Expo's progress and asset list are shown only when asked for, or when it fails.
+//
+//   npm run export:web [-- --output-dir DIR]
+//
+// builds the same for a deployment (into dist/ unless told), with the backend's address of the
+// environment or .env when one is set there.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -25,15 +31,18 @@ function dashboardChunkFiles(outputDir) {
 
 /**
  * Exports the web app into `outputDir`; throws once Expo's own output has been shown when it fails.
+ * The backend's address is `apiBaseUrl`, or Expo's own choice (the environment, .env) when null.
  * @param {string} outputDir
- * @param {{ verbose?: boolean }} [options]
+ * @param {{ verbose?: boolean, apiBaseUrl?: string | null }} [options]
  */
-export function exportWebApp(outputDir, { verbose = false } = {}) {
+export function exportWebApp(outputDir, { verbose = false, apiBaseUrl = '/index.php' } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (apiBaseUrl !== null) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '/index.php' },
+    env,
   });
   if (run.status !== 0) {
     if (!verbose) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
@@ -46,4 +55,10 @@ export function exportWebApp(outputDir, { verbose = false } = {}) {
     `const chunks = ${JSON.stringify(dashboardChunkFiles(outputDir))};`,
   );
   writeFileSync(returning, script);
+}
+
+// Run as a command (its importers, the tests' setup among them, compile it without import.meta).
+if (process.argv[1]?.endsWith(join('scripts', 'export_web.mjs'))) {
+  const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
+  exportWebApp(values['output-dir'], { verbose: true, apiBaseUrl: null });
 }

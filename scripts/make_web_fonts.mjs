@@ -8,7 +8,8 @@
 // and Devanagari in another, each with its unicode-range, so a page in Indonesian never downloads the
 // Devanagari glyphs (about two thirds of every file) and a Devanagari name still shows in Poppins.
 // The icon font keeps only the glyphs the app draws (src/app/core/widgets/controls/icon_glyphs.json): 128 KB
-// whole, a few when cut. Android keeps the TTF files the app bundles.
+// whole, a few when cut. Android's faces are cut at prebuild (plugins/with_android_fonts.js) from the
+// same sources (plugins/font_subsets.js).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const subsetFont = require('subset-font');
+const { POPPINS_WEIGHTS, iconSubset, poppinsFamily, poppinsSubset } = require('../plugins/font_subsets.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public', 'fonts');
@@ -35,17 +36,6 @@ const LATIN = [
 const DEVANAGARI =
   'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20B9, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF, U+11B00-11B09';
 
-/** Every character a unicode-range names, as the text the subsetter keeps the glyphs of. */
-function textOf(range) {
-  let text = '';
-  for (const part of range.split(',')) {
-    const [from, to = from] = part.trim().slice(2).split('-');
-    for (let code = parseInt(from, 16); code <= parseInt(to, 16); code++) text += String.fromCodePoint(code);
-  }
-  return text;
-}
-
-const POPPINS = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
 const SUBSETS = [
   { name: 'latin', range: LATIN },
   { name: 'devanagari', range: DEVANAGARI },
@@ -58,15 +48,11 @@ const write = (file, bytes) => {
   console.log(`wrote public/fonts/${file} (${bytes.length.toLocaleString('en')} bytes)`);
 };
 
-for (const weight of POPPINS) {
-  // The family name is the file's, as the theme names it: Android picks a face by family name.
-  const family = `Poppins_${weight}`;
-  const ttf = readFileSync(
-    path.join(root, 'node_modules/@expo-google-fonts/poppins', weight, `${family}.ttf`),
-  );
+for (const weight of POPPINS_WEIGHTS) {
+  const family = poppinsFamily(weight);
   for (const { name, range } of SUBSETS) {
     const file = `${family}.${name}.woff2`;
-    write(file, await subsetFont(ttf, textOf(range), { targetFormat: 'woff2' }));
+    write(file, await poppinsSubset(root, weight, range, 'woff2'));
     rules.push(
       `@font-face{font-family:${family};src:url(/fonts/${file}) format("woff2");font-display:swap;unicode-range:${range}}`,
     );
@@ -74,19 +60,7 @@ for (const weight of POPPINS) {
 }
 
 // An icon drawn in a fallback face would be a wrong or empty box: the icons wait for their face.
-const icons = readFileSync(
-  path.join(
-    root,
-    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-  ),
-);
-const glyphs = JSON.parse(
-  readFileSync(path.join(root, 'src/app/core/widgets/controls/icon_glyphs.json'), 'utf8'),
-);
-const glyphText = Object.values(glyphs)
-  .map((code) => String.fromCodePoint(code))
-  .join('');
-write('MaterialIcons.woff2', await subsetFont(icons, glyphText, { targetFormat: 'woff2' }));
+write('MaterialIcons.woff2', await iconSubset(root, 'woff2'));
 rules.push(
   '@font-face{font-family:material;src:url(/fonts/MaterialIcons.woff2) format("woff2");font-display:block}',
 );
@@ -95,7 +69,7 @@ const html = readFileSync(indexHtml, 'utf8');
 const start = html.indexOf(BEGIN);
 const end = html.indexOf(END);
 if (start < 0 || end < start) throw new Error(`public/index.html has no "${BEGIN}" ... "${END}" block`);
-// expo-font counts the faces of this style element as loaded, so the icons do not load their TTF.
+// expo-font counts the faces of this style element as loaded: nothing asks it to load them again.
 const block = `${BEGIN}\n    <style id="expo-generated-fonts">\n${rules.map((rule) => `      ${rule}`).join('\n')}\n    </style>\n    `;
 writeFileSync(indexHtml, html.slice(0, start) + block + html.slice(end));
 execFileSync('npx', ['prettier', '--write', '--log-level', 'warn', indexHtml], {

@@ -3,8 +3,8 @@ import { AppPages } from './app/routes/app_pages';
 
 /**
  * The root application object: the themed shell over the route table, opening "/splash". Nothing is
- * awaited before it draws: Android carries the Poppins faces inside the app (the expo-font plugin in
- * app.json), and the web page declares its own.
+ * awaited before it draws: Android carries the Poppins faces inside the app
+ * (plugins/with_android_fonts.js), and the web page declares its own.
  */
 export function MyApp() {
   return <AppShell pages={AppPages.routes} initialRoute={AppPages.initial} />;

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, theme } from '@/core/theme/app_theme';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 import { useAfterPaint } from '@/core/widgets/layout/use_after_paint';
-import { ImageCarousel } from '@/core/widgets/motion/image_carousel';
+import { carouselHeight, ImageCarousel } from '@/core/widgets/motion/image_carousel';
 import type { CarouselItem } from '@/data/models/carousel_model';
 
+import { pageUrl } from './carousel_pages';
 import type { HomeController } from './home_controller';
 
 const PROMO_HEIGHT = 200;
-const LOADING_HEIGHT = 200;
 
 function NoItems({ style }: { style?: object }) {
   return (
@@ -35,11 +35,12 @@ function CarouselOrState({
   width: number;
   boxes: { loading: object; empty: object };
 }) {
+  const pages = items.map((item) => ({ imageUrl: pageUrl(item, width), title: item.title }));
   // The pages are drawn after the frame their answer came in: the balance, answered with them, first.
   const drawn = useAfterPaint(!loading && items.length > 0);
   if (loading || (items.length > 0 && !drawn)) return <LoadingState style={boxes.loading} />;
   if (items.length === 0) return <NoItems style={boxes.empty} />;
-  return <ImageCarousel label={label} items={items} width={width} />;
+  return <ImageCarousel label={label} items={pages} width={width} />;
 }
 
 /**
@@ -58,7 +59,8 @@ export const HeaderCarousel = observer(function HeaderCarousel({
       loading={controller.isLoadingCarouselHeader}
       width={width}
       boxes={{
-        loading: { width, height: LOADING_HEIGHT },
+        // As high as the carousel, so that nothing below it moves when its pages come.
+        loading: { width, height: carouselHeight(width) },
         empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
       }}
     />

@@ -4,9 +4,11 @@ import { printStatus } from '@/core/controllers/controller';
 import { TextFieldController } from '@/core/controllers/forms';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { prioritisePicture } from '@/core/platform/picture_priority';
 import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { Routes } from '@/core/shell/routes';
+import { screenWidth } from '@/core/widgets/layout/app_column';
 import { CarouselItem } from '@/data/models/carousel_model';
 import { readList, readObject, readText, readValue, realFromText, textForm } from '@/data/models/json_fields';
 import { RunningTextModel } from '@/data/models/running_text_model';
@@ -15,6 +17,8 @@ import { User } from '@/data/models/user_model';
 import type { ApiResponse } from '@/data/services/api_service';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
 import { chatWithAdmin } from '@/modules/shared/whatsapp';
+
+import { pageUrl } from './carousel_pages';
 
 export const AUTO_RELOAD_MS = 60_000;
 
@@ -137,7 +141,11 @@ export class HomeController extends ScreenController implements SettingsFields {
     return this.load({
       ...this._content(() => this.apiService.getCarouselHeader()),
       read: readCarousel,
-      apply: (items) => (this.carouselHeader = items),
+      apply: (items) => {
+        this.carouselHeader = items;
+        // The header's first page is the tab's largest picture: asked for now, not once it is drawn.
+        if (items[0]) prioritisePicture(pageUrl(items[0], screenWidth()));
+      },
       settled: () => (this.isLoadingCarouselHeader = false),
     });
   }

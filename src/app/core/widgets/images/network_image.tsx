@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -39,7 +39,7 @@ export function NetworkImage({
     >
       {state !== 'failed' && (
         <Image
-          source={{ uri }}
+          source={{ uri, headers: ACCEPT }}
           resizeMode="stretch"
           style={StyleSheet.absoluteFill}
           onLoad={() => setOutcome({ uri, loaded: true })}
@@ -64,6 +64,11 @@ export function NetworkImage({
     </View>
   );
 }
+
+// A browser says what it decodes; Android's image pipeline sends no Accept, and would be given the
+// original file where every Android release decodes WebP. On the web a header would have the picture
+// fetched by script instead of by the browser, without its cache and priority.
+const ACCEPT = Platform.OS === 'android' ? { Accept: 'image/webp,image/*;q=0.8' } : undefined;
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 /** The frame of the whole app; on the device the app is the screen, so there is nothing to frame. */
 export function AppColumn({ children }: { children: ReactNode }) {
@@ -9,4 +9,9 @@ export function AppColumn({ children }: { children: ReactNode }) {
 /** The width the screens lay their pictures out in: the screen's own. */
 export function useScreenWidth(): number {
   return useWindowDimensions().width;
+}
+
+/** The same width, read outside a view: for a picture asked for before its view is drawn. */
+export function screenWidth(): number {
+  return Dimensions.get('window').width;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
 
@@ -24,6 +24,9 @@ export const AppColumn: typeof native.AppColumn = ({ children }) => {
 /** The width of the column: the window's, up to a phone's. */
 export const useScreenWidth: typeof native.useScreenWidth = () =>
   Math.min(useWindowDimensions().width, PHONE_WIDTH);
+
+export const screenWidth: typeof native.screenWidth = () =>
+  Math.min(Dimensions.get('window').width, PHONE_WIDTH);
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: theme.colors.border },

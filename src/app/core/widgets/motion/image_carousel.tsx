@@ -37,6 +37,9 @@ type ImageCarouselProps = {
   paused?: boolean;
 };
 
+/** The height of a carousel `width` wide, for a box that stands in for it before its pages come. */
+export const carouselHeight = (width: number) => (width * 9) / 16;
+
 /** The item a track position shows: the copies at either end stand for the items they copy. */
 function itemAt(position: number, count: number): number {
   return position === 0 ? count : position === count + 1 ? 1 : position;
@@ -54,7 +57,7 @@ function itemAt(position: number, count: number): number {
  * once under the system's reduced motion, so that no page needs a drag.
  */
 export function ImageCarousel({ label, items, width, paused = false }: ImageCarouselProps) {
-  const height = (width * 9) / 16;
+  const height = carouselHeight(width);
   const count = items.length;
   const [motionProps, mayMove] = useMayMove();
   const still = useReducedMotion();
