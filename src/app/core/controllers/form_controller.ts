@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, when } from 'mobx';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { ApiFailure } from '@/data/services/api_failure';
 import type { ApiResponse } from '@/data/services/api_service';
 
 import type { Load } from './controller';
@@ -122,7 +123,9 @@ export abstract class FormController extends ScreenController {
       if (!succeeded(response.status)) return;
       if (!this.isClosed) await submission.onSuccess?.(response);
       if (successNotice) notices.show(successNotice);
-    } catch {
+    } catch (error) {
+      // An ended session has said so once, and sign-in is on its way: no form's failure follows it.
+      if (error instanceof ApiFailure && error.endsSession) return;
       if (!this.isClosed || successNotice) notices.show(submission.failure);
     } finally {
       this.changeBusy(-1);
