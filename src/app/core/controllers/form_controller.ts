@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 
+import { announce } from '@/core/platform/announce';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
@@ -56,6 +57,10 @@ export abstract class FormController extends ScreenController {
   // Submissions and busy loads both count: the form is busy until the last of them has ended, and
   // nothing is submitted while any runs.
   private busyWith = 0;
+  /** What a screen reader is told once a submission is under way. */
+  protected readonly busyWords: string = 'Memuat';
+  /** A submission ended with the form still on screen: its action takes the focus back once drawn. */
+  private focusBack = false;
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -117,7 +122,11 @@ export abstract class FormController extends ScreenController {
     if (submission.ready && !submission.ready()) return;
     const succeeded = submission.succeeded ?? ((status: number) => status === 200);
     const { successNotice } = submission;
+    this.focusBack = false;
     this.changeBusy(1);
+    this.afterDialog(() => {
+      if (this.isLoading) announce(this.busyWords);
+    });
     try {
       const response = await submission.send();
       if (!succeeded(response.status)) return;
@@ -128,8 +137,21 @@ export abstract class FormController extends ScreenController {
       if (error instanceof ApiFailure && error.endsSession) return;
       if (!this.isClosed || successNotice) notices.show(submission.failure);
     } finally {
+      // Where the form is still there (a failure, an answer that changes nothing) the customer goes on
+      // from its action; a form that closed leaves the focus to the screen it uncovered.
+      this.focusBack = !this.isClosed;
       this.changeBusy(-1);
     }
+  }
+
+  /**
+   * True once after a submission that left the form on screen, for the form's action button to take
+   * the focus back as it is drawn again (the busy spinner stood in its place, or it was busy itself).
+   */
+  takeFocusBack(): boolean {
+    const taken = this.focusBack && !this.isLoading;
+    if (taken) this.focusBack = false;
+    return taken;
   }
 
   /** A load the form waits for, such as the values it starts from: busy until it is handled. */
