@@ -74,6 +74,20 @@ const FAULTS: readonly Fault[] = [
   },
 ];
 
+/**
+ * A 401 to a signed-in request other than sign-out: the session is over, said once at the top in
+ * place of the client's notice, and the customer is on sign-in.
+ */
+const SESSION_PATHS = ['/index.php/auth/login', '/index.php/auth/register', '/index.php/auth/logout'];
+const SESSION_ENDED_NOTICE: NoticeLook = [
+  'Info',
+  'Sesi Anda telah berakhir, silakan masuk kembali',
+  ERROR_RED,
+  'top',
+];
+const endsSession = (row: Row, fault: Fault) =>
+  fault.key === 'unauthorized' && row.account !== undefined && !SESSION_PATHS.includes(row.path);
+
 const CLIENT_NOTICES = new RegExp(
   FAULTS.flatMap((fault) => (fault.clientNotice ? [fault.clientNotice.replace(/\./g, '\\.')] : [])).join('|'),
 );
@@ -927,6 +941,17 @@ for (const row of ROWS) {
         const linesBefore = lines.length;
         const held = await injectFault(page, row, fault);
         await row.trigger(page);
+        if (endsSession(row, fault)) {
+          await expectNoticeLook(page, SESSION_ENDED_NOTICE);
+          await expect(heading(page, 'LOGIN')).toBeVisible();
+          await expect(notice(page).filter({ hasText: CLIENT_NOTICES })).toHaveCount(0);
+          await expect(notice(page).filter({ hasText: /^Error/ })).toHaveCount(0);
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          expect(uncaught).toEqual([]);
+          await signedIn(page, row.account!);
+          await row.enter(page);
+          return;
+        }
         if (fault.key === 'timeout') await outwaitWatchdog(page, row, held, open);
         await expectOutcome(page, row, fault, outcome, linesBefore, lines);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
