@@ -929,6 +929,8 @@ test.beforeEach(async ({ page }) => {
 
 for (const row of ROWS) {
   test(row.title, async ({ page }) => {
+    // A signed-in row also signs in again after its ended session.
+    if (row.account) test.slow();
     const { lines, uncaught, open } = watch(page);
     await openOnTestClock(page);
     if (row.account) await signedIn(page, row.account);
@@ -940,18 +942,26 @@ for (const row of ROWS) {
         await clearNotices(page);
         const linesBefore = lines.length;
         const held = await injectFault(page, row, fault);
-        await row.trigger(page);
         if (endsSession(row, fault)) {
+          // The refusal takes the app to sign-in as it arrives, so whatever the trigger goes on to wait
+          // for on its screen may never come: its own checks give way to the session's end here, and
+          // it is let run out before the app is used again.
+          const triggered = row.trigger(page).then(
+            () => {},
+            () => {},
+          );
           await expectNoticeLook(page, SESSION_ENDED_NOTICE);
           await expect(heading(page, 'LOGIN')).toBeVisible();
           await expect(notice(page).filter({ hasText: CLIENT_NOTICES })).toHaveCount(0);
           await expect(notice(page).filter({ hasText: /^Error/ })).toHaveCount(0);
+          await triggered;
           await page.unrouteAll({ behavior: 'ignoreErrors' });
           expect(uncaught).toEqual([]);
           await signedIn(page, row.account!);
           await row.enter(page);
           return;
         }
+        await row.trigger(page);
         if (fault.key === 'timeout') await outwaitWatchdog(page, row, held, open);
         await expectOutcome(page, row, fault, outcome, linesBefore, lines);
         await page.unrouteAll({ behavior: 'ignoreErrors' });

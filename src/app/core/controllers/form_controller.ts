@@ -1,9 +1,11 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 
+import { routeStack } from '@/core/life/route_stack';
 import { announce } from '@/core/platform/announce';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { screenFocus } from '@/core/shell/screen_focus';
 import { ApiFailure } from '@/data/services/api_failure';
 import type { ApiResponse } from '@/data/services/api_service';
 
@@ -127,19 +129,23 @@ export abstract class FormController extends ScreenController {
     this.afterDialog(() => {
       if (this.isLoading) announce(this.busyWords);
     });
+    let done = false;
     try {
       const response = await submission.send();
       if (!succeeded(response.status)) return;
       if (!this.isClosed) await submission.onSuccess?.(response);
+      done = true;
       if (successNotice) notices.show(successNotice);
     } catch (error) {
       // An ended session has said so once, and sign-in is on its way: no form's failure follows it.
       if (error instanceof ApiFailure && error.endsSession) return;
       if (!this.isClosed || successNotice) notices.show(submission.failure);
     } finally {
-      // Where the form is still there (a failure, an answer that changes nothing) the customer goes on
-      // from its action; a form that closed leaves the focus to the screen it uncovered.
-      this.focusBack = !this.isClosed;
+      // Where the form is still there after a failure (or an answer that changes nothing) the customer
+      // goes on from its action. A success that keeps the screen (a saved profile, whose button goes)
+      // is told on it, from its title; a form that closed leaves the focus to the screen it uncovered.
+      if (!this.isClosed && done) screenFocus.focusTitleOf(routeStack.keyOf(this.routeScope));
+      else this.focusBack = !this.isClosed;
       this.changeBusy(-1);
     }
   }

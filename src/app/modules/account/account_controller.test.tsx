@@ -13,6 +13,7 @@ import { startServices } from '@/services';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+import { focusRequests, watchFocusRequests } from '@test/talkback';
 
 import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
@@ -90,8 +91,11 @@ describe('the profile', () => {
     const controller = await openAccount();
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), '  Ani Lestari Putri ');
+    const focus = watchFocusRequests();
     await press('Simpan');
     await waitFor(() => expect(controller.isEditing).toBe(false));
+    // Its button has gone with edit mode: TalkBack goes on from the screen's title.
+    expect(focusRequests(focus)).toEqual(['header: Account']);
     expect(JSON.parse(saves()[0]!.body)).toEqual({
       full_name: 'Ani Lestari Putri',
       email: 'ani@example.com',
@@ -116,8 +120,10 @@ describe('the profile', () => {
     const controller = await openAccount();
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), 'Budi');
+    const focus = watchFocusRequests();
     await press('Simpan');
     await waitFor(() => expect(noticeLines(shown)).toEqual([...before, 'Error: Failed to update profile']));
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['button: Simpan']));
     expect(controller.isEditing).toBe(true);
     expect(values()[1]).toBe('Budi');
   });
