@@ -88,10 +88,13 @@ describe('the profile', () => {
 
   it('a save sends the trimmed values, leaves edit mode and keeps what was typed', async () => {
     stub.reply('PUT', PROFILE, { body: { user: { ...ani, full_name: 'Ani L.' } } });
+    const focus = watchFocusRequests();
     const controller = await openAccount();
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Account']));
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), '  Ani Lestari Putri ');
-    const focus = watchFocusRequests();
+    focus.mockClear();
     await press('Simpan');
     await waitFor(() => expect(controller.isEditing).toBe(false));
     // Its button has gone with edit mode: TalkBack goes on from the screen's title.
@@ -117,10 +120,13 @@ describe('the profile', () => {
     ['a 200 without the user', { body: { ok: true } }, []],
   ])('%s says "Failed to update profile" and stays in edit mode', async (_case, reply, before) => {
     stub.reply('PUT', PROFILE, reply);
+    const focus = watchFocusRequests();
     const controller = await openAccount();
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Account']));
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), 'Budi');
-    const focus = watchFocusRequests();
+    focus.mockClear();
     await press('Simpan');
     await waitFor(() => expect(noticeLines(shown)).toEqual([...before, 'Error: Failed to update profile']));
     await waitFor(() => expect(focusRequests(focus)).toEqual(['button: Simpan']));

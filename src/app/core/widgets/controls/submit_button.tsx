@@ -13,7 +13,10 @@ interface Props {
   style?: ViewStyle;
 }
 
-/** A form's filled button: disabled, with the small white spinner, while its submission is in flight. */
+/**
+ * A form's filled button: taking no press, with the small white spinner, while its submission is in
+ * flight, and given the focus back when the submission leaves the form on screen.
+ */
 export const SubmitButton = observer(function SubmitButton({ controller, label, onPress, style }: Props) {
   const button = useFocusBack(controller);
   return (

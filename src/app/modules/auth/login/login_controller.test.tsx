@@ -190,10 +190,13 @@ describe('signing in', () => {
       answerAfter: new Promise<void>((resolve) => (answer = resolve)),
     });
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const focus = watchFocusRequests();
     renderApp(pages, Routes.login);
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: LOGIN']));
     fireEvent.changeText(screen.getByLabelText('Email'), 'ani@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
-    const focus = watchFocusRequests();
+    focus.mockClear();
     await talkBackPressButton('Sign In');
 
     await waitFor(() => expect(announced.mock.calls).toEqual([['Memuat']]));

@@ -230,9 +230,12 @@ describe('TalkBack while a submission is under way', () => {
       answerAfter: new Promise<void>((resolve) => (answer = resolve)),
     });
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
-    await openForm(Routes.payInstallments);
-    await fill(Routes.payInstallments, ['Ani', 'KTR-001', '50000', 'Cicilan']);
     const focus = watchFocusRequests();
+    await openForm(Routes.payInstallments);
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Bayar Angsuran']));
+    await fill(Routes.payInstallments, ['Ani', 'KTR-001', '50000', 'Cicilan']);
+    focus.mockClear();
     await talkBackPressButton('Bayar Sekarang');
     await talkBackPressButton('Proses');
 
