@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SARI, openApp, signIn } from './app';
+import { SARI, openApp, screenshot, signIn } from './app';
 import { TRANSACTION_FORMS, fillTransactionForm, transactionForm } from './transaction_forms';
 
 /**
@@ -79,6 +79,7 @@ test('a gated tile tapped before the premium answer waits for it, busy, then ope
   await tile.click();
   await expect(tile).toHaveAttribute('aria-busy', 'true');
   await expect(page.getByText(/dapat digunakan setelah akun di Upgrade Premium/)).toHaveCount(0);
+  await screenshot(page, 'gated-tile-waiting');
 
   release();
   await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toBeVisible();
