@@ -74,6 +74,20 @@ const FAULTS: readonly Fault[] = [
   },
 ];
 
+/**
+ * A 401 to a signed-in request other than sign-out: the session is over, said once at the top in
+ * place of the client's notice, and the customer is on sign-in.
+ */
+const SESSION_PATHS = ['/index.php/auth/login', '/index.php/auth/register', '/index.php/auth/logout'];
+const SESSION_ENDED_NOTICE: NoticeLook = [
+  'Info',
+  'Sesi Anda telah berakhir, silakan masuk kembali',
+  ERROR_RED,
+  'top',
+];
+const endsSession = (row: Row, fault: Fault) =>
+  fault.key === 'unauthorized' && row.account !== undefined && !SESSION_PATHS.includes(row.path);
+
 const CLIENT_NOTICES = new RegExp(
   FAULTS.flatMap((fault) => (fault.clientNotice ? [fault.clientNotice.replace(/\./g, '\\.')] : [])).join('|'),
 );
@@ -915,6 +929,8 @@ test.beforeEach(async ({ page }) => {
 
 for (const row of ROWS) {
   test(row.title, async ({ page }) => {
+    // A signed-in row also signs in again after its ended session.
+    if (row.account) test.slow();
     const { lines, uncaught, open } = watch(page);
     await openOnTestClock(page);
     if (row.account) await signedIn(page, row.account);
@@ -926,6 +942,25 @@ for (const row of ROWS) {
         await clearNotices(page);
         const linesBefore = lines.length;
         const held = await injectFault(page, row, fault);
+        if (endsSession(row, fault)) {
+          // The refusal takes the app to sign-in as it arrives, so whatever the trigger goes on to wait
+          // for on its screen may never come: its own checks give way to the session's end here, and
+          // it is let run out before the app is used again.
+          const triggered = row.trigger(page).then(
+            () => {},
+            () => {},
+          );
+          await expectNoticeLook(page, SESSION_ENDED_NOTICE);
+          await expect(heading(page, 'LOGIN')).toBeVisible();
+          await expect(notice(page).filter({ hasText: CLIENT_NOTICES })).toHaveCount(0);
+          await expect(notice(page).filter({ hasText: /^Error/ })).toHaveCount(0);
+          await triggered;
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          expect(uncaught).toEqual([]);
+          await signedIn(page, row.account!);
+          await row.enter(page);
+          return;
+        }
         await row.trigger(page);
         if (fault.key === 'timeout') await outwaitWatchdog(page, row, held, open);
         await expectOutcome(page, row, fault, outcome, linesBefore, lines);

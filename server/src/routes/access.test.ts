@@ -12,6 +12,7 @@ import {
   type Customer,
   type TestServer,
 } from '../test_support/test_server';
+import { openDatabase } from '../db';
 
 const COMBO_LISTS = [
   'payment-method-pay-installments',
@@ -232,12 +233,28 @@ describe('sessions', () => {
     ]);
     const answer = await server.call('/user/balance', { token: customer.token });
     assert.equal(answer.status, 401);
+    assert.equal(answer.body.message, 'Sesi tidak valid, silakan login kembali');
     server.admin('activate', customer.email);
     assert.equal(
       (await server.call('/user/balance', { token: customer.token })).status,
       401,
       'revoked for good',
     );
+  });
+
+  test('a token is refused with its message once its session has run out', async () => {
+    const customer = await activeCustomer(server, 'Hana');
+    const db = openDatabase(server.dataDir);
+    try {
+      db.prepare(
+        "UPDATE sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE user_id = (SELECT id FROM users WHERE email = ?)",
+      ).run(customer.email);
+    } finally {
+      db.close();
+    }
+    const answer = await server.call('/user/balance', { token: customer.token });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.body.message, 'Sesi tidak valid, silakan login kembali');
   });
 
   test('forged and malformed tokens are refused', async () => {

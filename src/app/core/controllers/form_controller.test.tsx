@@ -107,6 +107,7 @@ const OrderedFormView = observer(function OrderedFormView() {
 
 const pages = [
   standInPage('/dashboard', 'dashboard'),
+  standInPage('/login', 'sign-in'),
   standInPage('/history-transaction', 'history'),
   {
     name: '/pay-installments',
@@ -121,7 +122,7 @@ const pages = [
 ] as AppPage[];
 
 const stub = StubServer.forTestFile();
-servicesForEachTest(stub);
+const harness = servicesForEachTest(stub);
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
@@ -163,6 +164,15 @@ describe('submitting a form', () => {
     expect(noticeLines(shown)).toEqual(lines);
     expect(controller.isLoading).toBe(false);
     if (routes.length === 2) expect(screen.getByLabelText('Nama').props.value).toBe('  Ani  ');
+  });
+
+  it('a session the backend has ended is told once, without the form’s failure, on sign-in', async () => {
+    stub.reply('POST', PATH, { status: 401, body: { message: 'Sesi tidak valid, silakan login kembali' } });
+    await harness.storage.saveToken('the-session');
+    const controller = await openForm();
+    await act(() => controller.simpanConfirmation());
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(noticeLines(shown)).toEqual(['Info: Sesi Anda telah berakhir, silakan masuk kembali']);
   });
 
   it('the success notice goes to the bottom in green, after a notice on screen is dismissed', async () => {

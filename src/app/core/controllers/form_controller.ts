@@ -1,8 +1,12 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 
+import { routeStack } from '@/core/life/route_stack';
+import { announce } from '@/core/platform/announce';
 import { dialogs } from '@/core/shell/dialogs';
 import { navigation } from '@/core/shell/navigation';
 import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { screenFocus } from '@/core/shell/screen_focus';
+import { ApiFailure } from '@/data/services/api_failure';
 import type { ApiResponse } from '@/data/services/api_service';
 
 import type { Load } from './controller';
@@ -55,6 +59,10 @@ export abstract class FormController extends ScreenController {
   // Submissions and busy loads both count: the form is busy until the last of them has ended, and
   // nothing is submitted while any runs.
   private busyWith = 0;
+  /** What a screen reader is told once a submission is under way. */
+  protected readonly busyWords: string = 'Memuat';
+  /** A submission ended with the form still on screen: its action takes the focus back once drawn. */
+  private focusBack = false;
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -116,17 +124,40 @@ export abstract class FormController extends ScreenController {
     if (submission.ready && !submission.ready()) return;
     const succeeded = submission.succeeded ?? ((status: number) => status === 200);
     const { successNotice } = submission;
+    this.focusBack = false;
     this.changeBusy(1);
+    this.afterDialog(() => {
+      if (this.isLoading) announce(this.busyWords);
+    });
+    let done = false;
     try {
       const response = await submission.send();
       if (!succeeded(response.status)) return;
       if (!this.isClosed) await submission.onSuccess?.(response);
+      done = true;
       if (successNotice) notices.show(successNotice);
-    } catch {
+    } catch (error) {
+      // An ended session has said so once, and sign-in is on its way: no form's failure follows it.
+      if (error instanceof ApiFailure && error.endsSession) return;
       if (!this.isClosed || successNotice) notices.show(submission.failure);
     } finally {
+      // Where the form is still there after a failure (or an answer that changes nothing) the customer
+      // goes on from its action. A success that keeps the screen (a saved profile, whose button goes)
+      // is told on it, from its title; a form that closed leaves the focus to the screen it uncovered.
+      if (!this.isClosed && done) screenFocus.focusTitleOf(routeStack.keyOf(this.routeScope));
+      else this.focusBack = !this.isClosed;
       this.changeBusy(-1);
     }
+  }
+
+  /**
+   * True once after a submission that left the form on screen, for the form's action button to take
+   * the focus back as it is drawn again (the busy spinner stood in its place, or it was busy itself).
+   */
+  takeFocusBack(): boolean {
+    const taken = this.focusBack && !this.isLoading;
+    if (taken) this.focusBack = false;
+    return taken;
   }
 
   /** A load the form waits for, such as the values it starts from: busy until it is handled. */

@@ -52,16 +52,32 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0], opened?:
 let waiting: Promise<void> | undefined;
 
 /**
- * Runs an opening verb at once when its screen's code is in and no earlier verb is still waiting;
- * otherwise after both, so verbs keep their order (a signed-in start replaces the stack, then opens a
- * screen over it). A screen whose code cannot be fetched opens nothing: the customer stays where
+ * Once the first route has started, the navigator that shows it mounts a moment later. A route
+ * decided on meanwhile (a splash whose time ran out while its script arrived on a slow link) waits for
+ * it: handed to a navigator not yet there, the opening would be dropped and the screen would stay.
+ */
+function navigatorMounting(): Promise<void> | undefined {
+  if (navigationRef.isReady() || !routeStack.initialState()) return undefined;
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Runs an opening verb at once when its screen's code is in, the navigator is there and no earlier
+ * verb is still waiting; otherwise after all three, so verbs keep their order (a signed-in start
+ * replaces the stack, then opens a screen over it). A screen whose code cannot be fetched opens nothing: the customer stays where
  * they were and is told with the API client's notice for a lost connection, the failure is printed,
  * and the verb comes back with nothing, as an opening the navigator never took.
  */
 function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
   const loading = routeStack.loading(name);
-  if (!loading && !waiting) return verb();
-  const ran = Promise.all([waiting, loading]).then(
+  const mounting = navigatorMounting();
+  if (!loading && !waiting && !mounting) return verb();
+  const ran = Promise.all([waiting, mounting, loading]).then(
     () => ({ value: verb() }),
     (error: unknown) => {
       console.error(`The screen of ${name} could not be loaded:`, error);

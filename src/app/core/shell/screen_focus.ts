@@ -48,6 +48,12 @@ export const screenFocus = {
     };
   },
   /**
+   * Sends TalkBack to a route's title: where it waits while what it was on gives way to a spinner.
+   */
+  focusTitleOf(routeKey: string | undefined): void {
+    if (routeKey) moveFocus(titles.get(routeKey));
+  },
+  /**
    * The title a route shows, from when it is drawn (and, on a tab page, shown) until it goes; returns
    * its removal.
    */

@@ -50,6 +50,9 @@ export const screenFocus: typeof native.screenFocus = {
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   },
+  focusTitleOf(routeKey) {
+    if (routeKey === shownKey) focusTitle();
+  },
   // The page itself shows which heading comes first.
   titleShown: () => () => {},
 };

@@ -47,10 +47,17 @@ export class ApiFailure extends Error {
     readonly kind: FailureKind,
     readonly status: number | undefined,
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; endsSession?: boolean },
   ) {
     super(message, options);
+    this.endsSession = options?.endsSession ?? false;
   }
+
+  /**
+   * The backend refused the sign-in this request carried (a 401 to a signed-in request): that
+   * session will never come back, which the app says once in place of each request's own notice.
+   */
+  readonly endsSession: boolean;
 
   /** How the screens' console lines print it: the kind and the status beside the text. */
   override toString(): string {

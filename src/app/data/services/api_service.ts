@@ -86,11 +86,20 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
 /** Told of every failed request before its caller is: the app shows its "Error" notice from here. */
 export type FailureListener = (failure: ApiFailure) => void;
 
+/**
+ * The requests whose 401 is about what the customer typed or a sign-in already given up, never a
+ * session the backend has ended: signing in, registering and signing out.
+ */
+const SESSION_PATHS = new Set(['/auth/login', '/auth/register', '/auth/logout']);
+
 /** The one gateway to the backend: one client, the stored token on every request, every failure told. */
 export class ApiService {
   private _started = false;
   private _client: AxiosInstance | undefined;
   private readonly failureListeners = new Set<FailureListener>();
+  private readonly sessionEndListeners = new Set<() => void>();
+  /** The token a sign-out is giving up: the backend's refusal of it is what the customer asked for. */
+  private _givenUp: string | null = null;
 
   constructor(
     readonly storageService: StorageService,
@@ -101,6 +110,16 @@ export class ApiService {
   onFailure(listener: FailureListener): () => void {
     this.failureListeners.add(listener);
     return () => this.failureListeners.delete(listener);
+  }
+
+  /**
+   * Listens for the end of the session the device holds: a signed-in request answered 401 while its
+   * token is still the stored one, so that however many answer together, and an answer that comes
+   * after signing out or in again, it is told once. Returns the unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   onInit(): void {
@@ -175,6 +194,7 @@ export class ApiService {
   }
 
   logout(): Promise<ApiResponse> {
+    this._givenUp = this.storageService.knownToken ?? null;
     return this._send({ method: 'POST', url: '/auth/logout' });
   }
 
@@ -278,10 +298,16 @@ export class ApiService {
    */
   _handleError(error: unknown): ApiFailure {
     const kind = failureKind(error);
-    const response = loadedHttpLibrary()?.isAxiosError(error) ? error.response : undefined;
+    const answered = loadedHttpLibrary()?.isAxiosError(error) ? error : undefined;
+    const { config: sent, response } = answered ?? {};
     const message = kind === 'badResponse' ? this._getErrorMessage(response?.data) : FAILURE_MESSAGES[kind];
-    const failure = new ApiFailure(kind, response?.status, message, { cause: error });
+    const sentToken = /^Bearer (.*)$/s.exec(String(sent?.headers?.Authorization ?? ''))?.[1] ?? null;
+    const endsSession = response?.status === 401 && sentToken !== null && !SESSION_PATHS.has(sent?.url ?? '');
+    const failure = new ApiFailure(kind, response?.status, message, { cause: error, endsSession });
     for (const listener of this.failureListeners) listener(failure);
+    if (endsSession && sentToken === this.storageService.knownToken && sentToken !== this._givenUp) {
+      for (const listener of this.sessionEndListeners) listener();
+    }
     return failure;
   }
 

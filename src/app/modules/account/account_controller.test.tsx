@@ -13,6 +13,7 @@ import { startServices } from '@/services';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
+import { focusRequests, watchFocusRequests } from '@test/talkback';
 
 import { AccountController, AccountBinding } from './account_controller';
 import { AccountView } from './account_view';
@@ -87,11 +88,17 @@ describe('the profile', () => {
 
   it('a save sends the trimmed values, leaves edit mode and keeps what was typed', async () => {
     stub.reply('PUT', PROFILE, { body: { user: { ...ani, full_name: 'Ani L.' } } });
+    const focus = watchFocusRequests();
     const controller = await openAccount();
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Account']));
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), '  Ani Lestari Putri ');
+    focus.mockClear();
     await press('Simpan');
     await waitFor(() => expect(controller.isEditing).toBe(false));
+    // Its button has gone with edit mode: TalkBack goes on from the screen's title.
+    expect(focusRequests(focus)).toEqual(['header: Account']);
     expect(JSON.parse(saves()[0]!.body)).toEqual({
       full_name: 'Ani Lestari Putri',
       email: 'ani@example.com',
@@ -113,11 +120,16 @@ describe('the profile', () => {
     ['a 200 without the user', { body: { ok: true } }, []],
   ])('%s says "Failed to update profile" and stays in edit mode', async (_case, reply, before) => {
     stub.reply('PUT', PROFILE, reply);
+    const focus = watchFocusRequests();
     const controller = await openAccount();
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Account']));
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), 'Budi');
+    focus.mockClear();
     await press('Simpan');
     await waitFor(() => expect(noticeLines(shown)).toEqual([...before, 'Error: Failed to update profile']));
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['button: Simpan']));
     expect(controller.isEditing).toBe(true);
     expect(values()[1]).toBe('Budi');
   });

@@ -329,6 +329,54 @@ describe('the premium gate', () => {
     expect(show).toHaveBeenCalledTimes(6);
   });
 
+  it.each<[string, { status?: number; body: unknown }, string | undefined]>([
+    ['a premium answer opens the form', { body: { flag_premium: 1 } }, '/send-to-bank'],
+    ['a not-premium answer tells to upgrade', { body: { flag_premium: 0 } }, undefined],
+    ['a failed answer tells to upgrade', { status: 500, body: { message: 'down' } }, undefined],
+  ])(
+    'a tap before the flag has answered waits for it: %s; only the first tap counts',
+    async (_, reply, route) => {
+      let answer = () => {};
+      stub.reply('GET', paths.premium, {
+        ...reply,
+        answerAfter: new Promise<void>((resolve) => (answer = resolve)),
+      });
+      const c = idleController();
+      const checked = c.checkFlagPremium();
+      await until(
+        () => stub.requests.some((request) => request.path === paths.premium),
+        'the premium request',
+      );
+
+      c.onClickKirimKeBank();
+      c.onClickBayarAngsuran();
+      c.onClickKirimKeBank();
+      expect(c.gateWaiting).toBe('/send-to-bank');
+      expect(open).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
+
+      answer();
+      await checked;
+      await until(() => c.gateWaiting === undefined, 'the gate to decide');
+      const infos = show.mock.calls.filter(([notice]) => notice.title === 'Info');
+      if (route) {
+        expect(open.mock.calls).toEqual([[route]]);
+        expect(infos).toEqual([]);
+      } else {
+        expect(open).not.toHaveBeenCalled();
+        expect(infos).toEqual([
+          [
+            {
+              title: 'Info',
+              message: 'Fitur Kirim ke Bank dapat digunakan setelah akun di Upgrade Premium!',
+              tone: 'brand',
+            },
+          ],
+        ]);
+      }
+    },
+  );
+
   it('leaves the ungated routes open to everyone', () => {
     const c = idleController();
     c.onUpgradePremiumTap();

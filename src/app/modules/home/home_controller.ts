@@ -31,7 +31,8 @@ const readCarousel = (body: unknown) => readList(body, 'carousel').map(CarouselI
 
 const readRunningText = (body: unknown) => readText(readObject(body, 'text'), 'running_text');
 
-type GatedRoute = typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
+export type GatedRoute =
+  typeof Routes.sendToBank | typeof Routes.sendToEWallet | typeof Routes.payInstallments;
 
 /** The home tab's data and actions. */
 export class HomeController extends ScreenController implements SettingsFields {
@@ -50,6 +51,11 @@ export class HomeController extends ScreenController implements SettingsFields {
   settings: readonly SettingsModel[] = [];
   isSettingsLoaded = false;
   autoReloadTimer: ReturnType<typeof setInterval> | null = null;
+  /** The gated action a tap made before the premium flag's first answer, waiting for it. */
+  gateWaiting: GatedRoute | undefined = undefined;
+  /** A premium check has answered with status 200 at least once. */
+  private _premiumKnown = false;
+  private _premiumCheck: Promise<void> | undefined;
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -65,6 +71,7 @@ export class HomeController extends ScreenController implements SettingsFields {
       runningTextHeader: observable,
       runningTextFooter: observable,
       runningTextHistory: observable.ref,
+      gateWaiting: observable,
     });
   }
 
@@ -115,12 +122,16 @@ export class HomeController extends ScreenController implements SettingsFields {
   }
 
   checkFlagPremium(): Promise<void> {
-    return this.load({
+    this._premiumCheck = this.load({
       request: () => this.apiService.checkFlagPremium(),
       read: (body) => textForm(readValue(body, 'flag_premium')) === '1',
-      apply: (isPremium) => (this.isPremium = isPremium),
+      apply: (isPremium) => {
+        this.isPremium = isPremium;
+        this._premiumKnown = true;
+      },
       failureLine: 'Error loading: ',
     });
+    return this._premiumCheck;
   }
 
   loadBalance(): Promise<void> {
@@ -185,15 +196,15 @@ export class HomeController extends ScreenController implements SettingsFields {
   }
 
   onClickKirimKeBank(): void {
-    this._premiumGate(Routes.sendToBank, 'Kirim ke Bank');
+    void this._premiumGate(Routes.sendToBank, 'Kirim ke Bank');
   }
 
   onClickKirimKeEWallet(): void {
-    this._premiumGate(Routes.sendToEWallet, 'Kirim ke E-Wallet');
+    void this._premiumGate(Routes.sendToEWallet, 'Kirim ke E-Wallet');
   }
 
   onClickBayarAngsuran(): void {
-    this._premiumGate(Routes.payInstallments, 'Bayar Angsuran');
+    void this._premiumGate(Routes.payInstallments, 'Bayar Angsuran');
   }
 
   onUpgradePremiumTap(): void {
@@ -220,7 +231,19 @@ export class HomeController extends ScreenController implements SettingsFields {
     console.log('Searching for: ' + text);
   }
 
-  private _premiumGate(route: GatedRoute, feature: string): void {
+  /**
+   * Until the flag has first answered, "not premium" only means "not known yet": a tap then waits for
+   * the answer (no longer than the client's time for a request) rather than tell a premium customer to
+   * upgrade. Taps made while it waits add nothing.
+   */
+  private async _premiumGate(route: GatedRoute, feature: string): Promise<void> {
+    if (this.gateWaiting) return;
+    if (!this._premiumKnown && this._premiumCheck) {
+      runInAction(() => (this.gateWaiting = route));
+      await this._premiumCheck;
+      runInAction(() => (this.gateWaiting = undefined));
+      if (this.isClosed) return;
+    }
     if (this.isPremium) void navigation.open(route);
     else this._info(`Fitur ${feature} dapat digunakan setelah akun di Upgrade Premium!`);
   }

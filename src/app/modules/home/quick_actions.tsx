@@ -1,10 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/core/shell/routes';
 import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
 
 import type { HomeController } from './home_controller';
 
-export function QuickActions({ controller }: { controller: HomeController }) {
+export const QuickActions = observer(function QuickActions({ controller }: { controller: HomeController }) {
+  const waiting = controller.gateWaiting;
   return (
     <ActionTileRow
       heading="Transaksi dan Pinjaman"
@@ -13,16 +16,19 @@ export function QuickActions({ controller }: { controller: HomeController }) {
           image: require('@assets/images/icon-1.png'),
           label: 'Kirim ke\nBank',
           onPress: () => controller.onClickKirimKeBank(),
+          busy: waiting === Routes.sendToBank,
         },
         {
           image: require('@assets/images/icon-2.png'),
           label: 'Kirim ke\nE-Wallet',
           onPress: () => controller.onClickKirimKeEWallet(),
+          busy: waiting === Routes.sendToEWallet,
         },
         {
           image: require('@assets/images/icon-3.png'),
           label: 'Bayar\nAngsuran',
           onPress: () => controller.onClickBayarAngsuran(),
+          busy: waiting === Routes.payInstallments,
         },
         {
           image: require('@assets/images/icon-4.png'),
@@ -32,7 +38,7 @@ export function QuickActions({ controller }: { controller: HomeController }) {
       ]}
     />
   );
-}
+});
 
 export function ContactActions({ controller }: { controller: HomeController }) {
   return (

@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { registry } from '@/core/life/registry';
+import { routeStack } from '@/core/life/route_stack';
+import * as firstPaint from '@/core/platform/first_paint';
 import { browserHistory } from '@/core/shell/browser_history';
 import { navigation, navigationRef } from '@/core/shell/navigation';
 import type { AppPage } from '@/core/shell/navigation';
@@ -56,6 +58,29 @@ describe('splash sign-in check', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     expect(registry.isRegistered(SplashController)).toBe(false);
   });
+
+  it.each([
+    { stored: 'a token', token: 'abc.def', target: '/dashboard' },
+    { stored: 'no token', token: undefined, target: '/login' },
+  ])(
+    'with no time left and $stored, decided before the navigator is there, goes to $target',
+    async ({ token, target }) => {
+      // The web page showed its own splash for longer than the wait while the script came.
+      jest.spyOn(firstPaint, 'splashShownMs').mockReturnValue(SPLASH_DELAY_MS + 2000);
+      if (token !== undefined) await storage.saveToken(token);
+      routeStack.start(pages, '/splash');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(navigationRef.isReady()).toBe(false);
+      renderApp(pages, '/splash');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(currentRoute()).toBe(target);
+      expect(registry.isRegistered(SplashController)).toBe(false);
+    },
+  );
 
   it('wipes both stores when the token cannot be deciphered, and the next start is clean', async () => {
     await storage.saveToken('sealed-with-a-lost-key');

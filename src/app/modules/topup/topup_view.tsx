@@ -34,7 +34,11 @@ export const TopupView = observer(function TopupView() {
         />
         <PhotoField field={controller.imageFile} onPick={() => void controller.pickImage()} />
       </FormCard>
-      <SendReceiptButton onPress={() => controller.simpan()} upload={controller.upload} />
+      <SendReceiptButton
+        controller={controller}
+        onPress={() => controller.simpan()}
+        upload={controller.upload}
+      />
     </FormScreen>
   );
 });

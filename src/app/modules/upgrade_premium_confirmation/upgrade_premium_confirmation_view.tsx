@@ -29,7 +29,11 @@ export const UpgradePremiumConfirmationView = observer(function UpgradePremiumCo
         />
         <PhotoField field={controller.selectedImage} onPick={() => void controller.pickImage()} />
       </FormCard>
-      <SendReceiptButton onPress={() => controller.simpan()} upload={controller.upload} />
+      <SendReceiptButton
+        controller={controller}
+        onPress={() => controller.simpan()}
+        upload={controller.upload}
+      />
       <ReceiptUploadProgress upload={controller.upload} />
     </FormScreen>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/images/asset_image';
@@ -10,6 +10,8 @@ export interface ActionTile {
   /** Drawn on two lines: "\n" breaks it. */
   label: string;
   onPress: () => void;
+  /** Its action waits for an answer before it can go on: a turning circle in place of the picture. */
+  busy?: boolean;
 }
 
 const GAP = 5;
@@ -51,9 +53,15 @@ function Tile({
       onPress={tile.onPress}
       accessibilityRole="button"
       accessibilityLabel={tile.label.replace('\n', ' ').trim()}
+      accessibilityState={{ busy: tile.busy === true }}
+      aria-busy={tile.busy === true}
     >
       <View style={styles.frame}>
-        <AssetImage source={tile.image} style={styles.image} />
+        {tile.busy ? (
+          <ActivityIndicator color={theme.colors.primary} style={styles.image} aria-hidden />
+        ) : (
+          <AssetImage source={tile.image} style={styles.image} />
+        )}
       </View>
       {/* A row, so that the label is measured at its own width, broken only where it says. */}
       <View style={styles.labelRow}>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ComponentRef, Ref } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
 
@@ -7,7 +8,10 @@ import { Icon, type IconName } from './icon';
 interface Props {
   label: string;
   onPress: () => void;
-  /** While true the button is disabled and shows a small white progress circle instead of its label. */
+  /**
+   * While true the button takes no press and shows a small white progress circle instead of its label;
+   * it keeps the focus and says it is busy.
+   */
   loading?: boolean;
   /**
    * While true the button keeps its label and stays enabled, with a small progress circle in place of
@@ -22,6 +26,7 @@ interface Props {
   raised?: boolean;
   style?: ViewStyle;
   testID?: string;
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 export function FilledButton({
@@ -34,15 +39,20 @@ export function FilledButton({
   raised,
   style,
   testID,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: loading, busy: loading || busy }}
       aria-busy={loading || busy}
-      disabled={loading}
-      onPress={onPress}
+      // On the web a disabled control gives up the keyboard's focus, which would fall to the page
+      // while the request runs: there the button stays enabled and a press meanwhile does nothing.
+      // Android keeps TalkBack on a disabled view, which then says so.
+      disabled={loading && Platform.OS !== 'web'}
+      onPress={loading ? undefined : onPress}
       style={({ pressed }) => [
         theme.filledButton.container,
         color !== undefined && { backgroundColor: color },

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenFocus } from '@/core/shell/screen_focus';
 import { font, theme } from '@/core/theme/app_theme';
 
 import { Heading } from './heading';
@@ -23,6 +25,7 @@ interface FormScreenProps {
  * a scrolling body that gives way to one centred spinner while the request is in flight.
  */
 export function FormScreen({ title, busy, busyDetail, testID, children }: FormScreenProps) {
+  useTitleFocusWhileBusy(busy);
   return (
     <Screen
       title={title}
@@ -42,6 +45,20 @@ export function FormScreen({ title, busy, busyDetail, testID, children }: FormSc
       )}
     </Screen>
   );
+}
+
+/**
+ * The spinner takes the place of the control that was pressed: the focus (TalkBack's on Android)
+ * waits on the screen's title instead of falling to the page or to a control no longer drawn. After
+ * the closing dialog has given it back to that control, which is why it waits a turn.
+ */
+function useTitleFocusWhileBusy(busy: boolean): void {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (!busy || !routeKey) return;
+    const turn = setTimeout(() => screenFocus.focusTitleOf(routeKey), 0);
+    return () => clearTimeout(turn);
+  }, [busy, routeKey]);
 }
 
 /** The white card that holds a form's fields, with an optional heading above them: a section of the form. */

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { registry } from '@/core/life/registry';
 import { navigationRef } from '@/core/shell/navigation';
@@ -11,6 +12,7 @@ import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { currentRoute, renderApp } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
+import { focusRequests, talkBackPressButton, watchFocusRequests } from '@test/talkback';
 
 import { LoginController } from './login_controller';
 
@@ -178,6 +180,32 @@ describe('signing in', () => {
     fireEvent.press(busy);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled());
     expect(loginRequests()).toHaveLength(1);
+  });
+
+  it('TalkBack stays on the busy button, hears "Memuat" once, and is back on it after a refusal', async () => {
+    let answer = () => {};
+    stub.reply('POST', '/index.php/auth/login', {
+      status: 401,
+      body: { message: 'salah' },
+      answerAfter: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const focus = watchFocusRequests();
+    renderApp(pages, Routes.login);
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: LOGIN']));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ani@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
+    focus.mockClear();
+    await talkBackPressButton('Sign In');
+
+    await waitFor(() => expect(announced.mock.calls).toEqual([['Memuat']]));
+    expect(screen.getByRole('button', { name: 'Sign In', busy: true })).toBeOnTheScreen();
+    expect(focusRequests(focus)).toEqual([]);
+
+    await act(async () => answer());
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['button: Sign In']));
+    expect(announced.mock.calls).toEqual([['Memuat']]);
   });
 
   it('another 2xx status does nothing', async () => {

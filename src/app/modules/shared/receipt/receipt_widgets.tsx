@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
+import type { FormController } from '@/core/controllers/form_controller';
 import type { TextFieldController } from '@/core/controllers/forms';
 import type { UploadProgress } from '@/core/controllers/upload_progress';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { useFocusBack } from '@/core/widgets/controls/use_focus_back';
 import { TextField } from '@/core/widgets/fields/text_field';
 import { ProgressBar } from '@/core/widgets/layout/progress_bar';
 
@@ -24,14 +26,24 @@ export function ReceiptTextFields({
 
 /** The main action of the receipt forms; busy while its receipt uploads. */
 export const SendReceiptButton = observer(function SendReceiptButton({
+  controller,
   onPress,
   upload,
 }: {
+  controller: FormController;
   onPress: () => void;
   upload: UploadProgress;
 }) {
+  const button = useFocusBack(controller);
   return (
-    <FilledButton label="Kirim Bukti" icon="upload-file" raised busy={upload.isUploading} onPress={onPress} />
+    <FilledButton
+      ref={button}
+      label="Kirim Bukti"
+      icon="upload-file"
+      raised
+      busy={upload.isUploading}
+      onPress={onPress}
+    />
   );
 });
 

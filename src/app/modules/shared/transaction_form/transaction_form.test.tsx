@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
 import { dialogs } from '@/core/shell/dialogs';
@@ -15,6 +16,7 @@ import { SendToEWalletView } from '@/modules/send_to_ewallet/send_to_ewallet_vie
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
+import { focusRequests, talkBackPressButton, watchFocusRequests } from '@test/talkback';
 
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),
@@ -216,6 +218,36 @@ describe('the instalment payment form', () => {
     expect(screen.getByLabelText('Jumlah Pembayaran').props.value).toBe('50000');
     expect(screen.getByText('Virtual Account')).toBeTruthy();
     expect(screen.getByText('2025-03-05')).toBeTruthy();
+  });
+});
+
+describe('TalkBack while a submission is under way', () => {
+  it('waits on the title, hears "Memuat" once, and after a failure is back on "Bayar Sekarang"', async () => {
+    let answer = () => {};
+    stub.reply('POST', forms[Routes.payInstallments].post, {
+      status: 500,
+      body: { message: 'down' },
+      answerAfter: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const focus = watchFocusRequests();
+    await openForm(Routes.payInstallments);
+    // The title takes TalkBack as the screen opens, once its fade has run.
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['header: Bayar Angsuran']));
+    await fill(Routes.payInstallments, ['Ani', 'KTR-001', '50000', 'Cicilan']);
+    focus.mockClear();
+    await talkBackPressButton('Bayar Sekarang');
+    await talkBackPressButton('Proses');
+
+    await waitFor(() => expect(focusRequests(focus).at(-1)).toBe('header: Bayar Angsuran'));
+    expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
+    expect(announced.mock.calls).toEqual([['Memuat']]);
+
+    focus.mockClear();
+    await act(async () => answer());
+    await waitFor(() => expect(noticeLines(shown)).toContain('Error: Failed to process'));
+    await waitFor(() => expect(focusRequests(focus)).toEqual(['button: Bayar Sekarang']));
+    expect(announced.mock.calls).toEqual([['Memuat']]);
   });
 });
 

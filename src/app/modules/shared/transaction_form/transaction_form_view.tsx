@@ -5,6 +5,7 @@ import { useController } from '@/core/life/use_controller';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { useFocusBack } from '@/core/widgets/controls/use_focus_back';
 import { DateField } from '@/core/widgets/fields/date_field';
 import { DropdownField } from '@/core/widgets/fields/dropdown_field';
 import { TextField } from '@/core/widgets/fields/text_field';
@@ -57,6 +58,7 @@ export const TransactionFormView = observer(function TransactionFormView({
   type: Type<TransactionFormController>;
 }) {
   const controller = useController(type);
+  const button = useFocusBack(controller);
   useScreenTitle(controller.form.title);
   return (
     <FormScreen title={controller.form.title} busy={controller.isLoading} testID="transaction-form">
@@ -66,6 +68,7 @@ export const TransactionFormView = observer(function TransactionFormView({
         ))}
       </FormCard>
       <FilledButton
+        ref={button}
         label="Bayar Sekarang"
         icon="upload"
         color={theme.colors.success}
