@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { emailKey, emailSkeleton } from './email_key';
+import { seedLegalPages } from './legal_pages';
 import { seedServiceContent } from './service_content';
 import type { Db } from './sqlite';
 
@@ -169,6 +170,18 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       'UPDATE attempts SET subject = ? WHERE id = ?',
       (pair) => `${emailKey(pair.slice(0, pair.lastIndexOf(' ')))}${pair.slice(pair.lastIndexOf(' '))}`,
     );
+  },
+  (db) => {
+    // A customer's request to delete the account, and when the administrator erased it. The users row
+    // stays, emptied, so that the transaction records kept by law still belong to one account.
+    db.exec(`
+      CREATE TABLE account_deletions (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id),
+        requested_at TEXT NOT NULL,
+        erased_at TEXT
+      );
+    `);
+    seedLegalPages(db);
   },
 ];
 
