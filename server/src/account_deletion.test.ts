@@ -11,7 +11,6 @@ import {
   registerCustomer,
   signIn,
   startTestServer,
-  uploadForm,
   type TestServer,
 } from './test_support/test_server';
 

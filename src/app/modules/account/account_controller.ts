@@ -4,23 +4,14 @@ import { FormController } from '@/core/controllers/form_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import type { ScreenDeps } from '@/core/controllers/screen_controller';
 import { navigation } from '@/core/shell/navigation';
-import { notices, type NoticeRequest } from '@/core/shell/notices';
 import { Routes } from '@/core/shell/routes';
 import { all, email, required } from '@/core/validation/validators';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readObject } from '@/data/models/json_fields';
 import { User } from '@/data/models/user_model';
-import { EraseError } from '@/data/services/storage_service';
+import { openLegalPage, type LegalPage } from '@/modules/shared/information/information_pages';
 import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
-
-/** What sign-in shows when the device could not erase everything it kept of the sign-in. */
-function eraseFailedNotice(error: unknown): NoticeRequest {
-  const message =
-    error instanceof EraseError && error.tokenKept
-      ? "You are signed out, but this device still keeps your sign-in. Clear the app's data in the phone's settings to remove it."
-      : 'You are signed out, but this device could not erase all of your sign-in data. It will not be used again.';
-  return { title: 'Error', message, tone: 'error' };
-}
+import { endSignInOnDevice } from '@/modules/shared/sign_out';
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
 export class AccountController extends FormController {
@@ -88,6 +79,15 @@ export class AccountController extends FormController {
     });
   }
 
+  openPage(page: LegalPage): void {
+    openLegalPage(page);
+  }
+
+  /** The deletion asks for the password on a screen of its own, over the tabs. */
+  deleteAccount(): void {
+    void navigation.open(Routes.deleteAccount);
+  }
+
   logout(): void {
     this.confirm({
       title: 'Logout',
@@ -108,15 +108,7 @@ export class AccountController extends FormController {
     } catch (error) {
       console.log('Logout API error: ' + String(error));
     }
-    const failure = await this.storageService.clearAll().then(
-      () => undefined,
-      (error: unknown) => {
-        console.log('Logout storage error: ' + String(error));
-        return eraseFailedNotice(error);
-      },
-    );
-    navigation.replaceAll(Routes.login);
-    if (failure) notices.show(failure);
+    await endSignInOnDevice(this.storageService);
   }
 
   private _saved(user: User): void {
