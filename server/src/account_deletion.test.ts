@@ -112,7 +112,7 @@ describe('account deletion', () => {
     assert.match(pending!, /dewi@example\.co\.id/);
     const erased = server.admin('erase-account', id);
     assert.match(erased[0]!, /1 receipt file\(s\) removed/);
-    assert.match(erased[1]!, /Kept: 2 transaction record\(s\)/);
+    assert.match(erased[1]!, /Kept: 2 transaction record\(s\).*; 1 still pending rejected$/);
     assert.deepEqual(server.admin('deletion-requests'), ['No pending deletion requests']);
     assert.throws(() => server.admin('erase-account', id), /erased already/);
 
@@ -120,10 +120,10 @@ describe('account deletion', () => {
     assert.equal(readdirSync(uploads).length, 0, 'no receipt file left');
     const kept = queryOne(
       server,
-      'SELECT COUNT(*) AS n, SUM(customer_name IS NULL) AS nameless, SUM(receipt_file IS NULL) AS fileless FROM requests WHERE user_id = ?',
+      "SELECT COUNT(*) AS n, SUM(customer_name IS NULL) AS nameless, SUM(receipt_file IS NULL) AS fileless, SUM(status = 'pending') AS pending FROM requests WHERE user_id = ?",
       Number(id),
     );
-    assert.deepEqual(kept, { n: 2, nameless: 2, fileless: 2 });
+    assert.deepEqual(kept, { n: 2, nameless: 2, fileless: 2, pending: 0 });
     const row = queryOne(
       server,
       'SELECT password_hash, phone_number, flag_active FROM users WHERE id = ?',

@@ -56,6 +56,7 @@ export interface Erased {
   user: UserRow;
   receiptFiles: number;
   requestsKept: number;
+  pendingRejected: number;
 }
 
 /**
@@ -69,7 +70,7 @@ export function eraseAccount(db: Db, uploadDir: string, id: number): Erased {
   if (!before) throw new Error(`No account #${id}`);
   const key = emailKey(before.email);
   const mark = erasedMark(id);
-  const receipts = db.transaction(() => {
+  const { files: receipts, rejected } = db.transaction(() => {
     const files = db
       .prepare('SELECT receipt_file FROM requests WHERE user_id = ? AND receipt_file IS NOT NULL')
       .pluck()
@@ -79,6 +80,12 @@ export function eraseAccount(db: Db, uploadDir: string, id: number): Erased {
          phone_number = '', password_hash = '', flag_active = 0, email_clash = 0 WHERE id = @id`,
     ).run({ id, mark });
     db.prepare('UPDATE requests SET customer_name = NULL, receipt_file = NULL WHERE user_id = ?').run(id);
+    // Nobody is left to carry out a request still waiting, nor a receipt to check it against.
+    const rejected = db
+      .prepare(
+        "UPDATE requests SET status = 'rejected', decided_at = ? WHERE user_id = ? AND status = 'pending'",
+      )
+      .run(nowIso(), id).changes;
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(id);
     db.prepare("DELETE FROM attempts WHERE subject = @key OR subject LIKE @pair ESCAPE '\\'").run({
       key,
@@ -89,7 +96,7 @@ export function eraseAccount(db: Db, uploadDir: string, id: number): Erased {
       `INSERT INTO account_deletions (user_id, requested_at, erased_at) VALUES (@id, @now, @now)
        ON CONFLICT (user_id) DO UPDATE SET erased_at = @now`,
     ).run({ id, now: nowIso() });
-    return files;
+    return { files, rejected };
   })();
   // After the commit: a file is gone only once no row names it any more.
   for (const file of receipts) rmSync(join(uploadDir, file), { force: true });
@@ -97,5 +104,5 @@ export function eraseAccount(db: Db, uploadDir: string, id: number): Erased {
     .prepare('SELECT COUNT(*) FROM requests WHERE user_id = ?')
     .pluck()
     .get(id) as number;
-  return { user: before, receiptFiles: receipts.length, requestsKept };
+  return { user: before, receiptFiles: receipts.length, requestsKept, pendingRejected: rejected };
 }

@@ -63,7 +63,7 @@ function eraseCommand(db: Db, value: string | undefined, place: DataPlace | unde
   const erased = eraseAccount(db, join(place.dataDir, 'uploads'), id);
   return [
     `Erased account #${id}: name, e-mail, phone, password and ${erased.receiptFiles} receipt file(s) removed; ${erased.user.email} is free to register again`,
-    `Kept: ${erased.requestsKept} transaction record(s) and the balance, under the anonymous account #${id}`,
+    `Kept: ${erased.requestsKept} transaction record(s) and the balance, under the anonymous account #${id}; ${erased.pendingRejected} still pending rejected`,
   ];
 }
 

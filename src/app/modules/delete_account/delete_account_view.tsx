@@ -20,9 +20,10 @@ const WHAT_HAPPENS = [
 function WhatHappens() {
   return (
     <FormCard heading="Yang terjadi bila akun dihapus">
-      <View accessibilityRole="list" style={styles.list}>
+      <View role="list" style={styles.list}>
         {WHAT_HAPPENS.map((line) => (
-          <View key={line} style={styles.item} accessibilityRole="text">
+          // One stop a line, read without its bullet.
+          <View key={line} style={styles.item} role="listitem" accessible accessibilityLabel={line}>
             <Text style={styles.bullet} aria-hidden>
               {'\u2022'}
             </Text>

@@ -88,7 +88,7 @@ export function ExploreView() {
 
 const styles = StyleSheet.create({
   page: { paddingTop: theme.spacing.lg },
-  links: { marginHorizontal: theme.spacing.lg, marginTop: theme.spacing.lg },
+  links: { marginHorizontal: theme.spacing.sm, marginTop: theme.spacing.lg },
   strip: { marginTop: theme.spacing.lg },
   content: { marginHorizontal: 0, backgroundColor: theme.colors.background },
 });
