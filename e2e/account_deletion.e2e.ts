@@ -174,3 +174,27 @@ test('a customer deletes the account in the app; the administrator erases it and
 
   expect(printed).toEqual([]);
 });
+
+test('without the app: the policy page and the deletion page, in a plain browser', async ({
+  page,
+  request,
+}) => {
+  const account = await activeCustomer(request, 'Sinta Dewi');
+  await page.goto(`${backendUrl()}/kebijakan-privasi`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Kebijakan Privasi' })).toBeVisible();
+  await expect(page).toHaveTitle('Kebijakan Privasi · Lumbira');
+
+  await page.goto(`${backendUrl()}/hapus-akun`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Hapus Akun' })).toBeVisible();
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password').fill('bukan-password');
+  await screenshot(page, 'web-hapus-akun');
+  await page.getByRole('button', { name: 'Hapus Akun Saya' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Email atau password salah, akun tidak dihapus');
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Hapus Akun Saya' }).click();
+  await expect(page.getByRole('status')).toContainText('Permintaan hapus akun diterima.');
+  await screenshot(page, 'web-hapus-akun-done');
+  expect(admin('deletion-requests')).toContain(account.email);
+});

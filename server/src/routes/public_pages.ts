@@ -11,8 +11,9 @@ import { DELETION_RECEIVED, webDeletion } from './account_deletion_routes';
 const WHAT_HAPPENS =
   '<ul><li>Anda langsung keluar dari semua perangkat dan akun tidak dapat dipakai untuk login lagi.</li>' +
   '<li>Nama, email, nomor telepon, password dan foto bukti transfer Anda dihapus oleh administrator.</li>' +
-  '<li>Catatan transaksi (jenis, jumlah, tanggal, status) disimpan tanpa nama Anda selama masa yang ' +
-  'diwajibkan peraturan jasa keuangan, lalu dimusnahkan.</li>' +
+  '<li>Catatan transaksi (jenis, jumlah, tanggal, status, rekening tujuan, keterangan) disimpan tanpa ' +
+  'nama Anda selama masa yang diwajibkan peraturan jasa keuangan, lalu dimusnahkan. Permintaan yang ' +
+  'masih menunggu dibatalkan.</li>' +
   '<li>Setelah dihapus, email Anda dapat dipakai untuk mendaftar kembali.</li></ul>';
 
 function escapeText(value: string): string {
