@@ -107,6 +107,11 @@ describe('account deletion', () => {
     });
     assert.equal(again.status, 409, 'the e-mail stays taken until the erase');
 
+    assert.ok(
+      server
+        .admin('users')
+        .some((line) => line.includes('dewi@example.co.id') && line.includes('deletion requested')),
+    );
     const [pending] = server.admin('deletion-requests');
     const id = /^#(\d+) /.exec(pending!)![1]!;
     assert.match(pending!, /dewi@example\.co\.id/);

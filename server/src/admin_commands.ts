@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { eraseAccount, pendingDeletions } from './account_deletion';
+import { deletionOf, eraseAccount, pendingDeletions } from './account_deletion';
 import { CommandError } from './command_error';
 import { sanitizeHtml } from './html_sanitize';
 import type { Db } from './sqlite';
@@ -122,7 +122,14 @@ function emailMarks(db: Db, user: UserRow): string {
 }
 
 function describeUser(db: Db, user: UserRow): string {
-  const active = user.flag_active === 1 ? 'active' : 'inactive';
+  const deletion = deletionOf(db, user.id);
+  const active = deletion
+    ? deletion.erased_at
+      ? 'erased'
+      : 'deletion requested, sign-in closed'
+    : user.flag_active === 1
+      ? 'active'
+      : 'inactive';
   return `#${user.id} ${flaggedEmail(user.email)}${emailMarks(db, user)} ${flaggedName(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
 }
 
