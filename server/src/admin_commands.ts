@@ -151,28 +151,6 @@ function decide(db: Db, value: string | undefined, decision: 'approved' | 'rejec
 }
 
 export const COMMANDS: Record<string, Command> = {
-  'deletion-requests': {
-    usage: 'deletion-requests',
-    summary: 'list the accounts whose owners asked for deletion and are not erased yet',
-    run: (db) => {
-      const pending = pendingDeletions(db);
-      if (pending.length === 0) return ['No pending deletion requests'];
-      return pending.map(
-        (row) =>
-          `#${row.user_id} ${flaggedEmail(row.email)} ${flaggedName(row.full_name)}, asked ${jakartaTime(row.requested_at)}`,
-      );
-    },
-  },
-  'erase-account': {
-    usage: 'erase-account <account-id>',
-    summary: 'erase the personal data of an account; its transaction records stay, anonymous',
-    run: (db, [id], place) => eraseCommand(db, id, place),
-  },
-  'set-page': {
-    usage: 'set-page <slug> <file.html> [text]',
-    summary: 'replace an information page with an HTML file (and its running text)',
-    run: (db, [slug, file, runningText]) => setPage(db, slug, file, runningText),
-  },
   users: {
     usage: 'users',
     summary: 'list the accounts',
@@ -223,6 +201,28 @@ export const COMMANDS: Record<string, Command> = {
         `Balance of ${user.email}: Rp ${formatRupiah(user.balance)} -> Rp ${formatRupiah(Number(amount))}`,
       ];
     },
+  },
+  'deletion-requests': {
+    usage: 'deletion-requests',
+    summary: 'list the accounts whose owners asked for deletion and are not erased yet',
+    run: (db) => {
+      const pending = pendingDeletions(db);
+      if (pending.length === 0) return ['No pending deletion requests'];
+      return pending.map(
+        (row) =>
+          `#${row.user_id} ${flaggedEmail(row.email)} ${flaggedName(row.full_name)}, asked ${jakartaTime(row.requested_at)}`,
+      );
+    },
+  },
+  'erase-account': {
+    usage: 'erase-account <account-id>',
+    summary: 'erase the personal data of an account; its transaction records stay, anonymous',
+    run: (db, [id], place) => eraseCommand(db, id, place),
+  },
+  'set-page': {
+    usage: 'set-page <slug> <file> [text]',
+    summary: 'replace an information page with an HTML file (and its running text)',
+    run: (db, [slug, file, runningText]) => setPage(db, slug, file, runningText),
   },
 };
 
