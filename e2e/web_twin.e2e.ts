@@ -38,8 +38,12 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     await signInToHome(page);
-    // Every start-up load of the three tabs has answered before counting.
+    // Every start-up load of the three tabs has answered before counting, the carousels' pictures
+    // too: those are asked for once their pages are drawn, after their answer, which can be after the
+    // page first went quiet.
     await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('network-image')).not.toHaveCount(0);
+    await expect(page.getByTestId('network-image-loading')).toHaveCount(0);
     const sent = requestsOf(page);
 
     const indicator = page.getByTestId('pull-refresh');
