@@ -152,6 +152,7 @@ test('a customer deletes the account in the app; the administrator erases it and
       email: `dihapus-${user.id}`,
       phone_number: '',
       password_hash_length: 0,
+      premium_state: 'none',
     }),
   ]);
   expect(after.sessions).toEqual([{ sessions: 0, live: null }]);

@@ -77,7 +77,10 @@ export function eraseAccount(db: Db, uploadDir: string, id: number): Erased {
       .all(id) as string[];
     db.prepare(
       `UPDATE users SET full_name = '', email = @mark, email_key = @mark, email_skeleton = @mark,
-         phone_number = '', password_hash = '', flag_active = 0, email_clash = 0 WHERE id = @id`,
+         phone_number = '', password_hash = '', flag_active = 0, email_clash = 0,
+         -- a premium receipt still waiting is rejected below, which returns the account to never requested
+         premium_state = CASE premium_state WHEN 'pending' THEN 'none' ELSE premium_state END
+       WHERE id = @id`,
     ).run({ id, mark });
     db.prepare('UPDATE requests SET customer_name = NULL, receipt_file = NULL WHERE user_id = ?').run(id);
     // Nobody is left to carry out a request still waiting, nor a receipt to check it against.
