@@ -7,6 +7,8 @@ const pages = [
   { tile: 'OJK', title: 'TENTANG OJK', heading: 'Otoritas Jasa Keuangan (OJK)' },
   { tile: 'AFPI', title: 'TENTANG AFPI', heading: 'Asosiasi Fintech Pendanaan Bersama Indonesia (AFPI)' },
   { tile: 'BANK INDONESIA', title: 'TENTANG BANK INDONESIA', heading: 'Bank Indonesia' },
+  { tile: 'Izin dan Pengawasan', title: 'IZIN DAN PENGAWASAN', heading: 'Izin Usaha' },
+  { tile: 'Pengaduan', title: 'PENGADUAN', heading: 'Layanan Pengaduan Konsumen' },
 ];
 
 test('the explore tab shows the service accounts and opens each information page', async ({ page }) => {
@@ -24,6 +26,7 @@ test('the explore tab shows the service accounts and opens each information page
     await explore.getByRole('button', { name: info.tile, exact: true }).click();
     await expect(page.getByRole('heading', { name: info.title, exact: true })).toBeVisible();
     await expect(page.getByText(info.heading, { exact: true })).toBeVisible();
+    if (info.tile === 'Pengaduan') await screenshot(page, 'explore-detail-pengaduan');
     if (info.tile === 'OJK') {
       await screenshot(page, 'explore-detail');
       // A link in the page's text opens nothing: the app stays where it is.

@@ -1,7 +1,7 @@
 /**
  * Every endpoint the screens call, answered in turn with five faults while every other request
- * reaches the backend: the client's "Error" notice, the screen's own notice or console line, no
- * uncaught error, and what the screen still shows afterwards.
+ * reaches the backend: the client's "Error" notice, the screen's own notice, no uncaught error, no
+ * console line from the release build, and what the screen still shows afterwards.
  *
  * The dashboard loads once, when it opens (pull-to-refresh is a gesture the web build does not
  * have), so its cells open the app again with the one endpoint faulted: the faulted section keeps
@@ -100,7 +100,10 @@ const clientNotice = (message: string): NoticeLook => ['Error', message, 'rgb(23
 
 /** What a screen does with a fault, after the client's notice. */
 interface Outcome {
-  /** The screen's console line: its prefix, then the failure. */
+  /**
+   * The prefix of the console line the development build prints (the screens' unit tests read it);
+   * the release build under test drops it, with every other log line.
+   */
   line?: string;
   /** The screen's own notice. */
   notice?: NoticeLook;
@@ -895,14 +898,7 @@ async function clearNotices(page: Page): Promise<void> {
   while (await notice(page).isVisible()) await page.clock.fastForward(NOTICE_MS);
 }
 
-async function expectOutcome(
-  page: Page,
-  row: Row,
-  fault: Fault,
-  outcome: Outcome,
-  linesBefore: number,
-  lines: string[],
-) {
+async function expectOutcome(page: Page, fault: Fault, outcome: Outcome) {
   if (fault.clientNotice) {
     await expectNoticeLook(page, clientNotice(fault.clientNotice));
     // The request has failed: the screen's notice, queued behind the client's, may come up at once.
@@ -910,12 +906,6 @@ async function expectOutcome(
   }
   if (outcome.notice) await expectNoticeLook(page, outcome.notice);
   if (outcome.success) await expectNoticeLook(page, outcome.success);
-  if (outcome.line) {
-    const line = outcome.line + fault.cause;
-    await expect
-      .poll(() => lines.slice(linesBefore).filter((text) => text.startsWith(line)).length)
-      .toBe(row.calls ?? 1);
-  }
 }
 
 test.beforeEach(async ({ page }) => {
@@ -963,9 +953,11 @@ for (const row of ROWS) {
         }
         await row.trigger(page);
         if (fault.key === 'timeout') await outwaitWatchdog(page, row, held, open);
-        await expectOutcome(page, row, fault, outcome, linesBefore, lines);
+        await expectOutcome(page, fault, outcome);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         if (!outcome.success) await row.kept(page);
+        const printed = outcome.line ? `"${outcome.line}${fault.cause}"` : 'a console line';
+        expect(lines.slice(linesBefore), `the release build printed ${printed}`).toEqual([]);
         if (!fault.clientNotice)
           await expect(notice(page).filter({ hasText: CLIENT_NOTICES })).toHaveCount(0);
         expect(uncaught).toEqual([]);

@@ -55,7 +55,7 @@ async function expectOpaqueNotice(page: Page, title: string, message: string, ba
   await expect(notice(page)).not.toHaveCSS('box-shadow', 'none');
 }
 
-test('registration: the title once, the consent as one sentence, a default notice that hides the bar', async ({
+test('registration: the title once, the consent as one sentence whose links open the policy and the terms', async ({
   page,
 }) => {
   await openApp(page);
@@ -65,13 +65,17 @@ test('registration: the title once, the consent as one sentence, a default notic
 
   const sentence = page.getByText(CONSENT, { exact: true });
   await expect(sentence).toBeVisible();
-  await sentence.getByRole('link', { name: 'Privacy Policy' }).click();
-  await expectOpaqueNotice(page, 'Privacy Policy', 'Privacy Policy coming soon!', 'rgb(236, 236, 236)');
-  await notice(page).click();
-  await sentence.getByRole('link', { name: 'Terms Of Use' }).click();
-  // The default grey as it shows over white, over the white title bar's title and back arrow.
-  await expectOpaqueNotice(page, 'Terms Of Use', 'Terms Of Use coming soon!', 'rgb(236, 236, 236)');
-  await screenshot(page, 'notice-default-over-register-title-bar');
+  for (const [link, title, heading] of [
+    ['Privacy Policy', 'KEBIJAKAN PRIVASI', 'Kebijakan Privasi'],
+    ['Terms Of Use', 'SYARAT DAN KETENTUAN', 'Syarat dan Ketentuan'],
+  ] as const) {
+    await sentence.getByRole('link', { name: link }).click();
+    await expectTitleBar(page, title);
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(sentence).toBeVisible();
+  }
+  await expect(notice(page)).toHaveCount(0);
 });
 
 test('a regular customer: the strips read once, an Info notice over the blue header, the premium titles', async ({

@@ -83,12 +83,12 @@ export const stops: Stop[] = [
     },
   },
   {
-    screen: 'register with a notice',
-    overlay: true,
-    least: { controls: 13, pictures: 11 },
+    screen: 'register: terms page',
+    least: { controls: 1, pictures: 1 },
     reach: async ({ page }) => {
       await page.getByRole('link', { name: 'Terms Of Use' }).click();
-      await expect(notice(page)).toContainText('Terms Of Use coming soon!');
+      await expect(page.getByRole('heading', { name: 'SYARAT DAN KETENTUAN', exact: true })).toBeVisible();
+      await expect(page.getByText('Syarat dan Ketentuan', { exact: true })).toBeVisible();
     },
   },
   {
@@ -96,7 +96,7 @@ export const stops: Stop[] = [
     least: { controls: 2, pictures: 3 },
     reach: async (journey) => {
       const { page } = journey;
-      await notice(page).click();
+      await back(journey);
       await back(journey);
       await signIn(page, CITRA.email, CITRA.password);
       await expect(page.getByRole('button', { name: 'KONTAK ADMIN' })).toBeVisible();
@@ -147,9 +147,20 @@ export const stops: Stop[] = [
     },
   },
   {
+    screen: 'delete-account',
+    least: { controls: 4, pictures: 2 },
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Hapus Akun', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Hapus Akun', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Hapus Akun Saya' })).toBeVisible();
+    },
+  },
+  {
     screen: 'dashboard: account tab, editing',
     least: { controls: 10, pictures: 8 },
-    reach: async ({ page }) => {
+    reach: async (journey) => {
+      const { page } = journey;
+      await back(journey);
       await page.getByRole('button', { name: 'Ubah profil' }).click();
       await expect(page.getByRole('button', { name: 'Simpan' })).toBeVisible();
     },

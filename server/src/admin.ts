@@ -22,7 +22,7 @@ function main(argv: string[]): number {
   }
   const db = openDatabase(dataDir);
   try {
-    console.log(runCommand(db, name, args).join('\n'));
+    console.log(runCommand(db, name, args, { dataDir }).join('\n'));
     return 0;
   } catch (error) {
     if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY')) {

@@ -1,15 +1,70 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { deletionOf, eraseAccount, pendingDeletions } from './account_deletion';
 import { CommandError } from './command_error';
+import { sanitizeHtml } from './html_sanitize';
 import type { Db } from './sqlite';
 import { flaggedEmail, flaggedName } from './look_alike';
 import { decideRequest, describeRequest, listRequests } from './requests';
 import { revokeUserSessions } from './sessions';
 import { findUserById, usersByEmail, type UserRow } from './users';
-import { formatRupiah } from './text_format';
+import { formatRupiah, jakartaTime } from './text_format';
+
+// Where the server keeps what is not in the database (the receipt photos under "uploads").
+export interface DataPlace {
+  dataDir: string;
+}
 
 interface Command {
   usage: string;
   summary: string;
-  run(db: Db, args: string[]): string[];
+  run(db: Db, args: string[], place: DataPlace | undefined): string[];
+}
+
+const PAGE_SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const MAX_PAGE_BYTES = 200 * 1024;
+
+// Pages are sanitized each time they are served, so what is stored is the operator's file as written;
+// the command says when the sanitizer will leave something out of it.
+function setPage(db: Db, slug: string | undefined, file: string | undefined, runningText?: string): string[] {
+  if (!slug || !PAGE_SLUG.test(slug))
+    throw new CommandError('A page slug (such as kebijakan-privasi) is required');
+  if (!file) throw new CommandError('An HTML file is required');
+  let html: string;
+  try {
+    if (statSync(file).size > MAX_PAGE_BYTES) throw new CommandError(`${file} is larger than 200 KB`);
+    html = readFileSync(file, 'utf8');
+  } catch (error) {
+    if (error instanceof CommandError) throw error;
+    throw new CommandError(`Cannot read ${file}`);
+  }
+  const existing = db.prepare('SELECT running_text FROM page_contents WHERE slug = ?').pluck().get(slug) as
+    string | undefined;
+  db.prepare(
+    `INSERT INTO page_contents (slug, running_text, page_content) VALUES (?, ?, ?)
+     ON CONFLICT (slug) DO UPDATE SET running_text = excluded.running_text, page_content = excluded.page_content`,
+  ).run(slug, runningText ?? existing ?? '', html);
+  const lines = [
+    `${existing === undefined ? 'Created' : 'Replaced'} page ${slug} (${html.length} characters)`,
+  ];
+  if (sanitizeHtml(html) !== html) {
+    lines.push('Note: tags or attributes outside the allowed set are left out when the page is shown');
+  }
+  return lines;
+}
+
+function eraseCommand(db: Db, value: string | undefined, place: DataPlace | undefined): string[] {
+  const id = idArg(value, 'An account id (a positive number, as "deletion-requests" lists it) is required');
+  if (!place) throw new CommandError('The data folder is not known');
+  const user = findUserById(db, id);
+  if (!user) throw new CommandError(`No account #${id}`);
+  if (user.password_hash === '') throw new CommandError(`Account #${id} is erased already`);
+  const erased = eraseAccount(db, join(place.dataDir, 'uploads'), id);
+  return [
+    `Erased account #${id}: name, e-mail, phone, password and ${erased.receiptFiles} receipt file(s) removed; ${erased.user.email} is free to register again`,
+    `Kept: ${erased.requestsKept} transaction record(s) and the balance, under the anonymous account #${id}; ${erased.pendingRejected} still pending rejected`,
+  ];
 }
 
 // An account by its id ("#7" or "7", as "users" lists it) or by its e-mail. An e-mail that several
@@ -95,7 +150,14 @@ function emailMarks(db: Db, user: UserRow): string {
 }
 
 function describeUser(db: Db, user: UserRow): string {
-  const active = user.flag_active === 1 ? 'active' : 'inactive';
+  const deletion = deletionOf(db, user.id);
+  const active = deletion
+    ? deletion.erased_at
+      ? 'erased'
+      : 'deletion requested, sign-in closed'
+    : user.flag_active === 1
+      ? 'active'
+      : 'inactive';
   return `#${user.id} ${flaggedEmail(user.email)}${emailMarks(db, user)} ${flaggedName(user.full_name)} ${active}, premium: ${user.premium_state}, balance Rp ${formatRupiah(user.balance)}`;
 }
 
@@ -168,6 +230,28 @@ export const COMMANDS: Record<string, Command> = {
       ];
     },
   },
+  'deletion-requests': {
+    usage: 'deletion-requests',
+    summary: 'list the accounts whose owners asked for deletion and are not erased yet',
+    run: (db) => {
+      const pending = pendingDeletions(db);
+      if (pending.length === 0) return ['No pending deletion requests'];
+      return pending.map(
+        (row) =>
+          `#${row.user_id} ${flaggedEmail(row.email)} ${flaggedName(row.full_name)}, asked ${jakartaTime(row.requested_at)}`,
+      );
+    },
+  },
+  'erase-account': {
+    usage: 'erase-account <account-id>',
+    summary: 'erase the personal data of an account; its transaction records stay, anonymous',
+    run: (db, [id], place) => eraseCommand(db, id, place),
+  },
+  'set-page': {
+    usage: 'set-page <slug> <file> [text]',
+    summary: 'replace an information page with an HTML file (and its running text)',
+    run: (db, [slug, file, runningText]) => setPage(db, slug, file, runningText),
+  },
 };
 
 export function helpText(): string[] {
@@ -188,8 +272,8 @@ export function printable(line: string): string {
   );
 }
 
-export function runCommand(db: Db, name: string, args: string[]): string[] {
+export function runCommand(db: Db, name: string, args: string[], place?: DataPlace): string[] {
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (!command) throw new CommandError(printable(`Unknown command "${name}"; run "npm run admin -- help"`));
-  return command.run(db, args).map(printable);
+  return command.run(db, args, place).map(printable);
 }

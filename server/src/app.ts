@@ -14,9 +14,11 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { API_BASE, isApiPath } from './paths';
 import { limitWrites, UploadPlaces } from './quotas';
 import { loggerOptions, RareLines } from './request_log';
+import { accountDeletionRoutes } from './routes/account_deletion_routes';
 import { assetRoutes } from './routes/asset_routes';
 import { authRoutes, signOutRoute } from './routes/auth_routes';
 import { comboRoutes, contentRoutes } from './routes/content_routes';
+import { publicPages } from './routes/public_pages';
 import { transactionRoutes } from './routes/transaction_routes';
 import { userRoutes } from './routes/user_routes';
 import { API_POLICY, setSecurityHeaders, webAppPolicy } from './security_headers';
@@ -131,12 +133,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
           userRoutes(customer, context);
           transactionRoutes(customer, context);
           comboRoutes(customer, context);
+          accountDeletionRoutes(customer, context);
         });
       });
     },
     { prefix: API_BASE },
   );
 
+  app.register(async (web) => publicPages(web, context));
   const { webDir } = options;
   if (webDir) app.register(async (web) => webBuildRoutes(web, resolve(webDir)));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Alamat tidak ditemukan' }));

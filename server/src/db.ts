@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { emailKey, emailSkeletons } from './email_key';
+import { seedLegalPages } from './legal_pages';
 import { seedServiceContent } from './service_content';
 import type { Db } from './sqlite';
 
@@ -183,6 +184,18 @@ export const MIGRATIONS: ((db: Db) => void)[] = [
       const { small, capital } = emailSkeletons(email);
       update.run(small, capital, id);
     }
+  },
+  (db) => {
+    // A customer's request to delete the account, and when the administrator erased it. The users row
+    // stays, emptied, so that the transaction records kept by law still belong to one account.
+    db.exec(`
+      CREATE TABLE account_deletions (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id),
+        requested_at TEXT NOT NULL,
+        erased_at TEXT
+      );
+    `);
+    seedLegalPages(db);
   },
 ];
 

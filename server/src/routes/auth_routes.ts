@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { ACCOUNT_BEING_DELETED, deletionOf } from '../account_deletion';
 import { clientOf, type Client } from '../attempt_throttle';
 import type { ServerContext } from '../context';
 import type { HashLane } from '../hash_queue';
@@ -133,6 +134,10 @@ export function authRoutes(api: FastifyInstance, { db, throttle, hashes, limits 
       emailKey(address),
     );
     if (!user) throw new HttpError(401, 'Email atau password salah');
+    if (deletionOf(db, user.id)) {
+      if (!attempt.rowSucceeded(user.id)) return refuse(reply, new HttpError(429, SIGN_IN_BLOCKED));
+      throw new HttpError(403, ACCOUNT_BEING_DELETED);
+    }
     const active = user.flag_active === 1 && user.email_clash === 0;
     if (active) attempt.succeeded();
     else if (!attempt.rowSucceeded(user.id)) return refuse(reply, new HttpError(429, SIGN_IN_BLOCKED));

@@ -30,6 +30,8 @@ export interface RawCallOptions {
   method?: string;
   headers?: Record<string, string>;
   json?: unknown;
+  // Sent as it is, with the caller's own Content-Type.
+  rawBody?: string;
 }
 
 export interface RawAnswer extends Answer {
@@ -141,9 +143,9 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       const text = await response.text();
       return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
     },
-    rawCall(path, { from, method, headers = {}, json } = {}) {
-      const body = json === undefined ? undefined : JSON.stringify(json);
-      const sent = body === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
+    rawCall(path, { from, method, headers = {}, json, rawBody } = {}) {
+      const body = rawBody ?? (json === undefined ? undefined : JSON.stringify(json));
+      const sent = json === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
       return new Promise((resolve, reject) => {
         const outgoing = request(
           `${server.url}${path}`,
@@ -175,7 +177,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     admin(command, ...args) {
       const db = openDatabase(dataDir);
       try {
-        return runCommand(db, command, args);
+        return runCommand(db, command, args, { dataDir });
       } finally {
         db.close();
       }

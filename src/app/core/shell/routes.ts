@@ -66,6 +66,7 @@ export const routeRecords = {
   topup: { path: '/topup', title: 'Topup', chunk: 'fromTheTabs' },
   historyTransaction: { path: '/history-transaction', title: 'Riwayat Saldo', chunk: 'fromTheTabs' },
   address: { path: '/address', title: 'Alamat', chunk: 'fromTheTabs' },
+  deleteAccount: { path: '/delete-account', title: 'Hapus Akun', chunk: 'fromTheTabs' },
 } as const satisfies Record<string, RouteRecord>;
 
 type Records = typeof routeRecords;

@@ -18,9 +18,14 @@ function eraseFailedNotice(error: unknown): NoticeRequest {
 /**
  * Forgets the sign-in on this device and starts again at sign-in, whatever the stores do: the token
  * is forgotten at once, so no request from here on carries it, and a store that keeps its data even
- * so is said on the sign-in screen. `logLine` prefixes the console line of such a store's error.
+ * so is said on the sign-in screen, after `then`. `logLine` prefixes the console line of such a
+ * store's error.
  */
-export async function leaveForSignIn(storage: StorageService, logLine: string): Promise<void> {
+export async function leaveForSignIn(
+  storage: StorageService,
+  logLine: string,
+  then?: NoticeRequest,
+): Promise<void> {
   const failure = await storage.clearAll().then(
     () => undefined,
     (error: unknown) => {
@@ -30,6 +35,7 @@ export async function leaveForSignIn(storage: StorageService, logLine: string): 
   );
   markSignedIn(false);
   navigation.replaceAll(Routes.login);
+  if (then) notices.show(then);
   if (failure) notices.show(failure);
 }
 

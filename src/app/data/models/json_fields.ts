@@ -67,7 +67,8 @@ const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A real number written in decimal, as a number's text form or a numeric string; blank text is not zero. */
 export function realFromText(text: string): number {
-  if (!REAL_NUMBER.test(text)) throw new JsonFormatError(`Invalid double: ${text}`);
+  // The text is left out: it is often the balance, and the error is printed.
+  if (!REAL_NUMBER.test(text)) throw new JsonFormatError(`Invalid double (${text.length} characters)`);
   return Number(text);
 }
 

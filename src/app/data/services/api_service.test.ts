@@ -73,6 +73,13 @@ describe('the endpoint catalogue', () => {
       '{"full_name":"Ani","email":"a@b.co","password":"pw","phone_number":"0812"}',
     ],
     ['logout', (a) => a.logout(), 'POST', '/auth/logout', ''],
+    [
+      'deleteAccount',
+      (a) => a.deleteAccount(' p w '),
+      'POST',
+      '/user/delete-account',
+      '{"password":" p w "}',
+    ],
     ['getUserProfile', (a) => a.getUserProfile(), 'GET', '/user/profile', ''],
     [
       'updateUserProfile',

@@ -198,6 +198,14 @@ export class ApiService {
     return this._send({ method: 'POST', url: '/auth/logout' });
   }
 
+  /**
+   * Asks the backend to delete the signed-in account, confirmed by its password (sent as typed). A
+   * wrong password is a 403, so that it is not taken for a session that has ended.
+   */
+  deleteAccount(password: string): Promise<ApiResponse> {
+    return this._send({ method: 'POST', url: '/user/delete-account', data: { password } });
+  }
+
   getUserProfile(): Promise<ApiResponse> {
     return this._send({ method: 'GET', url: '/user/profile' });
   }

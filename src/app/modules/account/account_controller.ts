@@ -3,11 +3,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FormController } from '@/core/controllers/form_controller';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { navigation } from '@/core/shell/navigation';
+import { Routes } from '@/core/shell/routes';
 import { leaveForSignIn } from '@/core/shell/sign_out';
 import { all, email, required } from '@/core/validation/validators';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readObject } from '@/data/models/json_fields';
 import { User } from '@/data/models/user_model';
+import { openLegalPage, type LegalPage } from '@/modules/shared/information/information_pages';
 import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
@@ -74,6 +77,15 @@ export class AccountController extends FormController {
       successNotice: { title: 'Success', message: 'Profile updated successfully!', tone: 'success' },
       failure: { title: 'Error', message: 'Failed to update profile', tone: 'error' },
     });
+  }
+
+  openPage(page: LegalPage): void {
+    openLegalPage(page);
+  }
+
+  /** The deletion asks for the password on a screen of its own, over the tabs. */
+  deleteAccount(): void {
+    void navigation.open(Routes.deleteAccount);
   }
 
   logout(): void {

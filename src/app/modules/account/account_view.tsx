@@ -5,6 +5,7 @@ import { useController } from '@/core/life/use_controller';
 import { theme } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon } from '@/core/widgets/controls/icon';
+import { LinkRows } from '@/core/widgets/controls/link_row';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { SubmitButton } from '@/core/widgets/controls/submit_button';
 import { EmailField } from '@/core/widgets/fields/email_field';
@@ -68,6 +69,28 @@ const Body = observer(function Body({ controller }: Props) {
   return (
     <>
       <UserInfoForm controller={controller} />
+      <LinkRows
+        rows={[
+          { label: 'Kebijakan Privasi', icon: 'privacy-tip', onPress: () => controller.openPage('privacy') },
+          { label: 'Syarat dan Ketentuan', icon: 'description', onPress: () => controller.openPage('terms') },
+          {
+            label: 'Izin dan Pengawasan',
+            icon: 'verified-user',
+            onPress: () => controller.openPage('licence'),
+          },
+          { label: 'Pengaduan', icon: 'support-agent', onPress: () => controller.openPage('complaints') },
+        ]}
+      />
+      <LinkRows
+        rows={[
+          {
+            label: 'Hapus Akun',
+            icon: 'delete-forever',
+            danger: true,
+            onPress: () => controller.deleteAccount(),
+          },
+        ]}
+      />
       <FilledButton
         label="Logout"
         icon="logout"

@@ -6,6 +6,7 @@ import { navigation } from '@/core/shell/navigation';
 import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
+import { openLegalPage } from '@/modules/shared/information/information_pages';
 import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
 
 /** The information pages the explore tab leads to. */
@@ -60,6 +61,14 @@ export class ExploreController extends ScreenController implements PageFields {
 
   onClickBankIndonesia(): void {
     void navigation.open(Routes.exploreDetail, PAGES.bankIndonesia);
+  }
+
+  onClickIzin(): void {
+    openLegalPage('licence');
+  }
+
+  onClickPengaduan(): void {
+    openLegalPage('complaints');
   }
 
   copyAccountNumber(account: BankAccount): Promise<void> {

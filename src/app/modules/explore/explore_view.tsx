@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { theme } from '@/core/theme/app_theme';
 import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
+import { LinkRows } from '@/core/widgets/controls/link_row';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { Screen } from '@/core/widgets/layout/screen';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
@@ -65,6 +66,14 @@ export function ExploreView() {
       testID="explore"
     >
       <QuickActions controller={controller} />
+      <View style={styles.links}>
+        <LinkRows
+          rows={[
+            { label: 'Izin dan Pengawasan', icon: 'verified-user', onPress: () => controller.onClickIzin() },
+            { label: 'Pengaduan', icon: 'support-agent', onPress: () => controller.onClickPengaduan() },
+          ]}
+        />
+      </View>
       <InformationSections
         controller={controller}
         // Every picture of the page, small or large, at 80 % of the screen's width.
@@ -79,6 +88,7 @@ export function ExploreView() {
 
 const styles = StyleSheet.create({
   page: { paddingTop: theme.spacing.lg },
+  links: { marginHorizontal: theme.spacing.sm, marginTop: theme.spacing.lg },
   strip: { marginTop: theme.spacing.lg },
   content: { marginHorizontal: 0, backgroundColor: theme.colors.background },
 });

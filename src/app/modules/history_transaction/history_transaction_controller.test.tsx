@@ -124,10 +124,7 @@ describe('the cards', () => {
       ['Rp 1.250.000', 'Catatan Kirim ke Bank Pending', 'Pending', 'Kirim ke Bank', '05/03/2024 14:30 WIB'],
     ]);
     expect(screen.queryByText('tidak ditampilkan')).toBeNull();
-    expect(printed()).toEqual([
-      'Statuscode 200',
-      expect.stringMatching(/^\[\{transactionType: Topup, status: Approve, ket: .*amount: 2500,/),
-    ]);
+    expect(printed()).toEqual(['Statuscode 200', 'history: 2 entries']);
   });
 
   it('a badge whose status changes takes the new fill', async () => {
@@ -144,16 +141,20 @@ describe('the cards', () => {
 
 describe('the empty text', () => {
   it.each<[string, StubReply, RegExp[]]>([
-    ['an empty list', { body: { history: [] } }, [/^Statuscode 200$/, /^\[\]$/]],
+    ['an empty list', { body: { history: [] } }, [/^Statuscode 200$/, /^history: 0 entries$/]],
     [
       'one bad record among good ones',
       { body: { history: [record('Topup', 'Approve'), record('Topup', 'Approve', 'dua ribu')] } },
-      [/^Statuscode 200$/, /^\[/, /^Error loading history: JsonFormatError: "amount" must be an integer/],
+      [
+        /^Statuscode 200$/,
+        /^history: 2 entries$/,
+        /^Error loading history: JsonFormatError: "amount" must be an integer/,
+      ],
     ],
     [
       'a history that is not a list',
       { body: { history: 'kosong' } },
-      [/^Statuscode 200$/, /^kosong$/, /^Error loading history: JsonFormatError/],
+      [/^Statuscode 200$/, /^history: not a list$/, /^Error loading history: JsonFormatError/],
     ],
     ['a server error', { status: 500, body: { message: 'down' } }, [/^Error loading history: /]],
   ])('shows after %s, with the bank icon', async (_case, reply, lines) => {

@@ -3,13 +3,19 @@ import { makeObservable, observable } from 'mobx';
 import { screenBinding } from '@/core/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
 import { HistoryTransaction } from '@/data/models/history_transaction';
-import { readList, readValue, textForm } from '@/data/models/json_fields';
+import { readList, readValue } from '@/data/models/json_fields';
 import type { ApiResponse } from '@/data/services/api_service';
 
-/** The status of every answer, and the history as it came in a 200 one, before it is read. */
+/**
+ * The status of every answer and, for a 200 one, how many movements came, before they are read. The
+ * movements themselves are the customer's money and never printed: a console line reaches the
+ * phone's system log.
+ */
 function printAnswer({ status, data }: ApiResponse): void {
   console.log('Statuscode ' + status);
-  if (status === 200) console.log(textForm(readValue(data, 'history')));
+  if (status !== 200) return;
+  const history = readValue(data, 'history');
+  console.log(Array.isArray(history) ? `history: ${history.length} entries` : 'history: not a list');
 }
 
 /** The customer's balance movements, read once per opening of the screen. */

@@ -88,6 +88,8 @@ interface LoaderCase {
   /** An answer with status 200 that cannot be read. */
   malformed: unknown;
   errorPrefix: string;
+  /** Customer data in the malformed answer that no console line may hold. */
+  notPrinted?: string;
   /** What a 2xx other than 200 does. */
   otherSuccess: 'prints' | 'nothing' | 'opens login';
 }
@@ -116,8 +118,9 @@ const loaders: LoaderCase[] = [
     path: 'balance',
     read: (c) => c.balance,
     loaded: 2500,
-    malformed: { balance: 'dua ribu' },
+    malformed: { balance: '2.750.000,00' },
     errorPrefix: 'Error loading balance: ',
+    notPrinted: '750',
     otherSuccess: 'nothing',
   },
   {
@@ -202,7 +205,7 @@ describe('the loaders', () => {
 
   it.each(loaders)(
     '$loader keeps the last good value after a failed and a malformed answer',
-    async ({ loader, path, read, loaded, malformed, errorPrefix }) => {
+    async ({ loader, path, read, loaded, malformed, errorPrefix, notPrinted }) => {
       const c = idleController();
       await c[loader]();
       stub.reply('GET', paths[path], { status: 500, body: { message: 'rusak' } });
@@ -214,6 +217,7 @@ describe('the loaders', () => {
         expect.stringMatching(new RegExp(`^${errorPrefix}.*500`)),
         expect.stringMatching(new RegExp(`^${errorPrefix}\\S`)),
       ]);
+      if (notPrinted) expect(printed().join('\n')).not.toContain(notPrinted);
       expect(open).not.toHaveBeenCalled();
     },
   );

@@ -1,5 +1,7 @@
 import { AddressBinding } from '@/modules/address/address_controller';
 import { AddressView } from '@/modules/address/address_view';
+import { DeleteAccountBinding } from '@/modules/delete_account/delete_account_controller';
+import { DeleteAccountView } from '@/modules/delete_account/delete_account_view';
 import { ExploreDetailBinding } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
 import { HistoryTransactionBinding } from '@/modules/history_transaction/history_transaction_controller';
@@ -31,4 +33,5 @@ export const screens = {
   topup: { view: TopupView, binding: TopupBinding },
   historyTransaction: { view: HistoryTransactionView, binding: HistoryTransactionBinding },
   address: { view: AddressView, binding: AddressBinding },
+  deleteAccount: { view: DeleteAccountView, binding: DeleteAccountBinding },
 } satisfies ChunkScreens<'fromTheTabs'>;

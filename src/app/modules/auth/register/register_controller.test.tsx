@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '@/core/life/registry';
 import { navigation, navigationRef } from '@/core/shell/navigation';
@@ -150,24 +150,5 @@ describe('registering', () => {
     await fillAndSubmit();
     expect(shown).not.toHaveBeenCalled();
     expect(currentRoute()).toBe(Routes.register);
-  });
-
-  it('a consent link shows its notice, and the first tap on "Login" closes only that notice', async () => {
-    await openForm();
-    fireEvent.press(screen.getByRole('link', { name: 'Terms Of Use' }));
-    expect(notices.current).toMatchObject({ title: 'Terms Of Use', message: 'Terms Of Use coming soon!' });
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
-    expect(shown).toHaveBeenLastCalledWith({
-      title: 'Privacy Policy',
-      message: 'Privacy Policy coming soon!',
-    });
-
-    act(() => notices.clearAll());
-    fireEvent.press(screen.getByRole('link', { name: 'Terms Of Use' }));
-    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
-    expect(notices.isOpen).toBe(false);
-    expect(currentRoute()).toBe(Routes.register);
-    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
-    expect(currentRoute()).toBe(Routes.login);
   });
 });

@@ -4,6 +4,7 @@ import { navigation } from '@/core/shell/navigation';
 import { notices } from '@/core/shell/notices';
 import { Routes } from '@/core/shell/routes';
 import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
+import { openLegalPage } from '@/modules/shared/information/information_pages';
 
 export class RegisterController extends FormController {
   readonly validateFullName = all(
@@ -38,11 +39,11 @@ export class RegisterController extends FormController {
   }
 
   showTermsOfUse(): void {
-    notices.show({ title: 'Terms Of Use', message: 'Terms Of Use coming soon!' });
+    openLegalPage('terms');
   }
 
   showPrivacyPolicy(): void {
-    notices.show({ title: 'Privacy Policy', message: 'Privacy Policy coming soon!' });
+    openLegalPage('privacy');
   }
 
   register(): Promise<void> {

@@ -167,7 +167,7 @@ function SupervisorBanner() {
     <AssetImage
       source={banner}
       style={{ width, height: width * 0.15 }}
-      accessibilityLabel="Diawasi oleh OJK dan AFPI"
+      accessibilityLabel="Berizin dan diawasi oleh OJK"
     />
   );
 }

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useController } from '@/core/life/use_controller';
+import { font, theme } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { PasswordField } from '@/core/widgets/fields/password_field';
+import { FormCard } from '@/core/widgets/layout/form_screen';
+import { Screen } from '@/core/widgets/layout/screen';
+
+import { DeleteAccountController } from './delete_account_controller';
+
+const WHAT_HAPPENS = [
+  'Anda langsung keluar dari aplikasi di semua perangkat, dan akun ini tidak dapat dipakai untuk login lagi.',
+  'Nama, email, nomor telepon, password dan foto bukti transfer Anda dihapus.',
+  'Catatan transaksi disimpan tanpa nama Anda selama masa yang diwajibkan peraturan jasa keuangan.',
+  'Masih ada saldo atau pinjaman? Hubungi Administrator sebelum menghapus akun.',
+];
+
+function WhatHappens() {
+  return (
+    <FormCard heading="Yang terjadi bila akun dihapus">
+      <View role="list" style={styles.list}>
+        {WHAT_HAPPENS.map((line) => (
+          // One stop a line, read without its bullet.
+          <View key={line} style={styles.item} role="listitem" accessible accessibilityLabel={line}>
+            <Text style={styles.bullet} aria-hidden>
+              {'\u2022'}
+            </Text>
+            <Text style={styles.line}>{line}</Text>
+          </View>
+        ))}
+      </View>
+    </FormCard>
+  );
+}
+
+const DeleteButton = observer(function DeleteButton({ controller }: { controller: DeleteAccountController }) {
+  return (
+    <FilledButton
+      label="Hapus Akun Saya"
+      icon="delete-forever"
+      color={theme.colors.error}
+      loading={controller.isLoading}
+      onPress={() => controller.hapusAkun()}
+    />
+  );
+});
+
+export function DeleteAccountView() {
+  const controller = useController(DeleteAccountController);
+  return (
+    <Screen title="Hapus Akun" titleTone="brand" back contentStyle={styles.content} testID="delete-account">
+      <WhatHappens />
+      <FormCard heading="Konfirmasi dengan password">
+        <PasswordField
+          controller={controller.passwordController}
+          label="Password"
+          hint="Ketikkan password Anda"
+          onSubmit={() => controller.hapusAkun()}
+        />
+      </FormCard>
+      <DeleteButton controller={controller} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: theme.spacing.lg, gap: theme.spacing.xl },
+  list: { gap: theme.spacing.sm },
+  item: { flexDirection: 'row', gap: theme.spacing.sm },
+  bullet: font('400', 14, theme.colors.textDark),
+  line: { ...font('400', 14, theme.colors.textDark), flex: 1 },
+});
