@@ -46,7 +46,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
     storeUpload(upload, (receiptFile, receiptBytes) => {
       const keterangan = text(upload.fields, 'keterangan');
       if (!sameEmail(email(upload.fields), user.email)) throw invalid('Email tidak sesuai dengan akun Anda');
-      const nominal = amount(upload.fields, 'nominal', 'Nominal');
+      const nominal = amount(upload.fields, 'nominal');
       // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
       db.transaction(() => {
         const state = findUserById(db, user.id)?.premium_state;
