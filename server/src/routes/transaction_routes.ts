@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
-import type { Db } from '../sqlite';
+import { prepared, type Db } from '../sqlite';
 import { HttpError } from '../http_error';
 import { checkUploadQuota } from '../quotas';
 import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from '../requests';
@@ -63,7 +63,7 @@ const FORM_ROUTES: FormRoute[] = [
 function methodId(db: Db, body: Fields, list: string, label: string): number {
   const value = text(body, 'metode_pembayaran', label);
   const option = /^[0-9]{1,9}$/.test(value)
-    ? db.prepare('SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
+    ? prepared(db, 'SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
     : undefined;
   if (!option) throw invalid(`${label} tidak dikenal`);
   return Number(value);
