@@ -2,7 +2,7 @@ import { isIPv4 } from 'node:net';
 
 import { emailKey } from './email_key';
 import type { ServerLimits } from './limits';
-import type { Db } from './sqlite';
+import { prepared, type Db } from './sqlite';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -121,21 +121,19 @@ export class AttemptThrottle {
     const now = this.now();
     this.db.transaction(() => {
       this.remove(ids);
-      this.db
-        .prepare(
-          "DELETE FROM attempts WHERE (scope = 'sign-in-email' AND subject = ?) OR (scope = 'sign-in-pair' AND subject = ?)",
-        )
-        .run(key, `${key} ${client.address}`);
+      prepared(
+        this.db,
+        "DELETE FROM attempts WHERE (scope = 'sign-in-email' AND subject = ?) OR (scope = 'sign-in-pair' AND subject = ?)",
+      ).run(key, `${key} ${client.address}`);
       this.insert(this.successLimits(key, client), now);
-      this.db
-        .prepare('DELETE FROM known_sign_ins WHERE last_at <= ?')
-        .run(now - this.limits.knownSignInDays * DAY_MS);
-      this.db
-        .prepare(
-          `INSERT INTO known_sign_ins (email, address, last_at) VALUES (?, ?, ?)
+      prepared(this.db, 'DELETE FROM known_sign_ins WHERE last_at <= ?').run(
+        now - this.limits.knownSignInDays * DAY_MS,
+      );
+      prepared(
+        this.db,
+        `INSERT INTO known_sign_ins (email, address, last_at) VALUES (?, ?, ?)
            ON CONFLICT (email, address) DO UPDATE SET last_at = excluded.last_at`,
-        )
-        .run(key, client.address, now);
+      ).run(key, client.address, now);
     })();
   }
 
@@ -148,9 +146,11 @@ export class AttemptThrottle {
   isKnown(client: Client, email: string): boolean {
     const since = this.now() - this.limits.knownSignInDays * DAY_MS;
     return (
-      this.db
-        .prepare('SELECT 1 FROM known_sign_ins WHERE email = ? AND address = ? AND last_at > ?')
-        .get(emailKey(email), client.address, since) !== undefined
+      prepared(this.db, 'SELECT 1 FROM known_sign_ins WHERE email = ? AND address = ? AND last_at > ?').get(
+        emailKey(email),
+        client.address,
+        since,
+      ) !== undefined
     );
   }
 
@@ -180,10 +180,11 @@ export class AttemptThrottle {
     return this.db
       .transaction(() => {
         const now = this.now();
-        this.db.prepare('DELETE FROM attempts WHERE expires_at <= ?').run(now);
-        const count = this.db
-          .prepare('SELECT count(*) FROM attempts WHERE scope = ? AND subject = ? AND expires_at > ?')
-          .pluck();
+        prepared(this.db, 'DELETE FROM attempts WHERE expires_at <= ?').run(now);
+        const count = prepared(
+          this.db,
+          'SELECT count(*) FROM attempts WHERE scope = ? AND subject = ? AND expires_at > ?',
+        ).pluck();
         const usedUp = (limit: Limit) => Number(count.get(limit.scope, limit.subject, now)) >= limit.max;
         if ([...counted, ...checked].some(usedUp)) return undefined;
         alongside?.();
@@ -193,14 +194,14 @@ export class AttemptThrottle {
   }
 
   private insert(limits: Limit[], now: number): number[] {
-    const insert = this.db.prepare('INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
+    const insert = prepared(this.db, 'INSERT INTO attempts (scope, subject, expires_at) VALUES (?, ?, ?)');
     return limits.map((limit) =>
       Number(insert.run(limit.scope, limit.subject, now + limit.windowMs).lastInsertRowid),
     );
   }
 
   private remove(ids: number[]): void {
-    const remove = this.db.prepare('DELETE FROM attempts WHERE id = ?');
+    const remove = prepared(this.db, 'DELETE FROM attempts WHERE id = ?');
     ids.forEach((id) => remove.run(id));
   }
 }

@@ -8,7 +8,9 @@ import { databasePath, MIGRATIONS, openDatabase } from './db';
 import { BUSY_MESSAGE } from './hash_queue';
 import { hashPassword } from './passwords';
 import { createRequest } from './requests';
+import type { Db } from './sqlite';
 import { startTestServer, tempDataDir, type TestServer } from './test_support/test_server';
+import { createUser, findUserById, type UserRow } from './users';
 
 describe('a database made by the first schema', () => {
   let dataDir: string;
@@ -177,4 +179,25 @@ describe('a database whose write lock another process holds', () => {
     }
     assert.equal((await signIn()).status, 401);
   });
+});
+
+test('two databases open at once each read and write their own rows, and closing one leaves the other working', () => {
+  const dirs = [tempDataDir(), tempDataDir()];
+  const [first, second] = dirs.map((dir) => openDatabase(dir)) as [Db, Db];
+  const customer = {
+    full_name: 'Sari',
+    email: 'sari@example.co.id',
+    phone_number: '081200001111',
+    password_hash: 'x',
+  };
+  try {
+    const { id } = createUser(first, customer) as UserRow;
+    assert.equal(findUserById(second, id), undefined);
+    first.close();
+    assert.equal((createUser(second, { ...customer, full_name: 'Rina' }) as UserRow).full_name, 'Rina');
+    assert.equal(findUserById(second, id)?.full_name, 'Rina');
+  } finally {
+    [first, second].forEach((db) => db.open && db.close());
+    dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  }
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { signedInUser } from './auth_guard';
-import type { Db } from './sqlite';
+import { prepared, type Db } from './sqlite';
 import { HttpError } from './http_error';
 import type { ServerLimits } from './limits';
 
@@ -44,12 +44,11 @@ export function checkUploadQuota(
   bytes = 0,
   inFlight = 0,
 ): void {
-  const { recent, stored } = db
-    .prepare(
-      `SELECT coalesce(sum(created_at > ?), 0) AS recent, coalesce(sum(receipt_bytes), 0) AS stored
+  const { recent, stored } = prepared(
+    db,
+    `SELECT coalesce(sum(created_at > ?), 0) AS recent, coalesce(sum(receipt_bytes), 0) AS stored
        FROM requests WHERE user_id = ? AND receipt_file IS NOT NULL`,
-    )
-    .get(new Date(Date.now() - HOUR_MS).toISOString(), userId) as { recent: number; stored: number };
+  ).get(new Date(Date.now() - HOUR_MS).toISOString(), userId) as { recent: number; stored: number };
   if (recent + inFlight >= limits.uploadsPerHour) {
     throw new HttpError(
       429,

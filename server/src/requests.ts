@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './sqlite';
+import { nowIso, prepared, type Db } from './sqlite';
 import { CommandError } from './command_error';
 import { flaggedEmail } from './look_alike';
 import { formatRupiah, jakartaTime, maskName } from './text_format';
@@ -66,26 +66,25 @@ const SELECT_REQUESTS = `
   FROM requests r JOIN users u ON u.id = r.user_id LEFT JOIN combo_options o ON o.id = r.method_id`;
 
 export function createRequest(db: Db, request: NewRequest, createdAt = nowIso()): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO requests (user_id, kind, amount, amount_text, keterangan, customer_name, target_number,
+  const { lastInsertRowid } = prepared(
+    db,
+    `INSERT INTO requests (user_id, kind, amount, amount_text, keterangan, customer_name, target_number,
          method_id, payment_date, receipt_file, receipt_bytes, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      request.userId,
-      request.kind,
-      request.amount,
-      request.amountText ?? null,
-      request.keterangan,
-      request.customerName ?? null,
-      request.targetNumber ?? null,
-      request.methodId ?? null,
-      request.paymentDate ?? null,
-      request.receiptFile ?? null,
-      request.receiptBytes ?? null,
-      createdAt,
-    );
+  ).run(
+    request.userId,
+    request.kind,
+    request.amount,
+    request.amountText ?? null,
+    request.keterangan,
+    request.customerName ?? null,
+    request.targetNumber ?? null,
+    request.methodId ?? null,
+    request.paymentDate ?? null,
+    request.receiptFile ?? null,
+    request.receiptBytes ?? null,
+    createdAt,
+  );
   return Number(lastInsertRowid);
 }
 
@@ -95,22 +94,22 @@ export const SPENDING_KINDS: readonly RequestKind[] = ['send_to_bank', 'send_to_
 // What the user's pending requests would take from the balance if all were approved.
 export function pendingSpending(db: Db, userId: number): number {
   return Number(
-    db
-      .prepare(
-        `SELECT coalesce(sum(amount), 0) FROM requests
+    prepared(
+      db,
+      `SELECT coalesce(sum(amount), 0) FROM requests
          WHERE user_id = ? AND status = 'pending' AND kind IN (${SPENDING_KINDS.map(() => '?').join(', ')})`,
-      )
+    )
       .pluck()
       .get(userId, ...SPENDING_KINDS),
   );
 }
 
 export function listRequests(db: Db): RequestRow[] {
-  return db.prepare(`${SELECT_REQUESTS} ORDER BY r.id`).all() as RequestRow[];
+  return prepared(db, `${SELECT_REQUESTS} ORDER BY r.id`).all() as RequestRow[];
 }
 
 function findRequest(db: Db, id: number): RequestRow | undefined {
-  return db.prepare(`${SELECT_REQUESTS} WHERE r.id = ?`).get(id) as RequestRow | undefined;
+  return prepared(db, `${SELECT_REQUESTS} WHERE r.id = ?`).get(id) as RequestRow | undefined;
 }
 
 type HistoryRow = Pick<
@@ -143,7 +142,7 @@ export const HISTORY_QUERY = `
   WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC`;
 
 export function historyOf(db: Db, userId: number) {
-  const rows = db.prepare(HISTORY_QUERY).all(userId) as HistoryRow[];
+  const rows = prepared(db, HISTORY_QUERY).all(userId) as HistoryRow[];
   return rows.map((row) => ({
     transactionType: TRANSACTION_TYPES[row.kind],
     status: STATUS_TEXTS[row.status],
@@ -156,9 +155,10 @@ export function historyOf(db: Db, userId: number) {
 
 // Recent approved movements as ticker lines; names are cut to initials so nobody is identifiable.
 export function recentActivityLines(db: Db, limit = 10): string[] {
-  const rows = db
-    .prepare(`${SELECT_REQUESTS} WHERE r.status = 'approved' ORDER BY r.decided_at DESC, r.id DESC LIMIT ?`)
-    .all(limit) as RequestRow[];
+  const rows = prepared(
+    db,
+    `${SELECT_REQUESTS} WHERE r.status = 'approved' ORDER BY r.decided_at DESC, r.id DESC LIMIT ?`,
+  ).all(limit) as RequestRow[];
   return rows.map((row) => {
     const amount = row.kind === 'premium' ? '' : ` Rp ${formatRupiah(row.amount)}`;
     return `${maskName(row.full_name)} ${ACTIVITY_VERBS[row.kind]}${amount}`;
@@ -187,7 +187,7 @@ export function decideRequest(db: Db, id: number, decision: 'approved' | 'reject
       if (!row) throw new CommandError(`No request #${id}`);
       if (row.status !== 'pending') throw new CommandError(`Request #${id} is already ${row.status}`);
       applyEffect(db, row, decision);
-      db.prepare('UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
+      prepared(db, 'UPDATE requests SET status = ?, decided_at = ? WHERE id = ?').run(decision, nowIso(), id);
       return findRequest(db, id)!;
     })
     .immediate();
@@ -196,18 +196,19 @@ export function decideRequest(db: Db, id: number, decision: 'approved' | 'reject
 function applyEffect(db: Db, row: RequestRow, decision: 'approved' | 'rejected'): void {
   if (row.kind === 'premium') {
     const state = decision === 'approved' ? 'premium' : 'none';
-    db.prepare("UPDATE users SET premium_state = ? WHERE id = ? AND premium_state = 'pending'").run(
+    prepared(db, "UPDATE users SET premium_state = ? WHERE id = ? AND premium_state = 'pending'").run(
       state,
       row.user_id,
     );
   } else if (decision === 'rejected') {
     return;
   } else if (row.kind === 'topup') {
-    db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
+    prepared(db, 'UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
   } else if (SPENDING_KINDS.includes(row.kind)) {
-    const { changes } = db
-      .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
-      .run(row.amount, row.user_id, row.amount);
+    const { changes } = prepared(
+      db,
+      'UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?',
+    ).run(row.amount, row.user_id, row.amount);
     if (changes === 0) throw new CommandError(`Balance of ${row.email} is too low for request #${row.id}`);
   }
 }

@@ -1,5 +1,5 @@
 import { emailKey, emailSkeletons, isAsciiEmail } from './email_key';
-import { nowIso, type Db } from './sqlite';
+import { nowIso, prepared, type Db } from './sqlite';
 
 export type PremiumState = 'none' | 'pending' | 'premium';
 
@@ -31,9 +31,9 @@ export interface NewUser {
 // The accounts behind an e-mail: one, or several whose e-mails shared a key before keys were kept; the
 // one that holds the e-mail (if the administrator has settled it) comes first.
 export function usersByEmail(db: Db, email: string): UserRow[] {
-  return db
-    .prepare('SELECT * FROM users WHERE email_key = ? ORDER BY email_clash, id')
-    .all(emailKey(email)) as UserRow[];
+  return prepared(db, 'SELECT * FROM users WHERE email_key = ? ORDER BY email_clash, id').all(
+    emailKey(email),
+  ) as UserRow[];
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
@@ -52,17 +52,18 @@ export type EmailConflict = 'taken' | 'look-alike';
 // administrator's list marks them instead.
 export function emailConflict(db: Db, email: string): EmailConflict | undefined {
   const key = emailKey(email);
-  if (db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(key)) return 'taken';
+  if (prepared(db, 'SELECT 1 FROM users WHERE email_key = ?').get(key)) return 'taken';
   if (isAsciiEmail(email)) return undefined;
   const { small, capital } = emailSkeletons(email);
-  const alike = db
-    .prepare('SELECT 1 FROM users WHERE email_skeleton = ? OR email_capital_skeleton = ?')
-    .get(small, capital);
+  const alike = prepared(
+    db,
+    'SELECT 1 FROM users WHERE email_skeleton = ? OR email_capital_skeleton = ?',
+  ).get(small, capital);
   return alike ? 'look-alike' : undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 // The conflict instead when the e-mail is taken or looks like one that is: registrations may race past
@@ -73,13 +74,12 @@ export function createUser(db: Db, user: NewUser): UserRow | EmailConflict {
       const conflict = emailConflict(db, user.email);
       if (conflict) return conflict;
       const key = emailKey(user.email);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO users (full_name, email, email_key, email_skeleton, email_capital_skeleton, phone_number,
+      const { lastInsertRowid } = prepared(
+        db,
+        `INSERT INTO users (full_name, email, email_key, email_skeleton, email_capital_skeleton, phone_number,
              password_hash, created_at)
            VALUES (@full_name, @email, @email_key, @small, @capital, @phone_number, @password_hash, @created_at)`,
-        )
-        .run({ ...user, ...emailSkeletons(user.email), email_key: key, created_at: nowIso() });
+      ).run({ ...user, ...emailSkeletons(user.email), email_key: key, created_at: nowIso() });
       return findUserById(db, Number(lastInsertRowid))!;
     })
     .immediate();

@@ -134,7 +134,7 @@ export interface Amount {
 }
 
 // Amounts arrive as the customer typed them. `label` is the field's name on the customer's form.
-export function amount(fields: Fields, name: string, label: string): Amount {
+export function amount(fields: Fields, name: string, label = labelOf(name)): Amount {
   const typed = received(fields, name, label);
   if (longerThanMax(typed, name)) throw tooLong(name, label);
   const written = typed.trim();

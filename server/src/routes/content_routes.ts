@@ -5,6 +5,7 @@ import { HttpError } from '../http_error';
 import { sanitizeHtml } from '../html_sanitize';
 import { API_BASE } from '../paths';
 import { recentActivityLines } from '../requests';
+import { prepared } from '../sqlite';
 import { CAROUSEL_PATH } from './asset_routes';
 
 interface SettingsRow {
@@ -23,18 +24,19 @@ function carouselUrl(publicUrl: string, file: string): string {
 
 export function contentRoutes(api: FastifyInstance, { db, publicUrl }: ServerContext): void {
   api.get('/app/setting', async () => {
-    const rows = db
-      .prepare('SELECT official_wa, message_wa, address, lat_lng, profile FROM settings')
-      .all() as SettingsRow[];
+    const rows = prepared(
+      db,
+      'SELECT official_wa, message_wa, address, lat_lng, profile FROM settings',
+    ).all() as SettingsRow[];
     return { text: rows.map((row) => ({ ...row, profile: sanitizeHtml(row.profile) })) };
   });
 
   api.get<{ Params: { placement: string } }>('/carousel/:placement', async (request) => {
     const { placement } = request.params;
     if (placement !== 'header' && placement !== 'promo') throw new HttpError(404, 'Carousel tidak ditemukan');
-    const rows = db
-      .prepare('SELECT image_file, title FROM carousels WHERE placement = ? ORDER BY id')
-      .all(placement) as {
+    const rows = prepared(db, 'SELECT image_file, title FROM carousels WHERE placement = ? ORDER BY id').all(
+      placement,
+    ) as {
       image_file: string;
       title: string;
     }[];
@@ -48,22 +50,22 @@ export function contentRoutes(api: FastifyInstance, { db, publicUrl }: ServerCon
     const lines =
       approved.length > 0
         ? approved
-        : (db.prepare('SELECT running_text FROM activity_lines ORDER BY id').pluck().all() as string[]);
+        : (prepared(db, 'SELECT running_text FROM activity_lines ORDER BY id').pluck().all() as string[]);
     return { text: lines.map((line) => ({ running_text: line })) };
   });
 
   api.get<{ Params: { placement: string } }>('/running-text/:placement', async (request) => {
-    const row = db
-      .prepare('SELECT running_text FROM running_texts WHERE placement = ?')
-      .get(request.params.placement) as { running_text: string } | undefined;
+    const row = prepared(db, 'SELECT running_text FROM running_texts WHERE placement = ?').get(
+      request.params.placement,
+    ) as { running_text: string } | undefined;
     if (!row) throw new HttpError(404, 'Running text tidak ditemukan');
     return { text: { running_text: row.running_text } };
   });
 
   api.get<{ Params: { slug: string } }>('/page-content/:slug', async (request) => {
-    const row = db
-      .prepare('SELECT running_text, page_content FROM page_contents WHERE slug = ?')
-      .get(request.params.slug) as { running_text: string; page_content: string } | undefined;
+    const row = prepared(db, 'SELECT running_text, page_content FROM page_contents WHERE slug = ?').get(
+      request.params.slug,
+    ) as { running_text: string; page_content: string } | undefined;
     if (!row) throw new HttpError(404, 'Halaman tidak ditemukan');
     return { running_text: row.running_text, page_content: sanitizeHtml(row.page_content) };
   });
@@ -72,9 +74,9 @@ export function contentRoutes(api: FastifyInstance, { db, publicUrl }: ServerCon
 // Option lists are for signed-in customers only; mounted behind the sign-in guard.
 export function comboRoutes(api: FastifyInstance, { db }: ServerContext): void {
   api.get<{ Params: { name: string } }>('/combo/:name', async (request) => {
-    const rows = db
-      .prepare('SELECT id, label FROM combo_options WHERE list_name = ? ORDER BY id')
-      .all(request.params.name);
+    const rows = prepared(db, 'SELECT id, label FROM combo_options WHERE list_name = ? ORDER BY id').all(
+      request.params.name,
+    );
     if (rows.length === 0) throw new HttpError(404, 'Daftar tidak ditemukan');
     return { data: rows };
   });

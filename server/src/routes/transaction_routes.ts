@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { signedInUser } from '../auth_guard';
 import type { ServerContext } from '../context';
-import type { Db } from '../sqlite';
+import { prepared, type Db } from '../sqlite';
 import { HttpError } from '../http_error';
 import { checkUploadQuota } from '../quotas';
 import { createRequest, pendingSpending, SPENDING_KINDS, type RequestKind } from '../requests';
@@ -11,27 +11,28 @@ import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById } from '../users';
 import { amount, invalid, jsonObject, labelOf, paymentDate, text, type Fields } from '../validation';
 
+type FormField =
+  | 'nama_nasabah'
+  | 'nomor_kontrak'
+  | 'jumlah_pembayaran'
+  | 'metode_pembayaran'
+  | 'tanggal_pembayaran'
+  | 'keterangan';
+
 interface FormRoute {
   path: string;
   kind: RequestKind;
   comboList: string;
   feature: string;
-  // The fields' names on the app's form, which the messages use.
-  labels: {
-    customerName: string;
-    targetNumber: string;
-    amount: string;
-    method: string;
-    date: string;
-    note: string;
-  };
+  // The fields this form names its own way, which the messages use; the others keep their usual labels.
+  labels: Partial<Record<FormField, string>>;
 }
 
 const TRANSFER = {
-  customerName: 'Nama',
-  amount: 'Jumlah Transfer',
-  date: 'Tanggal Transfer',
-  note: 'Tulis Pesan',
+  nama_nasabah: 'Nama',
+  jumlah_pembayaran: 'Jumlah Transfer',
+  tanggal_pembayaran: 'Tanggal Transfer',
+  keterangan: 'Tulis Pesan',
 };
 
 const FORM_ROUTES: FormRoute[] = [
@@ -40,28 +41,21 @@ const FORM_ROUTES: FormRoute[] = [
     kind: 'pay_installment',
     comboList: 'payment-method-pay-installments',
     feature: 'Bayar Angsuran',
-    labels: {
-      customerName: 'Nama Nasabah',
-      targetNumber: 'Nomor Kontrak',
-      amount: 'Jumlah Pembayaran',
-      method: 'Metode Pembayaran',
-      date: 'Tanggal Pembayaran',
-      note: 'Keterangan',
-    },
+    labels: {},
   },
   {
     path: '/transactions/send-to-bank',
     kind: 'send_to_bank',
     comboList: 'payment-method-send-to-bank',
     feature: 'Kirim ke Bank',
-    labels: { ...TRANSFER, targetNumber: 'Nomor Rekening Penerima', method: 'Bank' },
+    labels: { ...TRANSFER, nomor_kontrak: 'Nomor Rekening Penerima', metode_pembayaran: 'Bank' },
   },
   {
     path: '/transactions/send-to-ewallet',
     kind: 'send_to_ewallet',
     comboList: 'payment-method-end-to-ewallet',
     feature: 'Kirim ke E-Wallet',
-    labels: { ...TRANSFER, targetNumber: 'Nomor E-Wallet Penerima', method: 'E-Wallet' },
+    labels: { ...TRANSFER, nomor_kontrak: 'Nomor E-Wallet Penerima', metode_pembayaran: 'E-Wallet' },
   },
 ];
 
@@ -69,7 +63,7 @@ const FORM_ROUTES: FormRoute[] = [
 function methodId(db: Db, body: Fields, list: string, label: string): number {
   const value = text(body, 'metode_pembayaran', label);
   const option = /^[0-9]{1,9}$/.test(value)
-    ? db.prepare('SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
+    ? prepared(db, 'SELECT id FROM combo_options WHERE id = ? AND list_name = ?').get(Number(value), list)
     : undefined;
   if (!option) throw invalid(`${label} tidak dikenal`);
   return Number(value);
@@ -101,17 +95,18 @@ export function transactionRoutes(
         throw new HttpError(403, `Fitur ${form.feature} dapat digunakan setelah akun di Upgrade Premium!`);
       }
       const body = jsonObject(request.body);
-      const { labels } = form;
-      const customerName = text(body, 'nama_nasabah', labels.customerName);
-      const targetNumber = text(body, 'nomor_kontrak', labels.targetNumber);
-      const total = amount(body, 'jumlah_pembayaran', labels.amount);
-      const method = methodId(db, body, form.comboList, labels.method);
-      const date = paymentDate(body, 'tanggal_pembayaran', labels.date);
-      const keterangan = text(body, 'keterangan', labels.note);
+      const label = (name: FormField) => form.labels[name] ?? labelOf(name);
+      const customerName = text(body, 'nama_nasabah', label('nama_nasabah'));
+      const targetNumber = text(body, 'nomor_kontrak', label('nomor_kontrak'));
+      const amountLabel = label('jumlah_pembayaran');
+      const total = amount(body, 'jumlah_pembayaran', amountLabel);
+      const method = methodId(db, body, form.comboList, label('metode_pembayaran'));
+      const date = paymentDate(body, 'tanggal_pembayaran', label('tanggal_pembayaran'));
+      const keterangan = text(body, 'keterangan', label('keterangan'));
       // IMMEDIATE: the balance and the pending requests are read under the write lock, so requests sent
       // at once are held against the balance one after another.
       db.transaction(() => {
-        if (SPENDING_KINDS.includes(form.kind)) holdAgainstBalance(db, user.id, total.value, labels.amount);
+        if (SPENDING_KINDS.includes(form.kind)) holdAgainstBalance(db, user.id, total.value, amountLabel);
         createRequest(db, {
           userId: user.id,
           kind: form.kind,
@@ -135,7 +130,7 @@ export function transactionRoutes(
     const upload = await uploads.hold(user.id, () => receiveUpload(request, uploadDir));
     storeUpload(upload, (receiptFile, receiptBytes) => {
       const keterangan = text(upload.fields, 'keterangan');
-      const total = amount(upload.fields, 'topup_amount', labelOf('topup_amount'));
+      const total = amount(upload.fields, 'topup_amount');
       db.transaction(() => {
         checkUploadQuota(db, user.id, limits, receiptBytes);
         createRequest(db, {

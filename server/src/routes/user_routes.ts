@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
 import { checkUploadQuota } from '../quotas';
 import { createRequest, historyOf } from '../requests';
+import { prepared } from '../sqlite';
 import { receiveUpload, storeUpload } from '../uploads';
 import { findUserById, flagPremium, publicUser, sameEmail } from '../users';
 import { amount, email, invalid, jsonObject, minLength, text } from '../validation';
@@ -18,7 +19,11 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
     const fullName = minLength(text(body, 'full_name'), 'full_name', 2);
     if (!sameEmail(email(body), user.email)) throw invalid('Email tidak dapat diubah');
     const phone = minLength(text(body, 'phone_number'), 'phone_number', 10);
-    db.prepare('UPDATE users SET full_name = ?, phone_number = ? WHERE id = ?').run(fullName, phone, user.id);
+    prepared(db, 'UPDATE users SET full_name = ?, phone_number = ? WHERE id = ?').run(
+      fullName,
+      phone,
+      user.id,
+    );
     return { message: 'Profil berhasil diperbarui', user: publicUser(findUserById(db, user.id)!) };
   });
 
@@ -29,11 +34,10 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
   }));
 
   api.get('/user/bank-accounts', async () => ({
-    accounts: db
-      .prepare(
-        'SELECT id, bank_name, account_number, account_holder_name, bank_code FROM service_bank_accounts ORDER BY id',
-      )
-      .all(),
+    accounts: prepared(
+      db,
+      'SELECT id, bank_name, account_number, account_holder_name, bank_code FROM service_bank_accounts ORDER BY id',
+    ).all(),
   }));
 
   api.get('/user/history-transaction', async (request) => ({
@@ -46,7 +50,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
     storeUpload(upload, (receiptFile, receiptBytes) => {
       const keterangan = text(upload.fields, 'keterangan');
       if (!sameEmail(email(upload.fields), user.email)) throw invalid('Email tidak sesuai dengan akun Anda');
-      const nominal = amount(upload.fields, 'nominal', 'Nominal');
+      const nominal = amount(upload.fields, 'nominal');
       // Checked in the same transaction as the insert, so two receipts sent at once cannot both be taken.
       db.transaction(() => {
         const state = findUserById(db, user.id)?.premium_state;
@@ -63,7 +67,7 @@ export function userRoutes(api: FastifyInstance, { db, uploadDir, limits, upload
           receiptFile,
           receiptBytes,
         });
-        db.prepare("UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
+        prepared(db, "UPDATE users SET premium_state = 'pending' WHERE id = ?").run(user.id);
       }).immediate();
     });
     return {

@@ -9,13 +9,13 @@ import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';
 import { stopWatching, watchRequest } from './request_watchdog';
 import type { StorageService } from './storage_service';
 
-/** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
 /**
  * Hears how far an upload's body has gone: the part sent, from 0 to 1, or undefined where the
  * platform does not say how large the body is.
  */
 export type UploadProgressListener = (fraction: number | undefined) => void;
 
+/** What every operation returns: the status code and the decoded body (JSON when declared, else text). */
 export interface ApiResponse {
   status: number;
   data: unknown;
