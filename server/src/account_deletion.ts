@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { emailKey } from './email_key';
 import { revokeUserSessions } from './sessions';
-import { nowIso, type Db } from './sqlite';
+import { nowIso, prepared, type Db } from './sqlite';
 import { findUserById, type UserRow } from './users';
 
 export const ACCOUNT_BEING_DELETED =
@@ -16,7 +16,7 @@ export interface DeletionRow {
 }
 
 export function deletionOf(db: Db, userId: number): DeletionRow | undefined {
-  return db.prepare('SELECT * FROM account_deletions WHERE user_id = ?').get(userId) as
+  return prepared(db, 'SELECT * FROM account_deletions WHERE user_id = ?').get(userId) as
     DeletionRow | undefined;
 }
 
@@ -28,7 +28,7 @@ export function deletionOf(db: Db, userId: number): DeletionRow | undefined {
 export function requestDeletion(db: Db, userId: number): { revoked: number } {
   return db
     .transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)').run(
+      prepared(db, 'INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)').run(
         userId,
         nowIso(),
       );

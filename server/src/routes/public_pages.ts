@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../http_error';
 import { sanitizeHtml } from '../html_sanitize';
 import { LEGAL_PAGES } from '../legal_pages';
+import { prepared } from '../sqlite';
 import { DELETION_RECEIVED, webDeletion } from './account_deletion_routes';
 
 // What the deletion page promises, and the README repeats: the law keeps financial records for years,
@@ -82,7 +83,7 @@ export function publicPages(web: FastifyInstance, context: ServerContext): void 
   const { db } = context;
   for (const [slug, { title }] of Object.entries(LEGAL_PAGES)) {
     web.get(`/${slug}`, async (_request, reply) => {
-      const row = db.prepare('SELECT page_content FROM page_contents WHERE slug = ?').pluck().get(slug) as
+      const row = prepared(db, 'SELECT page_content FROM page_contents WHERE slug = ?').pluck().get(slug) as
         string | undefined;
       if (row === undefined) return sendPage(reply, 404, title, '<p>Halaman belum tersedia.</p>');
       return sendPage(reply, 200, title, sanitizeHtml(row));
