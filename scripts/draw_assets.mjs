@@ -2,6 +2,12 @@
 // picture is changed by editing this file and running `node scripts/draw_assets.mjs`. The logo is
 // also written as it stands to public/logo.svg, the web build's logo at any size it is shown.
 // Glyphs come from the Material Icons font that @expo/vector-icons ships; type is Poppins.
+//
+// A tile is drawn once at 3x and written at 1x, 2x and 3x (Metro's @2x/@3x names, which become
+// Android's density buckets and the web's pick by pixel ratio), so a phone downloads the pixels it
+// shows rather than 3x everywhere: the home tab fetches seven of them before its header picture.
+// They are palette PNGs: soft gradients of a few tints survive 256 colours within a few levels.
+import sharp from 'sharp';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +49,9 @@ const logo = `
     <rect x="16" y="16" width="480" height="480" rx="112" fill="url(#face)"/>
     <g transform="translate(16 26) scale(0.94)">${lMark('#FFFFFF', '#8EE3BF')}</g>
   </svg>`;
+
+const TILE_DP = 48;
+const TILE_SCALES = [1, 2, 3];
 
 /** A tile picture: a glyph (or drawing) on a soft round with a faint ring, 144 px (48 at 3x). */
 function tile(content, colors) {
@@ -90,7 +99,7 @@ const banner = `
 
 const pictures = [
   { name: 'logo', width: 512, height: 512, body: logo },
-  ...Object.entries(tiles).map(([name, body]) => ({ name, width: 144, height: 144, body })),
+  ...Object.entries(tiles).map(([name, body]) => ({ name, width: 144, height: 144, body, tile: true })),
   { name: 'banner-pengawas', width: 1200, height: 180, body: banner },
 ];
 
@@ -102,7 +111,7 @@ console.log('wrote public/logo.svg');
 
 const work = mkdtempSync(path.join(tmpdir(), 'draw-assets-'));
 try {
-  for (const { name, width, height, body } of pictures) {
+  for (const { name, width, height, body, tile } of pictures) {
     const page = path.join(work, `${name}.html`);
     writeFileSync(
       page,
@@ -120,12 +129,24 @@ try {
         '--virtual-time-budget=3000',
         `--window-size=${width},${height}`,
         `--user-data-dir=${path.join(work, 'profile')}`,
-        `--screenshot=${path.join(out, `${name}.png`)}`,
+        `--screenshot=${tile ? path.join(work, `${name}.png`) : path.join(out, `${name}.png`)}`,
         pathToFileURL(page).href,
       ],
       { stdio: 'ignore' },
     );
-    console.log(`drew assets/images/${name}.png (${width}x${height})`);
+    if (!tile) {
+      console.log(`drew assets/images/${name}.png (${width}x${height})`);
+      continue;
+    }
+    for (const scale of TILE_SCALES) {
+      const file = `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
+      const size = TILE_DP * scale;
+      await sharp(path.join(work, `${name}.png`))
+        .resize(size, size, { kernel: 'lanczos3' })
+        .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+        .toFile(path.join(out, file));
+      console.log(`drew assets/images/${file} (${size}x${size})`);
+    }
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

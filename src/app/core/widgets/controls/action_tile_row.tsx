@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { atScreenDensity } from '@/core/platform/screen_density';
 import { font, theme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/images/asset_image';
 import { Heading } from '@/core/widgets/layout/heading';
 
 export interface ActionTile {
+  /** Drawn at 48 dp, with its 1x, 2x and 3x files. */
   image: ImageSourcePropType;
   /** Drawn on two lines: "\n" breaks it. */
   label: string;
@@ -60,7 +62,7 @@ function Tile({
         {tile.busy ? (
           <ActivityIndicator color={theme.colors.primary} style={styles.image} aria-hidden />
         ) : (
-          <AssetImage source={tile.image} style={styles.image} />
+          <AssetImage source={atScreenDensity(tile.image)} style={styles.image} />
         )}
       </View>
       {/* A row, so that the label is measured at its own width, broken only where it says. */}
