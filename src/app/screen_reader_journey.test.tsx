@@ -6,7 +6,7 @@ import { AppPages } from '@/routes/app_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
-import { talkbackStops } from '@test/talkback_stops';
+import { englishWordsIn, saysOnlyWhatItIs, talkbackStops } from '@test/talkback_stops';
 
 // A premium customer's journey through the whole app as Android draws it, walked stop by stop as
 // TalkBack's swipes reach them. LUMBIRA_PRINT_STOPS=1 prints what each screen says.
@@ -67,6 +67,8 @@ function walk(name: string): string[] {
 
 it('signs in, asks for a transfer, and signs out, every stop saying something once', async () => {
   renderApp(AppPages.routes, Routes.splash);
+  await screen.findByLabelText('Memuat');
+  walk('loading');
   await waitFor(() => expect(currentRoute()).toBe(Routes.login), { timeout: 8000 });
   await screen.findByRole('button', { name: 'Sign In' });
   walk('sign-in');
@@ -102,5 +104,11 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
     // A stop that only repeats what the stop before it said is a swipe wasted (and heard twice).
     const repeats = stops.filter((stop, i) => i > 0 && stops[i - 1]!.includes(stop));
     expect({ name, repeats }).toEqual({ name, repeats: [] });
+    // On a phone set to Indonesian, React Native's English words stand out in every sentence.
+    expect({ name, english: stops.filter((stop) => englishWordsIn(stop).length > 0) }).toEqual({
+      name,
+      english: [],
+    });
+    expect({ name, unnamed: stops.filter(saysOnlyWhatItIs) }).toEqual({ name, unnamed: [] });
   }
 });
