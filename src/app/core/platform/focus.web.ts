@@ -12,6 +12,7 @@ export function focusElement(element: HTMLElement | null | undefined): boolean {
   if (!element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
     element.style.outline = 'none';
+    element.style.boxShadow = 'none';
   }
   element.focus();
   return true;

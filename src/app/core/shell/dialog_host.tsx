@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/core/theme/touch_target';
 
 import { dialogs } from './dialogs';
@@ -63,7 +64,7 @@ export const DialogHost = observer(function DialogHost() {
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
-          <Pressable
+          <Tappable
             ref={cancel}
             accessibilityRole="button"
             accessibilityLabel={dialog.cancelLabel}
@@ -73,8 +74,8 @@ export const DialogHost = observer(function DialogHost() {
             <View style={styles.face}>
               <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
             </View>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             ref={confirm}
             accessibilityRole="button"
             accessibilityLabel={dialog.confirmLabel}
@@ -84,7 +85,7 @@ export const DialogHost = observer(function DialogHost() {
             <View style={[styles.face, styles.confirm]}>
               <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
             </View>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>

@@ -5,7 +5,6 @@ import {
   Animated,
   AppState,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 
 import { NOTICE_DURATION_MS, notices, type Notice } from './notices';
 
@@ -111,7 +111,7 @@ function NoticeBox({ notice }: { notice: Notice }) {
   return (
     <Animated.View style={{ opacity }} testID="notice-host">
       {/* The box is the button that closes it, named by what it says. */}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityHint="Ketuk untuk menutup"
         onPress={() => notices.dismissCurrent()}
@@ -131,7 +131,7 @@ function NoticeBox({ notice }: { notice: Notice }) {
       >
         <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>
         <Text style={[styles.message, { color: textColor }]}>{notice.message}</Text>
-      </Pressable>
+      </Tappable>
     </Animated.View>
   );
 }

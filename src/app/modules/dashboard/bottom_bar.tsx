@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/core/platform/focus';
@@ -8,6 +8,7 @@ import { keyProps } from '@/core/platform/keys';
 import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
 import type { DashboardController } from './dashboard_controller';
@@ -42,7 +43,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
           const selected = controller.tabIndex === index;
           const color = selected ? theme.bottomBar.selectedColor : theme.bottomBar.unselectedColor;
           return (
-            <Pressable
+            <Tappable
               key={item.label}
               ref={(view) => {
                 tabs.current[index] = view;
@@ -72,7 +73,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               >
                 {item.label}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { AssetImage } from '@/core/widgets/images/asset_image';
 import { Heading } from '@/core/widgets/layout/heading';
 
@@ -41,7 +42,7 @@ function Tile({
   onLabelWidth: (width: number) => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       style={({ pressed }) => [
         theme.card,
         styles.tile,
@@ -64,7 +65,7 @@ function Tile({
           {tile.label}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 
 import { Icon, type IconName } from './icon';
 
@@ -36,7 +37,7 @@ export function FilledButton({
   testID,
 }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: loading, busy: loading || busy }}
@@ -70,7 +71,7 @@ export function FilledButton({
           <Text style={theme.filledButton.label}>{label}</Text>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

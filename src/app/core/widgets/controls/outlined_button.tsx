@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 
 import { Icon, type IconName } from './icon';
 
@@ -15,7 +16,7 @@ interface Props {
 /** The quieter button beside or instead of a filled one: the brand colour on a thin outline. */
 export function OutlinedButton({ label, onPress, icon, disabled = false, style }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -28,7 +29,7 @@ export function OutlinedButton({ label, onPress, icon, disabled = false, style }
         {icon && <Icon name={icon} size={22} color={theme.colors.primary} />}
         <Text style={[theme.filledButton.label, styles.label]}>{label}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

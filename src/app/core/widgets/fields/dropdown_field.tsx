@@ -3,7 +3,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { inertOutside } from '@/core/platform/inert_outside';
 import { keyProps, type KeyPress } from '@/core/platform/keys';
 import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 
@@ -164,7 +164,7 @@ const OptionsField = observer(function OptionsField({
               {options.map((option, index) => {
                 const selected = option.id === field.value;
                 return (
-                  <Pressable
+                  <Tappable
                     key={option.id}
                     ref={(view) => {
                       optionViews.current[index] = view;
@@ -188,12 +188,12 @@ const OptionsField = observer(function OptionsField({
                       {option.label}
                     </Text>
                     {selected && <Icon name="check" size={20} color={theme.colors.primary} />}
-                  </Pressable>
+                  </Tappable>
                 );
               })}
             </ScrollView>
           </View>
-          <Pressable
+          <Tappable
             style={styles.scrim}
             accessibilityRole="button"
             accessibilityLabel="Tutup pilihan"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance, type PressablePro
 import type { FieldControl, FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
 import { errorLineSpeech, useFieldIds, type FieldIds } from './field_speech';
@@ -89,8 +90,11 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const box = [
     styles.box,
-    focused && theme.textField.focused,
-    error !== undefined && theme.textField.error,
+    error === undefined
+      ? focused && theme.textField.focused
+      : focused
+        ? theme.textField.focusedError
+        : theme.textField.error,
     disabled && styles.disabled,
   ];
   const content = (
@@ -109,11 +113,11 @@ export function FieldFrame({
   );
   return (
     <View>
-      <View>
+      <View testID="field-frame">
         {control ? (
-          <Pressable {...control} ref={controlRef} style={box}>
+          <Tappable {...control} ref={controlRef} style={box}>
             {content}
-          </Pressable>
+          </Tappable>
         ) : onPress ? (
           // Neither a tab stop nor a control of its own: the keyboard and screen readers go to the input.
           <Pressable

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { spokenDigits, spokenLabel } from '@/core/validation/spoken';
 import { Icon } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
@@ -63,7 +64,7 @@ function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: ()
   const numbers = [account.account_number, account.bank_code].filter((part) => part !== null);
   const holder = account.account_holder_name;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(
         `Salin rekening ${[holder, ...numbers.map(spokenDigits)].join(', ')}`,
@@ -88,7 +89,7 @@ function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: ()
           <Text style={styles.badgeText}>{account.bank_code}</Text>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
