@@ -20,17 +20,34 @@ const BAND = 2;
 interface Props extends PressableProps {
   /** The corner radius of what the ring goes round, so the ring follows its shape. */
   ringRadius?: number;
+  /**
+   * The ring is drawn inside the control's edge: for one as wide as its window or its box, where a
+   * ring outside would be cut off.
+   */
+  ringInside?: boolean;
 }
+
+/** Marks a web element whose ring the page's focus rule draws inside its edge. */
+export const RING_INSIDE = { dataSet: { ring: 'inside' } } as object;
 
 /**
  * A keyboard's (or a switch's) focus drawn round a control, outside its bounds so nothing moves: a
  * white band on the control and a brand-blue band outside it, so that one of the two stands out on
  * any background, the blue bars and the white cards alike (each 2 wide, 4.6:1 against the other).
  */
-export function FocusRing({ radius = 0 }: { radius?: number }) {
+export function FocusRing({ radius = 0, inside = false }: { radius?: number; inside?: boolean }) {
+  const reach = inside ? 0 : 2 * BAND;
   return (
-    <View pointerEvents="none" style={[styles.outer, { borderRadius: radius + 2 * BAND }]} aria-hidden>
-      <View style={[styles.inner, { borderRadius: radius + BAND }]} />
+    <View
+      pointerEvents="none"
+      style={[
+        styles.outer,
+        { top: -reach, left: -reach, right: -reach, bottom: -reach },
+        { borderRadius: radius + reach },
+      ]}
+      aria-hidden
+    >
+      <View style={[styles.inner, { borderRadius: Math.max(0, radius + reach - BAND) }]} />
     </View>
   );
 }
@@ -41,13 +58,13 @@ export function FocusRing({ radius = 0 }: { radius?: number }) {
  * page's `:focus-visible` rule draws the same ring, and for the keyboard only, not after a tap.
  */
 export const Tappable = forwardRef<HostInstance, Props>(function Tappable(
-  { ringRadius, onFocus, onBlur, children, ...props },
+  { ringRadius, ringInside = false, onFocus, onBlur, children, ...props },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   if (Platform.OS === 'web')
     return (
-      <Pressable ref={ref} {...props} onFocus={onFocus} onBlur={onBlur}>
+      <Pressable ref={ref} {...props} {...(ringInside && RING_INSIDE)} onFocus={onFocus} onBlur={onBlur}>
         {children}
       </Pressable>
     );
@@ -67,7 +84,7 @@ export const Tappable = forwardRef<HostInstance, Props>(function Tappable(
       {(state: PressableStateCallbackType): ReactNode => (
         <>
           {typeof children === 'function' ? children(state) : children}
-          {focused && <FocusRing radius={ringRadius ?? radiusOf(props.style, state)} />}
+          {focused && <FocusRing radius={ringRadius ?? radiusOf(props.style, state)} inside={ringInside} />}
         </>
       )}
     </Pressable>
@@ -83,10 +100,6 @@ function radiusOf(style: PressableProps['style'], state: PressableStateCallbackT
 const styles = StyleSheet.create({
   outer: {
     position: 'absolute',
-    top: -2 * BAND,
-    left: -2 * BAND,
-    right: -2 * BAND,
-    bottom: -2 * BAND,
     borderWidth: BAND,
     borderColor: theme.colors.primary,
   },

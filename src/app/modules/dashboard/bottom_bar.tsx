@@ -54,9 +54,14 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               aria-selected={selected}
               tabIndex={rovingTabIndex(selected)}
               onPress={() => controller.changeTabIndex(index)}
-              // The arrows go round the bar. A tab the keyboard reaches is shown already, so Enter and
-              // Space have nothing left to do on it.
+              // The arrows go round the bar, showing each tab they reach. Space and Enter show the
+              // focused tab too, as a press does: the browser presses only buttons with Space, and a
+              // tab the focus is on need not be the one shown (a switch, a screen reader's cursor).
               {...keyProps(({ key }) => {
+                if (key === ' ' || key === 'Enter') {
+                  controller.changeTabIndex(index);
+                  return true;
+                }
                 const to = rovingTarget('row', key, index, ITEMS.length);
                 if (to === undefined) return false;
                 show(to);

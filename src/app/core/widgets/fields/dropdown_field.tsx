@@ -104,17 +104,26 @@ const OptionsField = observer(function OptionsField({
     focusOption(Math.max(chosenIndex, 0));
     return inertOutside(sheet.current);
   }, [open, chosenIndex]);
+  const scrim = useRef<HostInstance>(null);
   // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
-  // Escape closes it here too: the web's modal hears it only once its fade has ended.
+  // Escape closes it here too: the web's modal hears it only once its fade has ended. Tab goes
+  // between the list's one stop and the close button behind it, either way round.
   const optionKeys = (index: number) =>
     keyProps(({ key }: KeyPress) => {
       const to = rovingTarget('list', key, index, options.length);
       if (to !== undefined) focusOption(to);
       else if (key === ' ') choose(options[index]!);
       else if (key === 'Escape') close();
+      else if (key === 'Tab') moveFocus(scrim.current);
       else return false;
       return true;
     });
+  const scrimKeys = keyProps(({ key }: KeyPress) => {
+    if (key === 'Tab') focusOption(current);
+    else if (key === 'Escape') close();
+    else return false;
+    return true;
+  });
 
   return (
     <>
@@ -178,6 +187,7 @@ const OptionsField = observer(function OptionsField({
                     onFocus={() => setCurrent(index)}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    ringInside
                     {...optionKeys(index)}
                   >
                     <Text
@@ -194,10 +204,13 @@ const OptionsField = observer(function OptionsField({
             </ScrollView>
           </View>
           <Tappable
+            ref={scrim}
             style={styles.scrim}
+            ringInside
             accessibilityRole="button"
             accessibilityLabel="Tutup pilihan"
             onPress={close}
+            {...scrimKeys}
           />
         </View>
       </Modal>

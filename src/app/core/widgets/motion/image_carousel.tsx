@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { keyProps, type KeyHandler } from '@/core/platform/keys';
+import { RING_INSIDE } from '@/core/theme/tappable';
 import { NetworkImage } from '@/core/widgets/images/network_image';
 
 import { FAST_OUT_SLOW_IN, SlidingView, useSlideTrack } from './slide_track';
@@ -171,7 +172,13 @@ export function ImageCarousel({ label, items, width, paused = false }: ImageCaro
         // The web's slider needs its number and the keyboard's focus. On Android a range would have
         // TalkBack read a percentage over the page's title, and a focusable view would be offered as
         // one to double-tap.
-        web: { focusable: true, 'aria-valuemin': 1, 'aria-valuemax': count, 'aria-valuenow': shown },
+        web: {
+          ...RING_INSIDE,
+          focusable: true,
+          'aria-valuemin': 1,
+          'aria-valuemax': count,
+          'aria-valuenow': shown,
+        },
       })}
       onStartShouldSetResponder={() => count > 0}
       onResponderTerminationRequest={() => true}
