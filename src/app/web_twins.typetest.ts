@@ -49,6 +49,10 @@ export type WebTwins = Agreeing<{
     typeof import('./core/platform/image_picker')
   >;
   keys: Twin<typeof import('./core/platform/keys.web'), typeof import('./core/platform/keys')>;
+  screenReader: Twin<
+    typeof import('./core/platform/screen_reader.web'),
+    typeof import('./core/platform/screen_reader')
+  >;
   mapsLauncher: Twin<
     typeof import('./core/platform/maps_launcher.web'),
     typeof import('./core/platform/maps_launcher')

@@ -30,3 +30,7 @@ export const currentControl: typeof native.currentControl = () => {
   const focused = document.activeElement;
   return focused === document.body ? null : (focused as unknown as HostInstance | null);
 };
+
+/** The browser's own answer: a tap or a click focuses a control without showing the focus. */
+export const focusShown: typeof native.focusShown = (target) =>
+  !(target instanceof Element) || target.matches(':focus-visible');

@@ -14,7 +14,7 @@ import { NetworkImage } from '@/core/widgets/images/network_image';
 
 import { FAST_OUT_SLOW_IN, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
-import { useReducedMotion } from './use_reduced_motion';
+import { useReducedMotion, useScreenReader } from './use_reduced_motion';
 
 const INTERVAL_MS = 4000;
 const SLIDE_MS = 800;
@@ -52,13 +52,15 @@ function itemAt(position: number, count: number): number {
  *
  * A screen reader meets it as one adjustable control, which says the page shown by its title and
  * place; TalkBack's "next" and "previous", and on the web the arrow keys, Home and End, turn it, at
- * once under the system's reduced motion, so that no page needs a drag.
+ * once under the system's reduced motion, so that no page needs a drag. While a screen reader runs it
+ * turns only so.
  */
 export function ImageCarousel({ label, items, width, paused = false }: ImageCarouselProps) {
   const height = (width * 9) / 16;
   const count = items.length;
   const [motionProps, mayMove] = useMayMove();
   const still = useReducedMotion();
+  const screenReader = useScreenReader();
   const track = useSlideTrack('x', -width);
   // Track position: 1..count are the items, 0 and count + 1 the copies at either end.
   const position = useRef(1);
@@ -99,8 +101,9 @@ export function ImageCarousel({ label, items, width, paused = false }: ImageCaro
 
   useEffect(() => () => track.stop(), [track]);
 
-  // With the system's reduced motion the pages turn only when a person turns them.
-  const playing = count > 0 && !paused && mayMove && !still;
+  // With the system's reduced motion, or while a screen reader runs, the pages turn only when a
+  // person turns them.
+  const playing = count > 0 && !paused && mayMove && !still && !screenReader;
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => slideTo(position.current + 1, SLIDE_MS), INTERVAL_MS);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { EASE_IN_OUT, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
-import { useReducedMotion } from './use_reduced_motion';
+import { useReducedMotion, useScreenReader } from './use_reduced_motion';
 
 /** A line's least height; the system's font scale can make the line itself taller. */
 const LINE_HEIGHT = 30;
@@ -19,12 +19,13 @@ type VerticalTickerProps = {
 /**
  * One line at a time, cut with an ellipsis when too long; with two or more, the next one slides up
  * into view every few seconds, while the band can be seen and nobody holds it (a finger or the
- * pointer on it). With the system's reduced motion every line stands in the band at once, each
- * wrapped whole.
+ * pointer on it). With the system's reduced motion, or while a screen reader runs, every line stands
+ * in the band at once, each wrapped whole.
  */
 export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps) {
-  const still = useReducedMotion();
-  if (still) {
+  const reduced = useReducedMotion();
+  const screenReader = useScreenReader();
+  if (reduced || screenReader) {
     return (
       <View style={[styles.still, style]}>
         {lines.map((line, index) => (
