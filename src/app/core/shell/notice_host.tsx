@@ -19,6 +19,7 @@ import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { spokenLabel, spokenNumbers } from '@/core/validation/spoken';
 
 import { NOTICE_DURATION_MS, notices, type Notice } from './notices';
 
@@ -142,6 +143,7 @@ function NoticeBox({ notice }: { notice: Notice }) {
       <Tappable
         ref={box}
         accessibilityRole="button"
+        accessibilityLabel={spokenLabel(spokenNumbers(`${notice.title}, ${notice.message}`))}
         accessibilityHint="Ketuk untuk menutup"
         aria-keyshortcuts={NOTICE_SHORTCUT.name}
         onPress={close}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
+import { spokenLabel, spokenPhone } from '@/core/validation/spoken';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
@@ -64,7 +65,12 @@ function kontak(controller: AddressController, width: number) {
       {() => (
         <View style={[styles.card, { width: width - 2 * CARD_MARGIN }]} testID="contact-card">
           <InfoBox icon="contact-page" heading="Kontak">
-            <Text style={styles.body}>{'+' + controller.whatsappNumber}</Text>
+            <Text
+              style={styles.body}
+              accessibilityLabel={spokenLabel(spokenPhone('+' + controller.whatsappNumber))}
+            >
+              {'+' + controller.whatsappNumber}
+            </Text>
             <FilledButton
               label="Kontak Admin"
               icon="phone"

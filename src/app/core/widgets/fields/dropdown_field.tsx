@@ -18,6 +18,7 @@ import { keyProps, type KeyPress } from '@/core/platform/keys';
 import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { spokenLabel, spokenNumbers } from '@/core/validation/spoken';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 
@@ -137,7 +138,7 @@ const OptionsField = observer(function OptionsField({
           accessibilityRole: 'button',
           ...fieldSpeech({
             label,
-            value: chosen?.label,
+            value: chosen && spokenLabel(spokenNumbers(chosen.label), chosen.label),
             error,
             expanded: open,
             hint: 'Membuka daftar pilihan',
@@ -179,7 +180,7 @@ const OptionsField = observer(function OptionsField({
                       optionViews.current[index] = view;
                     }}
                     role={ROLES.option}
-                    accessibilityLabel={option.label}
+                    accessibilityLabel={spokenLabel(spokenNumbers(option.label), option.label)}
                     aria-selected={selected}
                     // One Tab stop for the list, moved by the arrow keys, on the web; Android's
                     // keyboard and TalkBack reach every option by themselves.

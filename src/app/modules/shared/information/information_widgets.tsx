@@ -63,11 +63,14 @@ export const PageContent = observer(function PageContent({
 function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
   const numbers = [account.account_number, account.bank_code].filter((part) => part !== null);
   const holder = account.account_holder_name;
+  // The code is said apart from the number, after a full stop, so that it does not sound like more
+  // of the number's digits.
+  const code = account.bank_code === null ? '' : `. Kode bank ${spokenDigits(account.bank_code)}`;
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(
-        `Salin rekening ${[holder, ...numbers.map(spokenDigits)].join(', ')}`,
+        `Salin rekening ${holder}, ${spokenDigits(account.account_number)}${code}`,
         `Salin rekening ${[holder, ...numbers].join(' ')}`,
       )}
       onPress={onCopy}
