@@ -85,7 +85,7 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
   walk('transfer form');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bayar Sekarang' })));
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Proses' })));
-  await screen.findByText('Nama wajib di isi');
+  await screen.findByText('Nama wajib di isi', { includeHiddenElements: true });
   walk('transfer form after an empty submission');
   await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
   await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));

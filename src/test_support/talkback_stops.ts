@@ -134,7 +134,7 @@ function labelsById(node: Node, found = new Map<string, string>()): Map<string, 
   if (typeof node === 'string') return found;
   const id = node.props.nativeID as string | undefined;
   // A label read through `labelFor` speaks even where it is no stop of its own.
-  if (id) found.set(id, words(allTexts(node)));
+  if (id) found.set(id, (node.props.accessibilityLabel as string | undefined) ?? words(allTexts(node)));
   for (const child of node.children ?? []) labelsById(child, found);
   return found;
 }

@@ -127,8 +127,8 @@ describe('the top-up form', () => {
     await openTopup();
     await choosePhoto();
     await confirm();
-    expect(screen.getByText('Keterangan wajib di isi')).toBeTruthy();
-    expect(screen.getByText('Nominal wajib di isi')).toBeTruthy();
+    expect(screen.getByText('Keterangan wajib di isi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeTruthy();
     // Read by the drop-down's button, where TalkBack meets it once.
     expect(
       screen.getByText('Rekening Transfer dana topup wajib di pilih', { includeHiddenElements: true }),

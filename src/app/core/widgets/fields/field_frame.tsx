@@ -7,7 +7,7 @@ import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
-import { errorLineSpeech, useFieldIds, type FieldIds } from './field_speech';
+import { errorLineSpeech, labelSpeech, useFieldIds, type FieldIds } from './field_speech';
 
 /**
  * Joins a field to its form while its widget is on screen, so that only fields a person can see are
@@ -103,7 +103,12 @@ export function FieldFrame({
           (which a typed input on Android is labelled by) and the icon are for the eye. */}
       {icon && <Icon name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />}
       <View style={styles.middle}>
-        <Text style={[styles.label, disabled && styles.readOnlyLabel]} nativeID={ids.label} aria-hidden>
+        <Text
+          style={[styles.label, disabled && styles.readOnlyLabel]}
+          nativeID={ids.label}
+          aria-hidden
+          {...labelSpeech(label, error)}
+        >
           {label}
         </Text>
         {children}
@@ -138,7 +143,7 @@ export function FieldFrame({
       {/* Not a live region: after a failed submission the form says once how many fields need fixing,
           and takes the focus to the first. */}
       {error !== undefined && (
-        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech(control !== undefined)}>
+        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech()}>
           {error}
         </Text>
       )}

@@ -23,5 +23,8 @@ export const fieldSpeech: typeof native.fieldSpeech = ({ label, value, error, ex
 /** A typed input is named, described and marked invalid as a button is, and reads its own text. */
 export const inputSpeech: typeof native.inputSpeech = (speech) => fieldSpeech(speech);
 
+/** The input's name is its own (`aria-label`); the drawn label is for the eye. */
+export const labelSpeech: typeof native.labelSpeech = () => ({});
+
 /** Under every field the error line stays readable where it stands, and describes the control. */
 export const errorLineSpeech: typeof native.errorLineSpeech = () => ({});

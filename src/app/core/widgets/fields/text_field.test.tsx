@@ -28,7 +28,7 @@ describe('TextField', () => {
 
     expect(screen.queryByText('Email is required')).toBeNull();
     act(() => void form.validate());
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
     expect(borderOf('Email')).toEqual({ width: 1, color: '#EF4444' });
     // Focused while in error: the red stays and the focus still widens it.
     fireEvent(screen.getByLabelText('Email'), 'focus');
