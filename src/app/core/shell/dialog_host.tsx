@@ -8,6 +8,7 @@ import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/core/theme/touch_target';
+import { languageProps } from '@/core/validation/language';
 
 import { dialogs } from './dialogs';
 import { navigation } from './navigation';
@@ -57,10 +58,16 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
       <View style={styles.box} role="alertdialog" aria-modal {...named} {...keys} testID="confirm-dialog">
-        <Text ref={title} style={styles.title} nativeID={titleId} accessibilityRole={TITLE_ROLE}>
+        <Text
+          ref={title}
+          style={styles.title}
+          nativeID={titleId}
+          accessibilityRole={TITLE_ROLE}
+          {...languageProps(dialog.title)}
+        >
           {dialog.title}
         </Text>
-        <Text style={styles.message} nativeID={messageId}>
+        <Text style={styles.message} nativeID={messageId} {...languageProps(dialog.message)}>
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
@@ -68,6 +75,7 @@ export const DialogHost = observer(function DialogHost() {
             ref={cancel}
             accessibilityRole="button"
             accessibilityLabel={dialog.cancelLabel}
+            {...languageProps(dialog.cancelLabel)}
             onPress={dialog.onCancel}
             style={styles.target}
           >
@@ -79,6 +87,7 @@ export const DialogHost = observer(function DialogHost() {
             ref={confirm}
             accessibilityRole="button"
             accessibilityLabel={dialog.confirmLabel}
+            {...languageProps(dialog.confirmLabel)}
             onPress={dialog.onConfirm}
             style={styles.target}
           >

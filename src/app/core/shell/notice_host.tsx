@@ -19,6 +19,7 @@ import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 import { spokenLabel, spokenNumbers } from '@/core/validation/spoken';
 
 import { NOTICE_DURATION_MS, notices, type Notice } from './notices';
@@ -177,8 +178,12 @@ function NoticeBox({ notice }: { notice: Notice }) {
         ]}
         testID="notice"
       >
-        <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>
-        <Text style={[styles.message, { color: textColor }]}>{notice.message}</Text>
+        <Text style={[styles.title, { color: textColor }]} {...languageProps(notice.title)}>
+          {notice.title}
+        </Text>
+        <Text style={[styles.message, { color: textColor }]} {...languageProps(notice.message)}>
+          {notice.message}
+        </Text>
       </Tappable>
     </Animated.View>
   );

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 
 import { theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 
 import { Icon, type IconName } from './icon';
 
@@ -40,6 +41,7 @@ export function FilledButton({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps(label)}
       accessibilityState={{ disabled: loading, busy: loading || busy }}
       aria-busy={loading || busy}
       disabled={loading}

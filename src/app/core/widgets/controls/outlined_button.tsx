@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 
 import { Icon, type IconName } from './icon';
 
@@ -19,6 +20,7 @@ export function OutlinedButton({ label, onPress, icon, disabled = false, style }
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps(label)}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

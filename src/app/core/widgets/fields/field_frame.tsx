@@ -5,6 +5,7 @@ import type { FieldControl, FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
 import { font, theme } from '@/core/theme/app_theme';
 import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
 import { errorLineSpeech, labelSpeech, useFieldIds, type FieldIds } from './field_speech';
@@ -143,7 +144,7 @@ export function FieldFrame({
       {/* Not a live region: after a failed submission the form says once how many fields need fixing,
           and takes the focus to the first. */}
       {error !== undefined && (
-        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech()}>
+        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech()} {...languageProps(error)}>
           {error}
         </Text>
       )}
