@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/core/platform/focus';
@@ -19,6 +19,16 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Jelajah', icon: 'dashboard' },
   { label: 'Account', icon: 'face' },
 ];
+
+/** The ids that tie each tab to its page on the web (`aria-controls`, `aria-labelledby`). */
+export const tabIds = (index: number) => ({
+  tab: `dashboard-tab-${index}`,
+  panel: `dashboard-page-${index}`,
+});
+
+/** On the web a tab says which page it shows; Android has no such tie. */
+const controls = (index: number) =>
+  Platform.OS === 'web' ? { nativeID: tabIds(index).tab, 'aria-controls': tabIds(index).panel } : {};
 
 /**
  * The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. On the
@@ -51,6 +61,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
+              {...controls(index)}
               aria-selected={selected}
               tabIndex={rovingTabIndex(selected)}
               onPress={() => controller.changeTabIndex(index)}
