@@ -54,7 +54,7 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
     await tabOnceTo(page, form.getByLabel('Nama', { exact: true }));
     await page.keyboard.type('Sari Wulandari');
 
-    const bank = form.getByRole('button', { name: 'Bank', exact: true });
+    const bank = form.getByRole('button', { name: /^Bank( |$)/ });
     await tabOnceTo(page, bank);
     await page.keyboard.press('Enter');
     const list = page.getByRole('listbox', { name: 'Bank' });
@@ -65,7 +65,7 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await expect(bank).toBeFocused();
-    await expect(bank).toHaveAccessibleDescription('Mandiri');
+    await expect(bank).toHaveAccessibleName('Bank Mandiri');
 
     await tabOnceTo(page, form.getByLabel('Nomor Rekening Penerima', { exact: true }));
     await page.keyboard.type('1234567890');
@@ -172,7 +172,10 @@ const KEYS: {
     reach: async (page) => {
       await signInToHome(page);
       await page.getByRole('button', { name: 'Kirim ke Bank', exact: true }).click();
-      await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
+      await page
+        .getByTestId('transaction-form')
+        .getByRole('button', { name: /^Bank( |$)/ })
+        .click();
       await expect(page.getByRole('option').first()).toBeFocused();
     },
     keys: ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'],
