@@ -90,6 +90,13 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
   await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
   await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
 
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: /^Alamat\s*$/ })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.address));
+  await screen.findByRole('button', { name: 'Kontak Admin' });
+  walk('address');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
+
   await navigate(() => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
   await screen.findByRole('button', { name: 'Logout' });
   walk('account');
