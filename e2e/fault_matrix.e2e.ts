@@ -289,8 +289,8 @@ async function transactionKept(page: Page, form: TransactionForm): Promise<void>
   await typedValuesStay(transactionForm(page), form.typed);
   const [dropdown, option] = form.dropdown;
   await expect(
-    transactionForm(page).getByRole('button', { name: dropdown, exact: true }),
-  ).toHaveAccessibleDescription(option);
+    transactionForm(page).getByRole('button', { name: `${dropdown} ${option}`, exact: true }),
+  ).toBeVisible();
   await expect(transactionForm(page).getByRole('button', { name: form.date })).toContainText(TRANSACTION_DAY);
 }
 

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { admin, backendUrl, notice } from './app';
+import { admin, backendUrl, notice, signInToHome } from './app';
 
 const SARI = { email: 'sari@demo.lumbira.id', password: 'premium123' };
 
@@ -54,7 +54,7 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
     await tabOnceTo(page, form.getByLabel('Nama', { exact: true }));
     await page.keyboard.type('Sari Wulandari');
 
-    const bank = form.getByRole('button', { name: 'Bank', exact: true });
+    const bank = form.getByRole('button', { name: /^Bank( |$)/ });
     await tabOnceTo(page, bank);
     await page.keyboard.press('Enter');
     const list = page.getByRole('listbox', { name: 'Bank' });
@@ -65,7 +65,7 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await expect(bank).toBeFocused();
-    await expect(bank).toHaveAccessibleDescription('Mandiri');
+    await expect(bank).toHaveAccessibleName('Bank Mandiri');
 
     await tabOnceTo(page, form.getByLabel('Nomor Rekening Penerima', { exact: true }));
     await page.keyboard.type('1234567890');
@@ -147,3 +147,70 @@ test('a customer signs in, sends a transfer and signs out with the keyboard alon
     await expect(page).toHaveTitle('Login · Lumbira');
   });
 });
+
+/** Each key a keyboard user expects, where the focus is when it is pressed, and what it must do. */
+const KEYS: {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  keys: string[];
+  then: (page: Page) => Promise<void>;
+}[] = [
+  ...[' ', 'Enter'].map((key) => ({
+    name: `${key === ' ' ? 'Space' : key} on a focused tab that is not shown shows it`,
+    reach: async (page: Page) => {
+      await signInToHome(page);
+      await page.getByRole('tab', { name: 'Jelajah' }).focus();
+    },
+    keys: [key],
+    then: async (page: Page) => {
+      await expect(page.getByRole('tab', { name: 'Jelajah' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveTitle('Jelajah · Lumbira');
+    },
+  })),
+  {
+    name: 'Tab in the option list goes between the option and the close button, no stop beside them',
+    reach: async (page) => {
+      await signInToHome(page);
+      await page.getByRole('button', { name: 'Kirim ke Bank', exact: true }).click();
+      await page
+        .getByTestId('transaction-form')
+        .getByRole('button', { name: /^Bank( |$)/ })
+        .click();
+      await expect(page.getByRole('option').first()).toBeFocused();
+    },
+    keys: ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'],
+    then: async (page) => {
+      await expect(page.getByRole('option').first()).toBeFocused();
+      // The modal's own brackets are no stops at all.
+      expect(await page.locator('[role="none"][tabindex]').count()).toBe(0);
+    },
+  },
+  {
+    name: 'Alt+N takes the focus to the notice, which waits while it has it; Escape closes it and goes back',
+    reach: async (page) => {
+      await signInToHome(page);
+      await page.getByLabel('Cari').focus();
+      await expect(notice(page)).toBeVisible();
+    },
+    keys: ['Alt+KeyN'],
+    then: async (page) => {
+      const box = notice(page);
+      await expect(box).toBeFocused();
+      await expect(box).toContainText('Login successful!');
+      // Past its three seconds, held by the focus.
+      await page.waitForTimeout(4_000);
+      await expect(box).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(box).toHaveCount(0);
+      await expect(page.getByLabel('Cari')).toBeFocused();
+    },
+  },
+];
+
+for (const { name, reach, keys, then } of KEYS) {
+  test(`keys: ${name}`, async ({ page }) => {
+    await reach(page);
+    for (const key of keys) await page.keyboard.press(key);
+    await then(page);
+  });
+}

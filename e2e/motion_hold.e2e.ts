@@ -67,6 +67,12 @@ test('a pointer moving over a carousel, the ticker or a strip holds it until it 
   expect(await keepsItsPage(promotion)).toBe(true);
   await pointAway(page);
   expect(await keepsItsPage(promotion)).toBe(false);
+
+  // A tap focuses the slider as well, but once the finger (here the pointer) has left it turns again.
+  await promotion.click();
+  await pointAway(page);
+  await expect(promotion).toBeFocused();
+  expect(await keepsItsPage(promotion)).toBe(false);
 });
 
 test('the keyboard reaches the promotion carousel, which holds while it has the focus and turns its pages by the arrows, Home and End; at once with reduced motion', async ({

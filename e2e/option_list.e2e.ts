@@ -14,7 +14,7 @@ async function openTransferForm(page: Page): Promise<void> {
   await signIn(page, SARI.email, SARI.password);
   await page.getByRole('button', { name: 'Kirim ke Bank', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Transfer Ke Bank' })).toBeVisible();
-  await expect(transactionForm(page).getByRole('button', { name: 'Bank', exact: true })).toBeVisible();
+  await expect(transactionForm(page).getByRole('button', { name: /^Bank( |$)/ })).toBeVisible();
 }
 
 /** The aria-label of the element with the focus, or its tag. */
@@ -40,14 +40,14 @@ test('a failed submission: the first field to fix takes the focus, one announcem
   await page.keyboard.type('Sari');
   await expect(nama).not.toHaveAttribute('aria-invalid');
   await expect(form.getByText('Nama wajib di isi')).toHaveCount(0);
-  const bank = form.getByRole('button', { name: 'Bank', exact: true });
+  const bank = form.getByRole('button', { name: /^Bank( |$)/ });
   await expect(bank).toHaveAttribute('aria-invalid', 'true');
 
   // Chosen from the list: the drop-down is valid again, before any new check.
   await bank.click();
   await page.getByRole('option', { name: 'Mandiri', exact: true }).click();
   await expect(bank).not.toHaveAttribute('aria-invalid');
-  await expect(bank).toHaveAccessibleDescription('Mandiri');
+  await expect(bank).toHaveAccessibleName('Bank Mandiri');
 
   // The next failure counts what is still wrong, and starts where it is.
   await form.getByRole('button', { name: 'Bayar Sekarang' }).click();
@@ -61,7 +61,7 @@ test('the option list: a dialog over an inert page, on the chosen option at once
 }) => {
   await openTransferForm(page);
   const form = transactionForm(page);
-  const bank = form.getByRole('button', { name: 'Bank', exact: true });
+  const bank = form.getByRole('button', { name: /^Bank( |$)/ });
   await expect(bank).toHaveAttribute('aria-haspopup', 'dialog');
 
   await bank.focus();
@@ -102,11 +102,12 @@ test('the option list: a dialog over an inert page, on the chosen option at once
   await expect(options.last()).toBeFocused();
 
   await page.keyboard.press('ArrowUp');
+  const picked = await options.nth(count - 2).getAttribute('aria-label');
   await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
   await expect(bank).toBeFocused();
-  const chosen = await bank.evaluate((element) => element.getAttribute('aria-describedby'));
-  expect(chosen).toBeTruthy();
+  // The field's name says its choice now.
+  await expect(bank).toHaveAccessibleName(`Bank ${picked}`);
   expect(await form.evaluate((element) => element.closest('[inert]'))).toBeNull();
 
   // Opened again, on the option now chosen, which has the list's Tab stop.

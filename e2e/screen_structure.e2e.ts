@@ -24,6 +24,9 @@ test('each screen is one main landmark with one level-1 heading, its sections at
 }) => {
   await openApp(page);
   await expectStructure(page, 'LOGIN');
+  // A picture is named once: the logo is one image, and the drawing inside it says nothing more.
+  await expect(page.getByRole('img', { name: 'Logo Lumbira' })).toHaveCount(1);
+  await expect(page.locator('img[alt]:not([alt=""])')).toHaveCount(0);
   await page.getByRole('button', { name: 'Daftar' }).click();
   await expectStructure(page, 'Pendaftaran Akun');
   await page.getByRole('button', { name: 'Kembali' }).click();

@@ -11,6 +11,11 @@ test('an empty sign-in form and an empty registration form show every field mess
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Email is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
+  // English on an Indonesian page, marked so that a screen reader takes the English voice for it.
+  const language = (text: string) =>
+    page.getByText(text).evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+  expect(await language('Email is required')).toBe('en');
+  expect(await language('Belum punya akun?')).toBe('id');
 
   await page.getByRole('button', { name: 'Daftar' }).click();
   await page.getByTestId('register').getByRole('button', { name: 'Daftar' }).click();
@@ -22,6 +27,7 @@ test('an empty sign-in form and an empty registration form show every field mess
     'Nomor Telepon / WA wajib di isi',
   ]) {
     await expect(page.getByText(message)).toBeVisible();
+    expect(await language(message)).toBe('id');
   }
 });
 

@@ -26,6 +26,11 @@ test('the tab bar is the navigation, and its tabs one Tab stop moved round by th
   const tabs = page.getByRole('navigation').getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(TABS.length);
   for (const [index, name] of TABS.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
+  // Each tab shows a panel named after it; only the shown one is in the page's reading.
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
+  const controlled = await tabs.first().getAttribute('aria-controls');
+  await expect(page.locator(`[id="${controlled}"]`)).toHaveAttribute('role', 'tabpanel');
 
   await test.step('the arrows show each tab as they reach it, going round; Home and End to the ends', async () => {
     await tabs.first().focus();

@@ -199,7 +199,10 @@ export const stops: Stop[] = [
     // Only the list's six banks and its close button: the form under it is inert.
     least: { controls: 7, pictures: 0 },
     reach: async ({ page }) => {
-      await page.getByTestId('transaction-form').getByRole('button', { name: 'Bank', exact: true }).click();
+      await page
+        .getByTestId('transaction-form')
+        .getByRole('button', { name: /^Bank( |$)/ })
+        .click();
       await expect(page.getByRole('option', { name: 'Mandiri', exact: true })).toBeVisible();
       // The web's modal is a dialog only once its fade-in has ended; walked before, it is half made.
       await expect(page.getByRole('dialog', { name: 'Bank' })).toBeVisible();

@@ -269,3 +269,33 @@ test('the fonts the app packs weigh at most 150 KB together, and the build shrin
   assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
   assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
 });
+
+test("every role and state word React Native gives TalkBack has the app's Indonesian text", () => {
+  // Android looks for Indonesian in values-in; React Native has no such folder, so without the app's
+  // own the English defaults are read.
+  const names = (xml) => [...xml.matchAll(/<string\s+name="(\w+)"[^>]*>([^<]*)</g)];
+  const library = join(
+    root,
+    'node_modules',
+    'react-native',
+    'ReactAndroid',
+    'src',
+    'main',
+    'res',
+    'views',
+    'uimanager',
+  );
+  assert.ok(!readdirSync(library).includes('values-in'));
+  const english = names(readFileSync(join(library, 'values', 'strings.xml'), 'utf8'));
+  assert.ok(english.length > 20);
+  const resources = join(work, 'android', 'app', 'src', 'main', 'res', 'values-in');
+  const indonesian = new Map(
+    readdirSync(resources).flatMap((file) =>
+      names(readFileSync(join(resources, file), 'utf8')).map(([, name, text]) => [name, text.trim()]),
+    ),
+  );
+  const missing = english.filter(([, name]) => !indonesian.get(name)).map(([, name]) => name);
+  assert.deepEqual(missing, []);
+  assert.equal(indonesian.get('alert_description'), 'Peringatan');
+  assert.equal(indonesian.get('progressbar_description'), 'Bilah progres');
+});

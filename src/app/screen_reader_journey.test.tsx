@@ -6,7 +6,7 @@ import { AppPages } from '@/routes/app_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
-import { talkbackStops } from '@test/talkback_stops';
+import { englishWordsIn, saysOnlyWhatItIs, talkbackStops } from '@test/talkback_stops';
 
 // A premium customer's journey through the whole app as Android draws it, walked stop by stop as
 // TalkBack's swipes reach them. LUMBIRA_PRINT_STOPS=1 prints what each screen says.
@@ -67,6 +67,8 @@ function walk(name: string): string[] {
 
 it('signs in, asks for a transfer, and signs out, every stop saying something once', async () => {
   renderApp(AppPages.routes, Routes.splash);
+  await screen.findByLabelText('Memuat');
+  walk('loading');
   await waitFor(() => expect(currentRoute()).toBe(Routes.login), { timeout: 8000 });
   await screen.findByRole('button', { name: 'Sign In' });
   walk('sign-in');
@@ -83,8 +85,15 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
   walk('transfer form');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bayar Sekarang' })));
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Proses' })));
-  await screen.findByText('Nama wajib di isi');
+  await screen.findByText('Nama wajib di isi', { includeHiddenElements: true });
   walk('transfer form after an empty submission');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
+
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: /^Alamat\s*$/ })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.address));
+  await screen.findByRole('button', { name: 'Kontak Admin' });
+  walk('address');
   await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
   await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
 
@@ -102,5 +111,11 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
     // A stop that only repeats what the stop before it said is a swipe wasted (and heard twice).
     const repeats = stops.filter((stop, i) => i > 0 && stops[i - 1]!.includes(stop));
     expect({ name, repeats }).toEqual({ name, repeats: [] });
+    // On a phone set to Indonesian, React Native's English words stand out in every sentence.
+    expect({ name, english: stops.filter((stop) => englishWordsIn(stop).length > 0) }).toEqual({
+      name,
+      english: [],
+    });
+    expect({ name, unnamed: stops.filter(saysOnlyWhatItIs) }).toEqual({ name, unnamed: [] });
   }
 });

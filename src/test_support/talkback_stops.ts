@@ -3,8 +3,12 @@
  * way Android builds its accessibility nodes from React Native's views: an `accessible` view (a
  * pressable, a grouped card) is one stop and speaks its label or its texts; a text or a text field
  * outside such a view is a stop of its own; what is hidden from accessibility, with everything under
- * it, is skipped. Each stop is written as TalkBack would say it: name, value, role, state, hint.
+ * it, is skipped. Each stop is written as TalkBack would say it on a phone set to Indonesian: name,
+ * value, role, state, hint.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 /** A host view as the test renderer's JSON gives it. */
 interface ReactTestRendererJSON {
   type: string;
@@ -22,19 +26,80 @@ interface AccessibilityState {
   expanded?: boolean;
 }
 
-const ROLE_WORDS: Record<string, string> = {
-  button: 'button',
-  header: 'heading',
-  link: 'link',
-  tab: 'tab',
-  adjustable: 'slider',
-  progressbar: 'progress bar',
-  image: 'image',
-  checkbox: 'checkbox',
-  switch: 'switch',
-  alert: 'alert',
-  list: 'list',
+/**
+ * Roles React Native describes in words of its own (a role description from its string resources,
+ * which the app gives in Indonesian), by the resource it reads.
+ */
+const DESCRIBED_ROLES: Record<string, string> = {
+  link: 'link_description',
+  image: 'image_description',
+  imagebutton: 'imagebutton_description',
+  summary: 'summary_description',
+  alert: 'alert_description',
+  combobox: 'combobox_description',
+  menu: 'menu_description',
+  menubar: 'menubar_description',
+  menuitem: 'menuitem_description',
+  progressbar: 'progressbar_description',
+  radiogroup: 'radiogroup_description',
+  scrollbar: 'scrollbar_description',
+  spinbutton: 'spinbutton_description',
+  tab: 'rn_tab_description',
+  tablist: 'tablist_description',
+  timer: 'timer_description',
+  toolbar: 'toolbar_description',
 };
+
+/**
+ * Roles React Native hands over as an Android widget class, which TalkBack names in its own words, in
+ * the phone's language.
+ */
+const CLASS_ROLES: Record<string, string> = {
+  button: 'tombol',
+  header: 'judul',
+  adjustable: 'penggeser',
+  checkbox: 'kotak centang',
+  switch: 'tombol akses',
+  list: 'daftar',
+};
+
+const RESOURCES = join(
+  dirname(require.resolve('react-native/package.json')),
+  'ReactAndroid/src/main/res/views/uimanager/values/strings.xml',
+);
+
+/** React Native's own English words, read where the app has no Indonesian one. */
+const ENGLISH: Record<string, string> = Object.fromEntries(
+  [...readFileSync(RESOURCES, 'utf8').matchAll(/name="(\w+)"[^>]*>([^<]*)</g)].map(([, name, text]) => [
+    name!,
+    text!.trim(),
+  ]),
+);
+
+/** The app's Indonesian words, which the Android project's config plugin installs. */
+const INDONESIAN: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'plugins', 'talkback_words_in.json'), 'utf8'),
+);
+
+const appWord = (resource: string): string => INDONESIAN[resource] ?? ENGLISH[resource] ?? resource;
+
+/** The English role and state words of React Native that a stop says, where Indonesian has its own. */
+export function englishWordsIn(stop: string): string[] {
+  const english = Object.entries(ENGLISH)
+    .filter(([name, text]) => INDONESIAN[name] !== text)
+    .map(([, text]) => text);
+  return stop.split(', ').filter((part) => english.includes(part));
+}
+
+/** A stop that names no thing, only its role or its state ("tombol", "Gambar"). */
+export function saysOnlyWhatItIs(stop: string): boolean {
+  const first = stop.split(', ')[0]!;
+  const described = Object.values(DESCRIBED_ROLES).map(appWord);
+  return [...described, ...Object.values(CLASS_ROLES), 'kotak edit'].includes(first);
+}
+
+const roleWord = (role: string | undefined): string | undefined =>
+  role === undefined ? undefined : DESCRIBED_ROLES[role] ? appWord(DESCRIBED_ROLES[role]) : CLASS_ROLES[role];
 
 function hidden({ type, props }: ReactTestRendererJSON): boolean {
   return (
@@ -69,7 +134,7 @@ function labelsById(node: Node, found = new Map<string, string>()): Map<string, 
   if (typeof node === 'string') return found;
   const id = node.props.nativeID as string | undefined;
   // A label read through `labelFor` speaks even where it is no stop of its own.
-  if (id) found.set(id, words(allTexts(node)));
+  if (id) found.set(id, (node.props.accessibilityLabel as string | undefined) ?? words(allTexts(node)));
   for (const child of node.children ?? []) labelsById(child, found);
   return found;
 }
@@ -86,18 +151,22 @@ function spoken(
   const label = (props.accessibilityLabel ?? props['aria-label'] ?? named) as string | undefined;
   const value = props.accessibilityValue as { text?: string; now?: number } | undefined;
   const state = (props.accessibilityState ?? {}) as AccessibilityState;
-  const role = ROLE_WORDS[(props.accessibilityRole ?? props.role) as string] ?? undefined;
+  const role = roleWord((props.accessibilityRole ?? props.role) as string | undefined);
   const editable = node.type === 'TextInput';
   return words([
     label ?? ownText,
     editable ? (props.value as string | undefined) || (props.placeholder as string | undefined) : undefined,
-    value?.text ?? (value?.now !== undefined ? `${value.now} percent` : undefined),
-    editable ? 'edit box' : role,
-    state.selected ? 'selected' : undefined,
-    state.checked === true ? 'checked' : undefined,
-    state.expanded === true ? 'expanded' : state.expanded === false ? 'collapsed' : undefined,
-    state.disabled ? 'disabled' : undefined,
-    state.busy ? 'busy' : undefined,
+    value?.text ?? (value?.now !== undefined ? `${value.now} persen` : undefined),
+    editable ? 'kotak edit' : role,
+    state.selected ? 'dipilih' : undefined,
+    state.checked === true ? 'dicentang' : undefined,
+    state.expanded === true
+      ? appWord('state_expanded_description')
+      : state.expanded === false
+        ? appWord('state_collapsed_description')
+        : undefined,
+    state.disabled ? 'nonaktif' : undefined,
+    state.busy ? appWord('state_busy_description') : undefined,
     props.accessibilityHint as string | undefined,
   ]);
 }
@@ -115,7 +184,9 @@ export function talkbackStops(tree: ReactTestRendererJSON | ReactTestRendererJSO
       return;
     }
     if (hidden(node)) return;
-    if (node.props.accessible === true || node.type === 'TextInput') {
+    // A leaf that has a content description (a named spinner) is a stop as well.
+    const namedLeaf = !node.children?.length && typeof node.props.accessibilityLabel === 'string';
+    if (node.props.accessible === true || node.type === 'TextInput' || namedLeaf) {
       const text = spoken(node, words(textsOf(node)), labels);
       if (text) stops.push(text);
       return;

@@ -6,6 +6,10 @@ let region: HTMLElement | undefined;
 // A screen reader reads a live region's change, not its first text: the text comes a moment after the
 // region, and goes before the next, so that a second equal announcement is read too.
 const SETTLE_MS = 100;
+// Said, the text goes: left in the page, a reader's cursor would find it after the fields are mended
+// and after the screen is left. Long enough for a reader busy with the focused field to come to it.
+const LINGER_MS = 5000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
@@ -27,5 +31,9 @@ function liveRegion(): HTMLElement {
 export const announce: typeof native.announce = (text) => {
   const target = liveRegion();
   target.textContent = '';
-  setTimeout(() => (target.textContent = text), SETTLE_MS);
+  clearTimeout(clearing);
+  setTimeout(() => {
+    target.textContent = text;
+    clearing = setTimeout(() => (target.textContent = ''), LINGER_MS);
+  }, SETTLE_MS);
 };

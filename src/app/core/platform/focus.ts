@@ -30,3 +30,11 @@ export const watchPresses: ViewProps = {
 export function currentControl(): HostInstance | null {
   return pressed;
 }
+
+/**
+ * Whether a focus that came to `target` is one the person moved there (a keyboard's, a switch's) rather
+ * than one a tap left behind. On Android a tap does not focus a view that takes no typing.
+ */
+export function focusShown(_target: unknown): boolean {
+  return true;
+}

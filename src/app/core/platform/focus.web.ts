@@ -12,6 +12,7 @@ export function focusElement(element: HTMLElement | null | undefined): boolean {
   if (!element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
     element.style.outline = 'none';
+    element.style.boxShadow = 'none';
   }
   element.focus();
   return true;
@@ -29,3 +30,7 @@ export const currentControl: typeof native.currentControl = () => {
   const focused = document.activeElement;
   return focused === document.body ? null : (focused as unknown as HostInstance | null);
 };
+
+/** The browser's own answer: a tap or a click focuses a control without showing the focus. */
+export const focusShown: typeof native.focusShown = (target) =>
+  !(target instanceof Element) || target.matches(':focus-visible');

@@ -15,5 +15,14 @@ export const inertOutside: typeof native.inertOutside = (view: HostInstance | nu
     (child) => child !== layer && !child.hasAttribute('inert') && !child.hasAttribute('aria-live'),
   );
   others.forEach((child) => child.toggleAttribute('inert', true));
-  return () => others.forEach((child) => child.toggleAttribute('inert', false));
+  // The modal brackets its content with two empty Tab stops that only send the focus back inside; a
+  // screen reader still lands on them, as nameless stops. The widget keeps Tab inside itself instead.
+  const brackets = Array.from(layer.querySelectorAll<HTMLElement>('[role="none"][tabindex="0"]')).filter(
+    (bracket) => !bracket.hasChildNodes(),
+  );
+  brackets.forEach((bracket) => bracket.removeAttribute('tabindex'));
+  return () => {
+    others.forEach((child) => child.toggleAttribute('inert', false));
+    brackets.forEach((bracket) => bracket.setAttribute('tabindex', '0'));
+  };
 };

@@ -2,7 +2,7 @@ import type { KeyboardEvent } from 'react';
 
 import type * as native from './keys';
 
-export type { KeyHandler, KeyPress } from './keys';
+export type { KeyHandler, KeyPress, PageShortcut } from './keys';
 
 /**
  * The browser presses a focused button with Enter and Space, and any other control with Enter only;
@@ -16,3 +16,14 @@ export const keyProps: typeof native.keyProps = (handler) => ({
     event.stopPropagation();
   },
 });
+
+export const onPageShortcut: typeof native.onPageShortcut = (shortcut, handler) => {
+  const listener = (event: globalThis.KeyboardEvent) => {
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.code !== shortcut.code) return;
+    event.preventDefault();
+    handler();
+  };
+  // Heard before any widget's own keys, which may stop a key they act on.
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
+};

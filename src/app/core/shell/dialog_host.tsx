@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '@/core/platform/focus';
 import { keyProps } from '@/core/platform/keys';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { MIN_TOUCH_TARGET, touchTarget } from '@/core/theme/touch_target';
+import { languageProps } from '@/core/validation/language';
 
 import { dialogs } from './dialogs';
 import { navigation } from './navigation';
@@ -56,35 +58,43 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <View style={styles.scrim} accessibilityViewIsModal>
       <View style={styles.box} role="alertdialog" aria-modal {...named} {...keys} testID="confirm-dialog">
-        <Text ref={title} style={styles.title} nativeID={titleId} accessibilityRole={TITLE_ROLE}>
+        <Text
+          ref={title}
+          style={styles.title}
+          nativeID={titleId}
+          accessibilityRole={TITLE_ROLE}
+          {...languageProps(dialog.title)}
+        >
           {dialog.title}
         </Text>
-        <Text style={styles.message} nativeID={messageId}>
+        <Text style={styles.message} nativeID={messageId} {...languageProps(dialog.message)}>
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
-          <Pressable
+          <Tappable
             ref={cancel}
             accessibilityRole="button"
             accessibilityLabel={dialog.cancelLabel}
+            {...languageProps(dialog.cancelLabel)}
             onPress={dialog.onCancel}
             style={styles.target}
           >
             <View style={styles.face}>
               <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
             </View>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             ref={confirm}
             accessibilityRole="button"
             accessibilityLabel={dialog.confirmLabel}
+            {...languageProps(dialog.confirmLabel)}
             onPress={dialog.onConfirm}
             style={styles.target}
           >
             <View style={[styles.face, styles.confirm]}>
               <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
             </View>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>

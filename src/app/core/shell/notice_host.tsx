@@ -5,17 +5,22 @@ import {
   Animated,
   AppState,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
+  type HostInstance,
   type PointerEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { currentControl, moveFocus } from '@/core/platform/focus';
+import { keyProps, onPageShortcut, type PageShortcut } from '@/core/platform/keys';
 import { NATIVE_DRIVER } from '@/core/platform/native_driver';
 import { onSystemBack } from '@/core/platform/system_back';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
+import { spokenLabel, spokenNumbers } from '@/core/validation/spoken';
 
 import { NOTICE_DURATION_MS, notices, type Notice } from './notices';
 
@@ -29,6 +34,12 @@ const REGIONS = [
 ] as const;
 
 const politenessOf = (notice: Notice) => (notice.tone === 'error' ? 'assertive' : 'polite');
+
+/**
+ * The key that takes the focus to the notice from anywhere on the page, before it goes: it is the
+ * last thing on the page, many Tab presses away from a form.
+ */
+export const NOTICE_SHORTCUT: PageShortcut = { code: 'KeyN', name: 'Alt+N' };
 
 /**
  * Draws the notice on screen above every route, announced once as it comes; a tap or the back button
@@ -79,6 +90,25 @@ function useTimeToAct(): void {
 
 function NoticeBox({ notice }: { notice: Notice }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const box = useRef<HostInstance>(null);
+  // Where the focus was before it came to the notice, and goes back to once the notice closes.
+  const cameFrom = useRef<HostInstance | null>(null);
+  const focused = useRef(false);
+
+  useEffect(
+    () =>
+      onPageShortcut(NOTICE_SHORTCUT, () => {
+        if (focused.current) return;
+        cameFrom.current = currentControl();
+        moveFocus(box.current);
+      }),
+    [],
+  );
+  const close = () => {
+    const back = focused.current ? cameFrom.current : null;
+    notices.dismissCurrent();
+    if (back) moveFocus(back);
+  };
 
   useEffect(() => {
     opacity.setValue(0);
@@ -111,17 +141,36 @@ function NoticeBox({ notice }: { notice: Notice }) {
   return (
     <Animated.View style={{ opacity }} testID="notice-host">
       {/* The box is the button that closes it, named by what it says. */}
-      <Pressable
+      <Tappable
+        ref={box}
         accessibilityRole="button"
+        accessibilityLabel={spokenLabel(spokenNumbers(`${notice.title}, ${notice.message}`))}
         accessibilityHint="Ketuk untuk menutup"
-        onPress={() => notices.dismissCurrent()}
+        aria-keyshortcuts={NOTICE_SHORTCUT.name}
+        onPress={close}
+        // keyProps only hands the handler to the view's key event: the refs are read as a key comes.
+        // eslint-disable-next-line react-hooks/refs
+        {...keyProps(({ key }) => {
+          if (key !== 'Escape') return false;
+          close();
+          return true;
+        })}
         onPointerMove={pointerMoved}
         onPointerLeave={() => {
           pointerAt.current = undefined;
           notices.release('pointer');
         }}
-        onFocus={() => notices.hold('focus')}
-        onBlur={() => notices.release('focus')}
+        onFocus={(event) => {
+          focused.current = true;
+          // Reached by Tab rather than by the shortcut: the control it came from.
+          const from = (event?.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+          if (from) cameFrom.current = from as HostInstance;
+          notices.hold('focus');
+        }}
+        onBlur={() => {
+          focused.current = false;
+          notices.release('focus');
+        }}
         style={[
           styles.box,
           theme.notice.shadow(colors.backgroundColor),
@@ -129,9 +178,13 @@ function NoticeBox({ notice }: { notice: Notice }) {
         ]}
         testID="notice"
       >
-        <Text style={[styles.title, { color: textColor }]}>{notice.title}</Text>
-        <Text style={[styles.message, { color: textColor }]}>{notice.message}</Text>
-      </Pressable>
+        <Text style={[styles.title, { color: textColor }]} {...languageProps(notice.title)}>
+          {notice.title}
+        </Text>
+        <Text style={[styles.message, { color: textColor }]} {...languageProps(notice.message)}>
+          {notice.message}
+        </Text>
+      </Tappable>
     </Animated.View>
   );
 }

@@ -119,6 +119,8 @@ function buildLightTheme() {
     } satisfies ViewStyle,
     focused: { borderWidth: 2, borderColor: colors.primary } satisfies ViewStyle,
     error: { borderWidth: 1, borderColor: colors.error } satisfies ViewStyle,
+    /** Focused while in error: the red stays, as wide as the focused border, so both can be seen. */
+    focusedError: { borderWidth: 2, borderColor: colors.error } satisfies ViewStyle,
     label: font('400', 14, colors.textGrey),
     hintColor: colors.textGrey,
     /** A read-only field is drawn at this opacity over its grey fill. */

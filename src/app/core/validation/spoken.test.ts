@@ -1,4 +1,4 @@
-import { spokenDateTime, spokenDigits } from './spoken';
+import { spokenDateTime, spokenDigits, spokenNumbers, spokenPhone } from './spoken';
 
 describe('the spoken forms', () => {
   it.each([
@@ -13,6 +13,26 @@ describe('the spoken forms', () => {
     [' - ', ' - '],
   ])('reads the number %j as %j', (number, spoken) => {
     expect(spokenDigits(number)).toBe(spoken);
+  });
+
+  it.each([
+    ['+6281290001234', 'plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4'],
+    ['081290001234', '0 8 1 2, 9 0 0 0, 1 2 3 4'],
+    ['0812-9000-123', '0 8 1, 2 9 0 0, 0 1 2 3'],
+    ['+1 555 0100', 'plus 1 5 5 5, 0 1 0 0'],
+    ['Kantor', 'Kantor'],
+  ])('reads the phone number %j as %j', (number, spoken) => {
+    expect(spokenPhone(number)).toBe(spoken);
+  });
+
+  it.each([
+    ['Bank BCA - 8720135546', 'Bank BCA - 8 7 2 0, 1 3 5 5, 4 6'],
+    ['Rekening BCA\n872 013 5546 - PT Lumbira', 'Rekening BCA\n8 7 2, 0 1 3, 5 5 4 6 - PT Lumbira'],
+    ['Hubungi +6281290001234 sekarang', 'Hubungi plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4 sekarang'],
+    // An amount, a bank code and a short number stay words a reader says well.
+    ['Rp 2.750.000 ke 014, 1234', 'Rp 2.750.000 ke 014, 1234'],
+  ])('reads the long numbers in %j: %j', (text, spoken) => {
+    expect(spokenNumbers(text)).toBe(spoken);
   });
 
   it.each([

@@ -37,6 +37,40 @@ export function spokenDigits(number: string): string {
 }
 
 /**
+ * A phone number as it is said: "+6281290001234" is "plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4", the
+ * country code on its own and the rest in fours counted from the end, the way Indonesian numbers are
+ * written (0812 9000 1234). A text that is not a phone number is kept.
+ */
+export function spokenPhone(number: string): string {
+  const parts = /^\s*(\+?)([\d\s.-]*\d)\s*$/.exec(number);
+  if (!parts) return number;
+  const [, plus, written] = parts as unknown as [string, string, string];
+  let digits = written.replace(/\D/g, '');
+  const groups: string[] = [];
+  if (plus && digits.startsWith('62')) {
+    groups.push('62');
+    digits = digits.slice(2);
+  }
+  const lead = digits.length % 4;
+  if (lead > 0) groups.push(digits.slice(0, lead));
+  groups.push(...(digits.slice(lead).match(/\d{4}/g) ?? []));
+  return `${plus ? 'plus ' : ''}${groups.map((group) => group.split('').join(' ')).join(', ')}`;
+}
+
+/**
+ * Every long number in a text (five digits or more, in one run or in groups joined by a space or a
+ * dash: an account, a phone with its +) read digit by digit, the words around it as they are: "Bank
+ * BCA - 8720135546" is "Bank BCA - 8 7 2 0, 1 3 5 5, 4 6". Amounts are written in groups of three
+ * joined by dots and are left as they are.
+ */
+export function spokenNumbers(text: string): string {
+  return text.replace(/(\+)?\d+(?:[ -]\d+)*/g, (number, plus) => {
+    if (number.replace(/\D/g, '').length < 5) return number;
+    return plus ? spokenPhone(number) : spokenDigits(number);
+  });
+}
+
+/**
  * A moment in Indonesian words: "2024-03-05 14:30:00" is "5 Maret 2024 pukul 14.30", as it is said
  * (the seconds left out); a text in any other form, or a day the calendar lacks, is kept as it is.
  */

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LinkRows } from '@/core/widgets/controls/link_row';
@@ -22,7 +23,7 @@ type Props = { controller: AccountController };
 const EditToggle = observer(function EditToggle({ controller }: Props) {
   const label = controller.isEditing ? 'Batal ubah profil' : 'Ubah profil';
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: controller.isLoading }}
@@ -32,7 +33,7 @@ const EditToggle = observer(function EditToggle({ controller }: Props) {
       style={[styles.toggle, controller.isLoading && styles.idle]}
     >
       <Icon name={controller.isEditing ? 'close' : 'edit'} size={24} color={theme.appBar.tint} />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -89,7 +89,10 @@ describe('the cards', () => {
     expect(addressCard.getByRole('header', { name: 'Alamat' })).toBeTruthy();
     expect(addressCard.getByText(SETTING.address)).toBeTruthy();
     expect(contactCard.getByRole('header', { name: 'Kontak' })).toBeTruthy();
-    expect(contactCard.getByText('+6281290001234')).toBeTruthy();
+    // Said as a phone number is said, not as one large number.
+    expect(contactCard.getByText('+6281290001234').props.accessibilityLabel).toBe(
+      'plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4',
+    );
     expect(within(screen.getByTestId('profile-card')).getByText('Tentang Lumbira')).toBeTruthy();
     const image = await screen.findByTestId('image-success');
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
+import { spokenLabel, spokenPhone } from '@/core/validation/spoken';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
@@ -21,13 +22,24 @@ const CARD_MARGIN = theme.spacing.sm;
 const CARD_PADDING = 5;
 
 /** A bordered box inside a card: the icon and heading, the text under them, the card's action. */
-function InfoBox({ icon, heading, children }: { icon: IconName; heading: string; children: ReactNode }) {
+function InfoBox({
+  icon,
+  heading,
+  spoken,
+  children,
+}: {
+  icon: IconName;
+  heading: string;
+  /** What a screen reader says for the heading, where the drawn one would say the screen's title again. */
+  spoken?: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.box}>
       <View style={styles.headingRow}>
         {/* Decorates the heading beside it, so screen readers skip it. */}
         <Icon name={icon} size={28} color={PINK} aria-hidden />
-        <Heading level={2} style={styles.heading}>
+        <Heading level={2} style={styles.heading} accessibilityLabel={spoken}>
           {heading}
         </Heading>
       </View>
@@ -42,7 +54,8 @@ function alamat(controller: AddressController, width: number) {
     <Observer>
       {() => (
         <View style={[styles.card, { width: width - 2 * CARD_MARGIN }]} testID="address-card">
-          <InfoBox icon="location-on" heading="Alamat">
+          {/* Right under the screen's title "Alamat": read as the office's address, not the title twice. */}
+          <InfoBox icon="location-on" heading="Alamat" spoken="Alamat kantor">
             <Text style={styles.body}>{controller.address}</Text>
             <FilledButton
               label="Buka Peta"
@@ -64,7 +77,12 @@ function kontak(controller: AddressController, width: number) {
       {() => (
         <View style={[styles.card, { width: width - 2 * CARD_MARGIN }]} testID="contact-card">
           <InfoBox icon="contact-page" heading="Kontak">
-            <Text style={styles.body}>{'+' + controller.whatsappNumber}</Text>
+            <Text
+              style={styles.body}
+              accessibilityLabel={spokenLabel(spokenPhone('+' + controller.whatsappNumber))}
+            >
+              {'+' + controller.whatsappNumber}
+            </Text>
             <FilledButton
               label="Kontak Admin"
               icon="phone"

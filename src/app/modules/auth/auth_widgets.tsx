@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { touchTarget } from '@/core/theme/touch_target';
 
 /** The centred line under a form that leads to the other of sign-in and registration. */
@@ -16,14 +17,14 @@ export function SwitchScreenLine({
   return (
     <View style={styles.line}>
       <Text style={styles.prompt}>{prompt}</Text>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={action}
         onPress={onPress}
         style={styles.target}
       >
         <Text style={styles.action}>{action}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

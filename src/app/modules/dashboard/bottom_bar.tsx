@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/core/platform/focus';
@@ -8,6 +8,7 @@ import { keyProps } from '@/core/platform/keys';
 import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { useScreenTitle } from '@/core/shell/screen_title';
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
 import type { DashboardController } from './dashboard_controller';
@@ -18,6 +19,16 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Jelajah', icon: 'dashboard' },
   { label: 'Account', icon: 'face' },
 ];
+
+/** The ids that tie each tab to its page on the web (`aria-controls`, `aria-labelledby`). */
+export const tabIds = (index: number) => ({
+  tab: `dashboard-tab-${index}`,
+  panel: `dashboard-page-${index}`,
+});
+
+/** On the web a tab says which page it shows; Android has no such tie. */
+const controls = (index: number) =>
+  Platform.OS === 'web' ? { nativeID: tabIds(index).tab, 'aria-controls': tabIds(index).panel } : {};
 
 /**
  * The fixed bottom bar: every label shown, equal widths, the selected item in the brand blue. On the
@@ -42,7 +53,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
           const selected = controller.tabIndex === index;
           const color = selected ? theme.bottomBar.selectedColor : theme.bottomBar.unselectedColor;
           return (
-            <Pressable
+            <Tappable
               key={item.label}
               ref={(view) => {
                 tabs.current[index] = view;
@@ -50,12 +61,18 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
+              {...controls(index)}
               aria-selected={selected}
               tabIndex={rovingTabIndex(selected)}
               onPress={() => controller.changeTabIndex(index)}
-              // The arrows go round the bar. A tab the keyboard reaches is shown already, so Enter and
-              // Space have nothing left to do on it.
+              // The arrows go round the bar, showing each tab they reach. Space and Enter show the
+              // focused tab too, as a press does: the browser presses only buttons with Space, and a
+              // tab the focus is on need not be the one shown (a switch, a screen reader's cursor).
               {...keyProps(({ key }) => {
+                if (key === ' ' || key === 'Enter') {
+                  controller.changeTabIndex(index);
+                  return true;
+                }
                 const to = rovingTarget('row', key, index, ITEMS.length);
                 if (to === undefined) return false;
                 show(to);
@@ -72,7 +89,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
               >
                 {item.label}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

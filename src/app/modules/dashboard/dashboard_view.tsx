@@ -7,7 +7,7 @@ import { useController } from '@/core/life/use_controller';
 import { onSystemBack } from '@/core/platform/system_back';
 import { PageShown } from '@/core/widgets/motion/page_shown';
 
-import { BottomBar } from './bottom_bar';
+import { BottomBar, tabIds } from './bottom_bar';
 import { DashboardController } from './dashboard_controller';
 import { useTabPages } from './tab_pages';
 
@@ -18,6 +18,12 @@ import { useTabPages } from './tab_pages';
  * untouchable and silent to screen readers, and what moves on it holds still. On the web, visibility: hidden also keeps the keyboard's
  * focus out of it.
  */
+/** On the web each page is the panel of its tab, named by it. */
+const panel = (index: number) =>
+  Platform.OS === 'web'
+    ? { role: 'tabpanel' as const, nativeID: tabIds(index).panel, 'aria-labelledby': tabIds(index).tab }
+    : {};
+
 const TabPages = observer(function TabPages({ controller }: { controller: DashboardController }) {
   const pages = useTabPages(controller);
   return (
@@ -31,6 +37,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: Dashbo
             pointerEvents={shown ? 'auto' : 'none'}
             aria-hidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            {...panel(index)}
           >
             <PageShown.Provider value={shown}>{page}</PageShown.Provider>
           </View>

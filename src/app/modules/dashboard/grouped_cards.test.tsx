@@ -75,7 +75,7 @@ it.each<[string, () => Promise<void>, string[], string[]]>([
       await screen.findByText('PT Lumbira Dana Usaha ');
     },
     ['PT Lumbira', '8720135546', '014'],
-    ['Salin rekening PT Lumbira Dana Usaha, 8 7 2 0, 1 3 5 5, 4 6, 0 1 4, button'],
+    ['Salin rekening PT Lumbira Dana Usaha, 8 7 2 0, 1 3 5 5, 4 6. Kode bank 0 1 4, tombol'],
   ],
   [
     'the balance history',

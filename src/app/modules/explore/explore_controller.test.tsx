@@ -64,7 +64,7 @@ describe('the explore tab', () => {
     await act(async () =>
       fireEvent.press(
         screen.getByRole('button', {
-          name: 'Salin rekening PT Lumbira Dana Usaha, 8 7 2, 0 1 3, 5 5 4 6, 0 1 4',
+          name: 'Salin rekening PT Lumbira Dana Usaha, 8 7 2, 0 1 3, 5 5 4 6. Kode bank 0 1 4',
         }),
       ),
     );
@@ -75,6 +75,10 @@ describe('the explore tab', () => {
       position: 'bottom',
       tone: 'brand',
     });
+    // TalkBack hears the copied number digit by digit, as it is copied by ear.
+    expect(screen.getByTestId('notice').props.accessibilityLabel).toBe(
+      'Info, Rekening Bank BCA\n8 7 2, 0 1 3, 5 5 4 6 - PT Lumbira Dana Usaha \nberhasil di copy',
+    );
   });
 
   it.each<[string, StubReply]>([

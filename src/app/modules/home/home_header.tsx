@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon } from '@/core/widgets/controls/icon';
 import { WrappingInput } from '@/core/widgets/fields/wrapping_input';
 
@@ -14,8 +15,11 @@ const MARGIN = 10;
 
 const SearchField = observer(function SearchField({ controller }: { controller: HomeController }) {
   const name = controller.user?.full_name ?? 'User';
+  // Borderless at rest; focused it takes the fields' 2-wide blue border, laid over it so nothing moves.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[theme.card, styles.box, styles.search]}>
+      {focused && <View style={styles.focused} pointerEvents="none" />}
       {/* The field is named "Cari"; the magnifier only shows it. */}
       <Icon name="search" size={22} color={theme.colors.textGrey} aria-hidden />
       <View style={styles.entry}>
@@ -32,6 +36,8 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
           keyboardType="default"
           returnKeyType="none"
           testID="home-search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
     </View>
@@ -50,14 +56,14 @@ export function HomeHeader({ controller, width }: { controller: HomeController; 
       <View style={styles.row} onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
         <SearchField controller={controller} />
         <View style={[theme.card, styles.box]}>
-          <Pressable
+          <Tappable
             style={styles.bell}
             onPress={() => controller.onNotificationTap()}
             accessibilityRole="button"
             accessibilityLabel="Notifikasi"
           >
             <Icon name="notifications-none" size={24} color={theme.colors.textDark} />
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>
@@ -69,6 +75,15 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, minHeight: ROW_HEIGHT, justifyContent: 'center' },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   entry: { flex: 1 },
+  focused: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    ...theme.textField.focused,
+    borderRadius: 12,
+  },
   // As high as the row, so the whole row's height is the field's target.
   input: {
     ...font('400', 14, theme.colors.textDark),

@@ -19,7 +19,8 @@ export const MarqueeHeader = observer(function MarqueeHeader({ controller }: Pro
 export const MarqueeNotif = observer(function MarqueeNotif({ controller }: Props) {
   return (
     <VerticalTicker
-      lines={controller.runningTextHistory.map((line) => ' 💵  ' + line.running_text)}
+      lines={controller.runningTextHistory.map((line) => line.running_text)}
+      mark=" 💵  "
       lineStyle={styles.notifLine}
       style={styles.notifBand}
     />

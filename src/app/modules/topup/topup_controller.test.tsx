@@ -127,8 +127,8 @@ describe('the top-up form', () => {
     await openTopup();
     await choosePhoto();
     await confirm();
-    expect(screen.getByText('Keterangan wajib di isi')).toBeTruthy();
-    expect(screen.getByText('Nominal wajib di isi')).toBeTruthy();
+    expect(screen.getByText('Keterangan wajib di isi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeTruthy();
     // Read by the drop-down's button, where TalkBack meets it once.
     expect(
       screen.getByText('Rekening Transfer dana topup wajib di pilih', { includeHiddenElements: true }),
@@ -223,7 +223,7 @@ describe('the top-up form meets a fault', () => {
       expect(screen.getByLabelText('Nominal').props.value).toBe(' 750.000 ');
       expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
       expect(accountField()!.props.accessibilityValue).toEqual({
-        text: 'Mandiri 987 654 3210 a.n. PT Lumbira',
+        text: 'Mandiri 9 8 7, 6 5 4, 3 2 1 0 a.n. PT Lumbira',
       });
     },
   );

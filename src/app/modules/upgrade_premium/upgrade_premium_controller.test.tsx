@@ -139,7 +139,7 @@ describe('the accounts', () => {
     const cards = screen.getAllByRole('button', { name: /^Salin rekening/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       // TalkBack reads the numbers digit by digit, in the number's own groups (or fours).
-      'Salin rekening PT Lumbira Dana Usaha, 8 7 2, 0 1 3, 5 5 4 6, 0 1 4',
+      'Salin rekening PT Lumbira Dana Usaha, 8 7 2, 0 1 3, 5 5 4 6. Kode bank 0 1 4',
       // No code, no badge: the name says no more than the card.
       'Salin rekening PT Lumbira, 1 3 7 0, 0 1 8 8, 2 2 6 4, 9',
     ]);

@@ -161,7 +161,7 @@ describe('the receipt form', () => {
     fill('   ', '');
     await choosePhoto();
     await confirm();
-    expect(screen.getByText('Nominal wajib di isi')).toBeTruthy();
+    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Keterangan wajib di isi')).toBeNull();
     expect(uploads()).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();

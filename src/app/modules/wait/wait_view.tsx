@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useController } from '@/core/life/use_controller';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { LogoCard } from '@/core/widgets/images/logo_card';
 import { Heading } from '@/core/widgets/layout/heading';
 import { Screen } from '@/core/widgets/layout/screen';
@@ -43,7 +44,7 @@ function OutlinedButton(props: {
   style?: object;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -55,7 +56,7 @@ function OutlinedButton(props: {
       ]}
     >
       <Text style={styles.buttonLabel}>{props.label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { atScreenDensity } from '@/core/platform/screen_density';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { AssetImage } from '@/core/widgets/images/asset_image';
 import { Heading } from '@/core/widgets/layout/heading';
 
@@ -45,7 +46,7 @@ function Tile({
   onLabelWidth: (width: number) => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       style={({ pressed }) => [
         theme.card,
         styles.tile,
@@ -74,7 +75,7 @@ function Tile({
           {tile.label}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

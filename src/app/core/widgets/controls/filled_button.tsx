@@ -1,7 +1,9 @@
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 
 import { Icon, type IconName } from './icon';
 
@@ -42,10 +44,11 @@ export function FilledButton({
   ref,
 }: Props) {
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps(label)}
       accessibilityState={{ disabled: loading, busy: loading || busy }}
       aria-busy={loading || busy}
       // On the web a disabled control gives up the keyboard's focus, which would fall to the page
@@ -80,7 +83,7 @@ export function FilledButton({
           <Text style={theme.filledButton.label}>{label}</Text>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

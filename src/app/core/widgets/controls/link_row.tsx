@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 
 import { Icon, type IconName } from './icon';
 
@@ -22,19 +23,21 @@ export function LinkRows({ rows }: { rows: readonly LinkRowItem[] }) {
       {rows.map((row, index) => {
         const color = row.danger ? theme.colors.errorText : theme.colors.textDark;
         return (
-          <Pressable
+          <Tappable
             key={row.label}
             accessibilityRole="button"
             accessibilityLabel={row.label}
             onPress={row.onPress}
             style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
+            // The card clips what lies outside it.
+            ringInside
           >
             <Icon name={row.icon} size={22} color={row.danger ? color : theme.colors.primary} />
             <Text style={[styles.label, { color }]}>{row.label}</Text>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
               <Icon name="chevron-right" size={22} color={theme.colors.textGrey} />
             </View>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 
 import { Icon, type IconName } from './icon';
 
@@ -15,9 +17,10 @@ interface Props {
 /** The quieter button beside or instead of a filled one: the brand colour on a thin outline. */
 export function OutlinedButton({ label, onPress, icon, disabled = false, style }: Props) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps(label)}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}
@@ -28,7 +31,7 @@ export function OutlinedButton({ label, onPress, icon, disabled = false, style }
         {icon && <Icon name={icon} size={22} color={theme.colors.primary} />}
         <Text style={[theme.filledButton.label, styles.label]}>{label}</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -54,6 +54,14 @@ describe('DropdownField', () => {
     act(() => expect(form.validate()).toBe(true));
   });
 
+  it('says an account number in an option and in the chosen value digit by digit', () => {
+    renderBankField([{ id: '1', label: 'Bank BCA - 8720135546' }], '1');
+    const field = screen.getByLabelText(LABEL);
+    expect(field.props.accessibilityValue.text).toMatch(/^Bank BCA - 8 7 2 0, 1 3 5 5, 4 6\b/);
+    fireEvent.press(field);
+    expect(optionNames()).toContain('Bank BCA - 8 7 2 0, 1 3 5 5, 4 6');
+  });
+
   it('lists the options in order with the chosen one selected, and closes on the choice', () => {
     const { bank } = renderBankField(banks, 'bri');
     expect(screen.getByLabelText(LABEL)).toHaveTextContent('Bank Rakyat Indonesia', { exact: false });

@@ -3,7 +3,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,8 @@ import { inertOutside } from '@/core/platform/inert_outside';
 import { keyProps, type KeyPress } from '@/core/platform/keys';
 import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
+import { spokenLabel, spokenNumbers } from '@/core/validation/spoken';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
 
@@ -104,17 +105,26 @@ const OptionsField = observer(function OptionsField({
     focusOption(Math.max(chosenIndex, 0));
     return inertOutside(sheet.current);
   }, [open, chosenIndex]);
+  const scrim = useRef<HostInstance>(null);
   // Up and down step through the list, Home and End go to its ends, Space chooses as Enter does.
-  // Escape closes it here too: the web's modal hears it only once its fade has ended.
+  // Escape closes it here too: the web's modal hears it only once its fade has ended. Tab goes
+  // between the list's one stop and the close button behind it, either way round.
   const optionKeys = (index: number) =>
     keyProps(({ key }: KeyPress) => {
       const to = rovingTarget('list', key, index, options.length);
       if (to !== undefined) focusOption(to);
       else if (key === ' ') choose(options[index]!);
       else if (key === 'Escape') close();
+      else if (key === 'Tab') moveFocus(scrim.current);
       else return false;
       return true;
     });
+  const scrimKeys = keyProps(({ key }: KeyPress) => {
+    if (key === 'Tab') focusOption(current);
+    else if (key === 'Escape') close();
+    else return false;
+    return true;
+  });
 
   return (
     <>
@@ -128,7 +138,7 @@ const OptionsField = observer(function OptionsField({
           accessibilityRole: 'button',
           ...fieldSpeech({
             label,
-            value: chosen?.label,
+            value: chosen && spokenLabel(spokenNumbers(chosen.label), chosen.label),
             error,
             expanded: open,
             hint: 'Membuka daftar pilihan',
@@ -164,13 +174,13 @@ const OptionsField = observer(function OptionsField({
               {options.map((option, index) => {
                 const selected = option.id === field.value;
                 return (
-                  <Pressable
+                  <Tappable
                     key={option.id}
                     ref={(view) => {
                       optionViews.current[index] = view;
                     }}
                     role={ROLES.option}
-                    accessibilityLabel={option.label}
+                    accessibilityLabel={spokenLabel(spokenNumbers(option.label), option.label)}
                     aria-selected={selected}
                     // One Tab stop for the list, moved by the arrow keys, on the web; Android's
                     // keyboard and TalkBack reach every option by themselves.
@@ -178,6 +188,7 @@ const OptionsField = observer(function OptionsField({
                     onFocus={() => setCurrent(index)}
                     onPress={() => choose(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                    ringInside
                     {...optionKeys(index)}
                   >
                     <Text
@@ -188,16 +199,19 @@ const OptionsField = observer(function OptionsField({
                       {option.label}
                     </Text>
                     {selected && <Icon name="check" size={20} color={theme.colors.primary} />}
-                  </Pressable>
+                  </Tappable>
                 );
               })}
             </ScrollView>
           </View>
-          <Pressable
+          <Tappable
+            ref={scrim}
             style={styles.scrim}
+            ringInside
             accessibilityRole="button"
             accessibilityLabel="Tutup pilihan"
             onPress={close}
+            {...scrimKeys}
           />
         </View>
       </Modal>

@@ -14,7 +14,7 @@ const banks = [
   { id: 'bni', label: 'Bank Negara Indonesia' },
 ];
 
-const field = () => document.querySelector<HTMLElement>(`[role="button"][aria-label="${LABEL}"]`)!;
+const field = () => document.querySelector<HTMLElement>('[role="button"][aria-haspopup="dialog"]')!;
 const listbox = () => document.querySelector<HTMLElement>('[role="listbox"]');
 const option = (name: string) =>
   document.querySelector<HTMLElement>(`[role="option"][aria-label="${name}"]`)!;
@@ -60,7 +60,7 @@ function openList() {
 }
 
 describe('DropdownField on the web', () => {
-  it('is a button that opens a dialog, described by the chosen option and by its error', () => {
+  it('is a button that opens a dialog, named by its label and its choice, described by its error', () => {
     const { form, bank } = renderField();
     // The list box is inside the dialog that pops up.
     expect(field().getAttribute('aria-haspopup')).toBe('dialog');
@@ -79,7 +79,8 @@ describe('DropdownField on the web', () => {
     act(() => option('Bank Negara Indonesia').click());
     expect(bank.value).toBe('bni');
     expect(field().hasAttribute('aria-invalid')).toBe(false);
-    expect(referenced(field(), 'aria-describedby')).toBe('Bank Negara Indonesia');
+    expect(referenced(field(), 'aria-labelledby')).toBe(`${LABEL} Bank Negara Indonesia`);
+    expect(field().hasAttribute('aria-describedby')).toBe(false);
     expect(document.body.textContent).not.toContain(MESSAGE);
     act(() => expect(form.validate()).toBe(true));
   });

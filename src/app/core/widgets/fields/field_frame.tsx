@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View, type HostInstance, type PressablePro
 import type { FieldControl, FieldController } from '@/core/controllers/forms';
 import { moveFocus } from '@/core/platform/focus';
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
+import { languageProps } from '@/core/validation/language';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
-import { errorLineSpeech, useFieldIds, type FieldIds } from './field_speech';
+import { errorLineSpeech, labelSpeech, useFieldIds, type FieldIds } from './field_speech';
 
 /**
  * Joins a field to its form while its widget is on screen, so that only fields a person can see are
@@ -89,8 +91,11 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const box = [
     styles.box,
-    focused && theme.textField.focused,
-    error !== undefined && theme.textField.error,
+    error === undefined
+      ? focused && theme.textField.focused
+      : focused
+        ? theme.textField.focusedError
+        : theme.textField.error,
     disabled && styles.disabled,
   ];
   const content = (
@@ -99,7 +104,12 @@ export function FieldFrame({
           (which a typed input on Android is labelled by) and the icon are for the eye. */}
       {icon && <Icon name={icon} size={22} color={theme.colors.textGrey} style={styles.icon} aria-hidden />}
       <View style={styles.middle}>
-        <Text style={[styles.label, disabled && styles.readOnlyLabel]} nativeID={ids.label} aria-hidden>
+        <Text
+          style={[styles.label, disabled && styles.readOnlyLabel]}
+          nativeID={ids.label}
+          aria-hidden
+          {...labelSpeech(label, error)}
+        >
           {label}
         </Text>
         {children}
@@ -109,11 +119,11 @@ export function FieldFrame({
   );
   return (
     <View>
-      <View>
+      <View testID="field-frame">
         {control ? (
-          <Pressable {...control} ref={controlRef} style={box}>
+          <Tappable {...control} ref={controlRef} style={box}>
             {content}
-          </Pressable>
+          </Tappable>
         ) : onPress ? (
           // Neither a tab stop nor a control of its own: the keyboard and screen readers go to the input.
           <Pressable
@@ -134,7 +144,7 @@ export function FieldFrame({
       {/* Not a live region: after a failed submission the form says once how many fields need fixing,
           and takes the focus to the first. */}
       {error !== undefined && (
-        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech(control !== undefined)}>
+        <Text style={styles.error} nativeID={ids.error} {...errorLineSpeech()} {...languageProps(error)}>
           {error}
         </Text>
       )}

@@ -104,7 +104,7 @@ const CASES: [keyof typeof SUBJECTS, Step, Said][] = [
   ['date', 'at rest', { hint: CALENDAR_HINT }],
   ['date', 'filled', { value: '2025-03-05', hint: CALENDAR_HINT }],
   ['date', 'checked empty', { value: 'Tanggal Transfer wajib di isi', hint: CALENDAR_HINT }],
-  // An input reads out its own text; its error is the line under it.
+  // An input reads out its own text, and its label the error.
   ['text', 'at rest', { labelledBy: true }],
   ['text', 'filled', { labelledBy: true }],
   ['text', 'checked empty', { labelledBy: true }],
@@ -133,7 +133,15 @@ function timesRead(text: RegExp): number {
   const asStops = screen
     .queryAllByText(text, { includeHiddenElements: true })
     .filter((node) => !hidden(node));
-  return inValues.length + asStops.length;
+  // A typed input says the label it is labelled by, and that label says the error.
+  const hosts = screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type === 'string') as {
+    props: Record<string, string | undefined>;
+  }[];
+  const inLabels = hosts
+    .filter((input) => typeof input.props.accessibilityLabelledBy === 'string')
+    .flatMap((input) => hosts.filter((label) => label.props.nativeID === input.props.accessibilityLabelledBy))
+    .filter((label) => text.test(label.props.accessibilityLabel ?? ''));
+  return inValues.length + asStops.length + inLabels.length;
 }
 
 const redDrawn = () => JSON.stringify(screen.toJSON()).includes(RED);

@@ -21,17 +21,19 @@ export function fieldSpeech({ label, value, error, expanded, hint }: FieldSpeech
 
 /**
  * A typed input is named by the label drawn over it (Android's labelFor), as Android asks of an
- * editable field: a content description would stand in for the text typed. Its error is the text
- * under it, read once as the next stop.
+ * editable field: a content description would stand in for the text typed. The label says the error
+ * too (`labelSpeech`), so the field says what is wrong as the focus comes to it.
  */
 export function inputSpeech({ ids }: InputSpeech): AccessibilityProps {
   return { accessibilityLabelledBy: ids.label };
 }
 
-/**
- * The error line under a field: hidden from TalkBack where the field's control reads it already
- * (a button's value), a stop of its own under a typed input.
- */
-export function errorLineSpeech(readByControl: boolean): TextProps {
-  return { 'aria-hidden': readByControl };
+/** The drawn label a typed input is named by: the label, and the error while there is one. */
+export function labelSpeech(label: string, error: string | undefined): TextProps {
+  return { accessibilityLabel: error === undefined ? undefined : `${label}, ${error}` };
+}
+
+/** The error line under a field: hidden from TalkBack, since the field's control reads it already. */
+export function errorLineSpeech(): TextProps {
+  return { 'aria-hidden': true };
 }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PasswordFieldController } from '@/core/controllers/forms';
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { touchTarget } from '@/core/theme/touch_target';
 import { Icon } from '@/core/widgets/controls/icon';
 
@@ -20,14 +21,14 @@ type PasswordFieldProps = Omit<
 /** The eye at the end of a password field: open while the password shows, crossed out while hidden. */
 function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={visible ? 'Sembunyikan password' : 'Tampilkan password'}
       onPress={onPress}
       style={styles.eye}
     >
       <Icon name={visible ? 'visibility' : 'visibility-off'} size={EYE_SIZE} color={theme.colors.textGrey} />
-    </Pressable>
+    </Tappable>
   );
 }
 

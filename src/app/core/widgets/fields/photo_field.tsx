@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { FieldController } from '@/core/controllers/forms';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon } from '@/core/widgets/controls/icon';
 
 interface PhotoFieldProps {
@@ -40,14 +41,14 @@ export const PhotoField = observer(function PhotoField({ field, onPick, testID }
           <Icon name="image" size={150} color={theme.colors.primary} />
         </View>
       )}
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel="Pilih foto bukti transfer"
         onPress={onPick}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name="camera-alt" size={50} color={theme.colors.onPrimary} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FormHandle, TextFieldController } from '@/core/controllers/forms';
+import { FocusRing } from '@/core/theme/tappable';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 
 import { TextField } from './text_field';
@@ -27,8 +28,11 @@ describe('TextField', () => {
 
     expect(screen.queryByText('Email is required')).toBeNull();
     act(() => void form.validate());
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
     expect(borderOf('Email')).toEqual({ width: 1, color: '#EF4444' });
+    // Focused while in error: the red stays and the focus still widens it.
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(borderOf('Email')).toEqual({ width: 2, color: '#EF4444' });
   });
 
   it('writes what is typed into its controller', () => {
@@ -47,6 +51,16 @@ describe('TextField', () => {
 });
 
 describe('FilledButton', () => {
+  it("draws the focus ring round it while a keyboard's focus is on it, following its corners", () => {
+    render(<FilledButton label="Sign In" onPress={() => {}} />);
+    const ring = () => screen.UNSAFE_queryAllByType(FocusRing);
+    expect(ring()).toHaveLength(0);
+    fireEvent(screen.getByRole('button'), 'focus');
+    expect(ring().map((found) => found.props.radius)).toEqual([12]);
+    fireEvent(screen.getByRole('button'), 'blur');
+    expect(ring()).toHaveLength(0);
+  });
+
   it('is blue with white text and radius 12, and disabled with a spinner while loading', () => {
     const onPress = jest.fn();
     const { rerender } = render(<FilledButton label="Sign In" onPress={onPress} />);

@@ -42,6 +42,9 @@ describe('TextField on the web', () => {
     const region = document.querySelector('[aria-live="polite"]')!;
     expect(region.textContent).toBe('2 isian perlu diperbaiki');
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+    // Once said, it is gone from the page.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(region.textContent).toBe('');
     expect(input('Email').getAttribute('aria-invalid')).toBe('true');
 
     typeInto(input('Email'), 'a');

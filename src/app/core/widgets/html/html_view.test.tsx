@@ -55,7 +55,7 @@ test.each([
   },
 );
 
-test('a tapped link opens nothing', async () => {
+test('a link of the page is text: no link for TalkBack, nothing to press, nothing opened', async () => {
   pictureOf(2000, 1000);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   renderPage();
@@ -63,7 +63,7 @@ test('a tapped link opens nothing', async () => {
 
   for (const label of ['tautan', 'situs']) {
     const link = screen.getByText(label);
-    expect(link.props.onPress).toEqual(expect.any(Function));
+    expect([link.props.accessibilityRole, link.props.onPress]).toEqual([undefined, undefined]);
     fireEvent.press(link);
   }
   expect(openURL).not.toHaveBeenCalled();

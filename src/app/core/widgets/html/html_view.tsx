@@ -15,9 +15,6 @@ import {
 // The renderer draws only the families it is told exist; monospace keeps code looking like code.
 const systemFonts = [...defaultSystemFonts, 'monospace', ...Object.values(fonts)];
 
-// Content pages are read in place: a link in them is never a way out of the app.
-const renderersProps = { a: { onPress: () => {} } };
-
 /** HTML page content from the backend, drawn as native views in Poppins. */
 export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: HtmlViewProps) {
   const styles = useDrawnTagStyles(tagsStyles);
@@ -27,6 +24,10 @@ export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: Ht
   const domVisitors = useMemo<DomVisitorCallbacks>(
     () => ({
       onElement(element) {
+        // Content pages are read in place: a link in them is never a way out of the app. Without
+        // its address it is no link (TalkBack would say "link" and a double tap would do nothing);
+        // it keeps a link's look, as on the web.
+        if (element.name === 'a') delete element.attribs.href;
         const style = styles[element.name];
         if (element.attribs.style !== undefined) {
           element.attribs.style = ownStyleLeft(element.name, element.attribs.style, style);
@@ -57,7 +58,6 @@ export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: Ht
         systemFonts={systemFonts}
         domVisitors={domVisitors}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-        renderersProps={renderersProps}
       />
     </View>
   );

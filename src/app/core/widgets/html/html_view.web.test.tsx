@@ -128,3 +128,15 @@ test.each(['', ' '])('draws nothing for the blank content %j', (html) => {
   show({ html });
   expect(container.childNodes).toHaveLength(0);
 });
+
+test.each([
+  ['<h3>Cara</h3><p>x</p><h4>Langkah</h4>', [2, 3]],
+  ['<h1>Tentang</h1><h2>Visi</h2>', [2, 3]],
+  ['<h2>Visi</h2><h3>Misi</h3>', [2, 3]],
+])('the headings of %j follow the screen title, from level 2 without a gap', (html, levels) => {
+  const page = show({ html });
+  const said = Array.from(page!.querySelectorAll('h1, h2, h3, h4, h5, h6')).map((heading) =>
+    Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1)),
+  );
+  expect(said).toEqual(levels);
+});

@@ -68,6 +68,10 @@ function sanitize(
 ): string {
   // An instance of its own, so that these hooks never reach another caller of DOMPurify.
   const purifier = DOMPurify(window);
+  // The page's headings are sections of the screen, whose title is its one level 1: the content's
+  // highest heading is said as level 2 and the rest in the same steps, so no level is skipped.
+  const levels = [...html.matchAll(/<h([1-6])\b/gi)].map((match) => Number(match[1]));
+  const shift = levels.length > 0 ? Math.min(...levels) - 2 : 0;
   const links = new WeakSet<Element>();
   purifier.addHook('beforeSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
@@ -79,6 +83,9 @@ function sanitize(
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof HTMLElement)) return;
     const tagName = node.tagName.toLowerCase();
+    const heading = /^h([1-6])$/.exec(tagName);
+    if (heading && shift !== 0)
+      node.setAttribute('aria-level', String(Math.min(6, Number(heading[1]) - shift)));
     const style = styles[tagName];
     const sized = isSizedImage(tagName, style);
     if (node instanceof HTMLImageElement) {

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type ImageResizeMode,
@@ -9,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+const ON_WEB = Platform.OS === 'web';
 
 const FALLBACK_COLORS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
 
@@ -63,15 +66,23 @@ export function AssetImage({
   const [failedSource, setFailedSource] = useState<ImageSourcePropType | null>(null);
   const usable = source != null && source !== failedSource;
   const named = accessibilityLabel !== undefined;
+  // react-native-web names a picture twice, its box and the <img> in it by the same words: on the
+  // web the frame is the one named picture and what it holds is only drawn.
+  const namedFrame = named && ON_WEB;
+  const namedPicture = named && !ON_WEB;
 
   return (
-    <View style={style} aria-hidden={!named}>
+    <View
+      style={style}
+      aria-hidden={!named}
+      {...(namedFrame && { role: 'img' as const, 'aria-label': accessibilityLabel })}
+    >
       {usable ? (
         <Image
           testID={testID}
-          accessible={named}
-          accessibilityRole={named ? 'image' : undefined}
-          accessibilityLabel={accessibilityLabel}
+          accessible={namedPicture}
+          accessibilityRole={namedPicture ? 'image' : undefined}
+          accessibilityLabel={namedPicture ? accessibilityLabel : undefined}
           source={source}
           resizeMode={resizeMode}
           style={styles.fill}
@@ -79,7 +90,10 @@ export function AssetImage({
           onLoadEnd={onSettled}
         />
       ) : (
-        <ImageFallback style={styles.fill} accessibilityLabel={accessibilityLabel} />
+        <ImageFallback
+          style={styles.fill}
+          accessibilityLabel={namedPicture ? accessibilityLabel : undefined}
+        />
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { languageProps } from '@/core/validation/language';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 
 interface Props {
@@ -15,7 +16,9 @@ export function EmptyState({ icon, text, style }: Props) {
     <View style={[styles.box, style]}>
       {/* The line under it says it all; the icon is hidden from screen readers. */}
       <Icon name={icon} size={48} color={theme.colors.textGrey} aria-hidden />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} {...languageProps(text)}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Platform, Text, type HostInstance, type TextProps } from 'react-native';
 
 import { screenFocus } from '@/core/shell/screen_focus';
+import { languageProps } from '@/core/validation/language';
 import { PageShown } from '@/core/widgets/motion/page_shown';
 
 export interface HeadingProps extends TextProps {
@@ -31,6 +32,7 @@ export function Heading({ level, ...props }: HeadingProps) {
       ref={title}
       accessibilityRole="header"
       {...(Platform.OS === 'web' && { 'aria-level': level })}
+      {...languageProps(typeof props.children === 'string' ? props.children : undefined)}
       {...props}
     />
   );

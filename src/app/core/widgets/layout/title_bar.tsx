@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { Icon } from '@/core/widgets/controls/icon';
 
 import { Heading } from './heading';
@@ -45,7 +46,7 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
     >
       {onBack && (
         <View style={[styles.side, styles.start, { top: insets.top }]}>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel="Kembali"
             hitSlop={8}
@@ -53,7 +54,7 @@ export function TitleBar({ title, tone = 'plain', onBack, action }: Props) {
             style={styles.back}
           >
             <Icon name="arrow-back" size={24} color={colors.tint} />
-          </Pressable>
+          </Tappable>
         </View>
       )}
       <Heading level={1} style={[theme.appBar.title, styles.title, { color: colors.tint }]}>

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, within } from '@testing-libr
 import { StyleSheet } from 'react-native';
 
 import { sendAppTo } from '@test/app_state';
-import { answerReducedMotion, changeReducedMotion } from '@test/reduced_motion';
+import { answerReducedMotion, changeReducedMotion, changeScreenReader } from '@test/reduced_motion';
 
 import { ImageCarousel } from './image_carousel';
 import { PageShown } from './page_shown';
@@ -50,6 +50,7 @@ function lift(dx = 0) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   changeReducedMotion(false);
+  changeScreenReader(false);
   sendAppTo('active');
   jest.useRealTimers();
 });
@@ -146,6 +147,26 @@ test('with reduced motion it turns only when swiped; the setting turned off, it 
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
   changeReducedMotion(true);
   act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+});
+
+test('while a screen reader runs it turns only by its actions; the reader turned off, by itself again', () => {
+  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  changeScreenReader(true);
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/1.jpg');
+  act(() =>
+    fireEvent(screen.getByTestId('image-carousel'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    }),
+  );
+  act(() => jest.advanceTimersByTime(SLIDE_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+  act(() => jest.advanceTimersByTime(3 * TURN_MS));
+  expect(visibleImage()).toBe('https://cdn.test/2.jpg');
+
+  changeScreenReader(false);
+  act(() => jest.advanceTimersByTime(TURN_MS + SLIDE_MS));
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 });
 

@@ -9,11 +9,12 @@ import {
 } from 'react-native';
 
 import { keyProps, type KeyHandler } from '@/core/platform/keys';
+import { RING_INSIDE } from '@/core/theme/tappable';
 import { NetworkImage } from '@/core/widgets/images/network_image';
 
 import { FAST_OUT_SLOW_IN, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
-import { useReducedMotion } from './use_reduced_motion';
+import { useReducedMotion, useScreenReader } from './use_reduced_motion';
 
 const INTERVAL_MS = 4000;
 const SLIDE_MS = 800;
@@ -54,13 +55,15 @@ function itemAt(position: number, count: number): number {
  *
  * A screen reader meets it as one adjustable control, which says the page shown by its title and
  * place; TalkBack's "next" and "previous", and on the web the arrow keys, Home and End, turn it, at
- * once under the system's reduced motion, so that no page needs a drag.
+ * once under the system's reduced motion, so that no page needs a drag. While a screen reader runs it
+ * turns only so.
  */
 export function ImageCarousel({ label, items, width, paused = false }: ImageCarouselProps) {
   const height = carouselHeight(width);
   const count = items.length;
   const [motionProps, mayMove] = useMayMove();
   const still = useReducedMotion();
+  const screenReader = useScreenReader();
   const track = useSlideTrack('x', -width);
   // Track position: 1..count are the items, 0 and count + 1 the copies at either end.
   const position = useRef(1);
@@ -101,8 +104,9 @@ export function ImageCarousel({ label, items, width, paused = false }: ImageCaro
 
   useEffect(() => () => track.stop(), [track]);
 
-  // With the system's reduced motion the pages turn only when a person turns them.
-  const playing = count > 0 && !paused && mayMove && !still;
+  // With the system's reduced motion, or while a screen reader runs, the pages turn only when a
+  // person turns them.
+  const playing = count > 0 && !paused && mayMove && !still && !screenReader;
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => slideTo(position.current + 1, SLIDE_MS), INTERVAL_MS);
@@ -174,7 +178,13 @@ export function ImageCarousel({ label, items, width, paused = false }: ImageCaro
         // The web's slider needs its number and the keyboard's focus. On Android a range would have
         // TalkBack read a percentage over the page's title, and a focusable view would be offered as
         // one to double-tap.
-        web: { focusable: true, 'aria-valuemin': 1, 'aria-valuemax': count, 'aria-valuenow': shown },
+        web: {
+          ...RING_INSIDE,
+          focusable: true,
+          'aria-valuemin': 1,
+          'aria-valuemax': count,
+          'aria-valuenow': shown,
+        },
       })}
       onStartShouldSetResponder={() => count > 0}
       onResponderTerminationRequest={() => true}

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { PointerEvent } from 'react-native';
 
+import { focusShown } from '@/core/platform/focus';
+
 type Hold = 'touch' | 'focus' | 'pointer';
 
 /** What the moving view takes to learn it is held. */
@@ -8,14 +10,14 @@ export type HoldProps = {
   onTouchStart: () => void;
   onTouchEnd: () => void;
   onTouchCancel: () => void;
-  onFocus: () => void;
+  onFocus: (event: { target?: unknown }) => void;
   onBlur: () => void;
   onPointerMove: (event: PointerEvent) => void;
   onPointerLeave: () => void;
 };
 
 /**
- * Whether a person holds the view that moves by itself: a finger on it, the focus in it, or the
+ * Whether a person holds the view that moves by itself: a finger on it, the keyboard's focus in it, or the
  * pointer moving over it; let go of all three, it is free again. A pointer at rest that the view
  * comes under (a page scrolled by the wheel, a tab shown) is not pointing at it: the browser reports
  * such a pointer with a move at the same place, so only a move to another place holds.
@@ -39,7 +41,9 @@ export function useHeld(): [holdProps: HoldProps, held: boolean] {
       onTouchStart: () => set('touch', true),
       onTouchEnd: () => set('touch', false),
       onTouchCancel: () => set('touch', false),
-      onFocus: () => set('focus', true),
+      // A tap on a web carousel focuses it too; lifting the finger must let it go on, so only a focus
+      // the keyboard moved there holds it.
+      onFocus: (event) => set('focus', focusShown(event?.target)),
       onBlur: () => set('focus', false),
       onPointerMove: ({ nativeEvent }) => {
         const at = `${nativeEvent.clientX},${nativeEvent.clientY}`;

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answerReducedMotion, changeReducedMotion } from '@test/reduced_motion';
+import {
+  answerReducedMotion,
+  answerScreenReader,
+  changeReducedMotion,
+  changeScreenReader,
+} from '@test/reduced_motion';
 
 import { PageShown } from './page_shown';
 import { VerticalTicker } from './vertical_ticker';
@@ -29,6 +34,7 @@ function visibleLine(lineHeight = 30): string | undefined {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   changeReducedMotion(false);
+  changeScreenReader(false);
   jest.useRealTimers();
 });
 
@@ -187,26 +193,32 @@ test('a line made taller by the font scale makes the band and each step as tall'
   expect(visibleLine(36)).toBe('b');
 });
 
-test('with reduced motion every line stands in the band at once, whole; turned off, they move again', async () => {
-  answerReducedMotion(true);
-  render(<Ticker lines={['a', 'b', 'c']} />);
-  // The system answers the widget's question.
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(10_000));
-  expect(screen.queryByTestId('ticker-track')).toBeNull();
-  const lines = screen.getAllByText(/^[abc]$/);
-  expect(lines.map((line) => [line.props.children, line.props.numberOfLines])).toEqual([
-    ['a', undefined],
-    ['b', undefined],
-    ['c', undefined],
-  ]);
+test.each([
+  ['reduced motion', answerReducedMotion, changeReducedMotion],
+  ['a screen reader running', answerScreenReader, changeScreenReader],
+])(
+  'with %s every line stands in the band at once, whole; turned off, they move again',
+  async (_setting, answer, change) => {
+    answer(true);
+    render(<Ticker lines={['a', 'b', 'c']} />);
+    // The system answers the widget's question.
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('ticker-track')).toBeNull();
+    const lines = screen.getAllByText(/^[abc]$/);
+    expect(lines.map((line) => [line.props.children, line.props.numberOfLines])).toEqual([
+      ['a', undefined],
+      ['b', undefined],
+      ['c', undefined],
+    ]);
 
-  changeReducedMotion(false);
-  expect(visibleLine()).toBe('a');
-  act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
-  expect(visibleLine()).toBe('b');
+    change(false);
+    expect(visibleLine()).toBe('a');
+    act(() => jest.advanceTimersByTime(STEP_MS + SLIDE_MS));
+    expect(visibleLine()).toBe('b');
 
-  changeReducedMotion(true);
-  expect(screen.queryByTestId('ticker-track')).toBeNull();
-  expect(screen.getAllByText(/^[abc]$/)).toHaveLength(3);
-});
+    change(true);
+    expect(screen.queryByTestId('ticker-track')).toBeNull();
+    expect(screen.getAllByText(/^[abc]$/)).toHaveLength(3);
+  },
+);

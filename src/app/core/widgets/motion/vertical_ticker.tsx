@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { EASE_IN_OUT, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
-import { useReducedMotion } from './use_reduced_motion';
+import { useReducedMotion, useScreenReader } from './use_reduced_motion';
 
 /** A line's least height; the system's font scale can make the line itself taller. */
 const LINE_HEIGHT = 30;
@@ -14,31 +22,49 @@ type VerticalTickerProps = {
   lines: readonly string[];
   lineStyle: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** A picture drawn before every line, which screen readers pass over: it says nothing. */
+  mark?: string;
 };
+
+/** A line as drawn, its mark first, and as a screen reader says it: the words alone. */
+function lineContent(line: string, mark: string | undefined) {
+  if (!mark) return { children: line };
+  return {
+    // TalkBack reads a text's label in place of its parts; the web hides the mark's own span.
+    accessibilityLabel: Platform.OS === 'web' ? undefined : line,
+    children: [
+      <Text key="mark" aria-hidden>
+        {mark}
+      </Text>,
+      line,
+    ],
+  };
+}
 
 /**
  * One line at a time, cut with an ellipsis when too long; with two or more, the next one slides up
  * into view every few seconds, while the band can be seen and nobody holds it (a finger or the
- * pointer on it). With the system's reduced motion every line stands in the band at once, each
- * wrapped whole.
+ * pointer on it). With the system's reduced motion, or while a screen reader runs, every line stands
+ * in the band at once, each wrapped whole.
  */
-export function VerticalTicker({ lines, lineStyle, style }: VerticalTickerProps) {
-  const still = useReducedMotion();
-  if (still) {
+export function VerticalTicker({ lines, lineStyle, style, mark }: VerticalTickerProps) {
+  const reduced = useReducedMotion();
+  const screenReader = useScreenReader();
+  if (reduced || screenReader) {
     return (
       <View style={[styles.still, style]}>
         {lines.map((line, index) => (
           <View key={index} style={styles.stillLine}>
-            <Text style={lineStyle}>{line}</Text>
+            <Text style={lineStyle} {...lineContent(line, mark)} />
           </View>
         ))}
       </View>
     );
   }
-  return <MovingTicker lines={lines} lineStyle={lineStyle} style={style} />;
+  return <MovingTicker lines={lines} lineStyle={lineStyle} style={style} mark={mark} />;
 }
 
-function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
+function MovingTicker({ lines, lineStyle, style, mark }: VerticalTickerProps) {
   const count = lines.length;
   const [motionProps, mayMove] = useMayMove();
   const track = useSlideTrack('y');
@@ -93,9 +119,8 @@ function MovingTicker({ lines, lineStyle, style }: VerticalTickerProps) {
                   ? (event) => setStep(Math.max(LINE_HEIGHT, event.nativeEvent.layout.height))
                   : undefined
               }
-            >
-              {line}
-            </Text>
+              {...lineContent(line, mark)}
+            />
           );
           const lineBox = [{ height: step }, styles.line];
           return index === 0 ? (

@@ -92,8 +92,8 @@ describe('signing in', () => {
   it('an empty form shows both messages and sends nothing', async () => {
     renderApp(pages, Routes.login);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(await screen.findByText('Email is required')).toBeTruthy();
-    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(await screen.findByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Password is required', { includeHiddenElements: true })).toBeTruthy();
     expect(stub.requests).toHaveLength(0);
   });
 

@@ -100,7 +100,7 @@ describe('registering', () => {
       'Mohon konfirmasi ulang password Anda',
       'Nomor Telepon / WA wajib di isi',
     ]) {
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(registerRequests()).toHaveLength(0);
   });

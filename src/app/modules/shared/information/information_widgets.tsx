@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/core/theme/app_theme';
+import { Tappable } from '@/core/theme/tappable';
 import { spokenDigits, spokenLabel } from '@/core/validation/spoken';
 import { Icon } from '@/core/widgets/controls/icon';
 import { HtmlView } from '@/core/widgets/html/html_view';
@@ -62,11 +63,14 @@ export const PageContent = observer(function PageContent({
 function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: () => void }) {
   const numbers = [account.account_number, account.bank_code].filter((part) => part !== null);
   const holder = account.account_holder_name;
+  // The code is said apart from the number, after a full stop, so that it does not sound like more
+  // of the number's digits.
+  const code = account.bank_code === null ? '' : `. Kode bank ${spokenDigits(account.bank_code)}`;
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(
-        `Salin rekening ${[holder, ...numbers.map(spokenDigits)].join(', ')}`,
+        `Salin rekening ${holder}, ${spokenDigits(account.account_number)}${code}`,
         `Salin rekening ${[holder, ...numbers].join(' ')}`,
       )}
       onPress={onCopy}
@@ -88,7 +92,7 @@ function BankAccountCard({ account, onCopy }: { account: BankAccount; onCopy: ()
           <Text style={styles.badgeText}>{account.bank_code}</Text>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
