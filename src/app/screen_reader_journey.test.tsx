@@ -100,6 +100,12 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
   await navigate(() => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
   await screen.findByRole('button', { name: 'Logout' });
   walk('account');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.deleteAccount));
+  await screen.findByRole('button', { name: 'Hapus Akun Saya' });
+  walk('account deletion');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
   await screen.findByText('Are you sure you want to logout?');
   walk('sign-out dialog');
