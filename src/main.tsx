@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dropFirstPaint } from './app/core/platform/first_paint';
+import { registerRootComponent } from './app/core/platform/register_root';
 import { theme } from './app/core/theme/app_theme';
 import { AppColumn } from './app/core/widgets/layout/app_column';
 import { startServices } from './app/services';

@@ -1,6 +1,6 @@
 import { registry } from './core/life/registry';
+import { onSessionEnded } from './core/shell/ended_session';
 import { failureNotice, notices } from './core/shell/notices';
-import { endSession } from './core/shell/sign_out';
 import type { ApiFailure } from './data/services/api_failure';
 import { ApiService, type ApiServiceOptions } from './data/services/api_service';
 import { StorageService } from './data/services/storage_service';
@@ -14,7 +14,7 @@ export async function startServices(options: ApiServiceOptions = {}): Promise<vo
   const storage = registry.put(StorageService, await new StorageService().init());
   const api = registry.put(ApiService, new ApiService(storage, options));
   api.onFailure(showFailureNotice);
-  api.onSessionEnded(() => void endSession(storage));
+  api.onSessionEnded(() => onSessionEnded(storage));
 }
 
 // An ended session is told once by its own notice, not once per refused request.

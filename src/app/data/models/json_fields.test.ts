@@ -1,12 +1,5 @@
-import {
-  integerFromText,
-  JsonFormatError,
-  localIsoText,
-  parseIsoDateTime,
-  readList,
-  readObject,
-  textForm,
-} from './json_fields';
+import { localIsoText, parseIsoDateTime } from './json_dates';
+import { integerFromText, JsonFormatError, readList, readObject, textForm } from './json_fields';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([

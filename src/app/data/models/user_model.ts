@@ -1,12 +1,5 @@
-import {
-  asObject,
-  integerFromText,
-  localIsoText,
-  optionalDateTime,
-  optionalText,
-  textOrEmpty,
-  type JsonObject,
-} from './json_fields';
+import { localIsoText, optionalDateTime } from './json_dates';
+import { asObject, integerFromText, optionalText, textOrEmpty, type JsonObject } from './json_fields';
 
 /** The signed-in customer, from "user" of the sign-in and profile answers. */
 export class User {

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { preferences, type Preferences } from '@/core/platform/preferences';
 import { secureStore } from '@/core/platform/secure_store';
 import { textForm } from '@/data/models/json_fields';
 
@@ -36,14 +35,12 @@ export class EraseError extends Error {
   }
 }
 
-type PreferencesStore = typeof AsyncStorage;
-
 /**
  * The sign-in state kept between runs: the token in the encrypted store, a copy of the user's data in
  * the preferences store. Nothing here catches: a failing store fails the caller's operation.
  */
 export class StorageService {
-  private _prefs: PreferencesStore | undefined;
+  private _prefs: Preferences | undefined;
   /**
    * The token as last read, or as the write or clearing in flight will leave it. Every request asks for
    * it, and reading the encrypted store is a key-store round trip and a decryption each time.
@@ -52,9 +49,9 @@ export class StorageService {
   private _settledToken: { value: string | null } | undefined;
 
   async init(): Promise<this> {
-    // AsyncStorage has no open step; one read proves the store works before anything relies on it.
-    await AsyncStorage.getAllKeys();
-    this._prefs = AsyncStorage;
+    // The preferences have no open step; one read proves the store works before anything relies on it.
+    await preferences.getAllKeys();
+    this._prefs = preferences;
     return this;
   }
 
@@ -135,7 +132,7 @@ export class StorageService {
     return token;
   }
 
-  private get prefs(): PreferencesStore {
+  private get prefs(): Preferences {
     if (!this._prefs) throw new Error('StorageService is used before init() has completed');
     return this._prefs;
   }

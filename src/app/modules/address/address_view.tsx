@@ -11,6 +11,7 @@ import { HtmlView } from '@/core/widgets/html/html_view';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
 import { Heading } from '@/core/widgets/layout/heading';
 import { LoadingState } from '@/core/widgets/layout/loading_state';
+import { refreshControl } from '@/core/widgets/layout/refresh_control';
 import { Screen } from '@/core/widgets/layout/screen';
 
 import { AddressController } from './address_controller';
@@ -126,7 +127,7 @@ export const AddressView = observer(function AddressView() {
       titleTone="brand"
       back
       // Only the cards can be pulled: while the first answer is missing the spinner stays.
-      onRefresh={loaded ? () => void controller.fetchSettings() : undefined}
+      refreshControl={loaded ? refreshControl(() => void controller.fetchSettings()) : undefined}
       testID="address"
     >
       {loaded ? (

@@ -6,6 +6,7 @@ import { theme } from '@/core/theme/app_theme';
 import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
 import { LinkRows } from '@/core/widgets/controls/link_row';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { refreshControl } from '@/core/widgets/layout/refresh_control';
 import { Screen } from '@/core/widgets/layout/screen';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
 
@@ -61,7 +62,7 @@ export function ExploreView() {
     <Screen
       title="JELAJAH"
       titleTone="brand"
-      onRefresh={() => controller.refresh()}
+      refreshControl={refreshControl(() => controller.refresh())}
       contentStyle={styles.page}
       testID="explore"
     >

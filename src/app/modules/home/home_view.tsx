@@ -1,5 +1,6 @@
 import { useController } from '@/core/life/use_controller';
 import { useScreenWidth } from '@/core/widgets/layout/app_column';
+import { refreshControl } from '@/core/widgets/layout/refresh_control';
 import { Screen } from '@/core/widgets/layout/screen';
 
 import { BalanceCard } from './balance_card';
@@ -18,7 +19,12 @@ export function HomeView() {
   const width = useScreenWidth();
   return (
     // The dashboard's bottom bar keeps the page clear of the bottom system bar.
-    <Screen heading="Home" edges={['top']} onRefresh={() => controller.loadAll()} testID="home-scroll">
+    <Screen
+      heading="Home"
+      edges={['top']}
+      refreshControl={refreshControl(() => controller.loadAll())}
+      testID="home-scroll"
+    >
       <HomeHeader controller={controller} width={width} />
       <MarqueeHeader controller={controller} />
       <BalanceCard controller={controller} />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,7 +15,6 @@ import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { theme } from '@/core/theme/app_theme';
 
 import { Heading } from './heading';
-import { refreshControl } from './refresh_control';
 import { TitleBar, type TitleBarTone } from './title_bar';
 
 export interface ScreenProps {
@@ -45,8 +44,11 @@ export interface ScreenProps {
    * (which keeps clear of the status bar itself).
    */
   edges?: readonly Edge[];
-  /** Pull-to-refresh: starts the loads and hides its indicator at once, the sections change as answers come. */
-  onRefresh?: () => void;
+  /**
+   * Pull-to-refresh, from `refreshControl` (./refresh_control): built by the screens that have one,
+   * so the web's first page, which has none, does not carry it.
+   */
+  refreshControl?: ReactElement;
   /** Light status-bar icons for a dark screen; the brand title bar asks for them itself. */
   statusBar?: 'light' | 'dark';
   /** Names the body: the scrolling element of a scrolling screen. */
@@ -69,7 +71,7 @@ export function Screen({
   background = theme.colors.background,
   contentStyle,
   edges,
-  onRefresh,
+  refreshControl,
   statusBar,
   testID,
   children,
@@ -108,7 +110,7 @@ export function Screen({
             contentContainerStyle={[styles.grow, safeArea]}
             keyboardShouldPersistTaps="handled"
             testID={testID}
-            refreshControl={onRefresh && refreshControl(onRefresh)}
+            refreshControl={refreshControl}
           >
             {heading !== undefined && <UnseenHeading text={heading} />}
             {/* Its own box, so the screen's padding adds to the safe area instead of being overridden. */}
