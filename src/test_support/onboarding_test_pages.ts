@@ -1,11 +1,11 @@
-import type { AppPage } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
 import { LoginBinding } from '@/modules/auth/login/login_controller';
 import { LoginView } from '@/modules/auth/login/login_view';
 import { RegisterBinding } from '@/modules/auth/register/register_controller';
 import { RegisterView } from '@/modules/auth/register/register_view';
 import { WaitBinding } from '@/modules/wait/wait_controller';
 import { WaitView } from '@/modules/wait/wait_view';
+import type { AppPage } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 import { standInPage } from './render_app';
 

@@ -1,9 +1,9 @@
-import type { AppPage } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
 import { UpgradePremiumBinding } from '@/modules/upgrade_premium/upgrade_premium_controller';
 import { UpgradePremiumView } from '@/modules/upgrade_premium/upgrade_premium_view';
 import { UpgradePremiumConfirmationBinding } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
 import { UpgradePremiumConfirmationView } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
+import type { AppPage } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 import { standInPage } from './render_app';
 

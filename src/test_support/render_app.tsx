@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { routeStack } from '@/core/life/route_stack';
-import { AppShell } from '@/core/shell/app_shell';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigationRef } from '@/core/shell/navigation';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import type { RouteName } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { routeStack } from '@/life/route_stack';
+import { AppShell } from '@/shell/app_shell';
+import { dialogs } from '@/shell/dialogs';
+import { navigationRef } from '@/shell/navigation';
+import type { AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import type { RouteName } from '@/shell/routes';
 
 /**
  * Mounts a route table as a development build does (under StrictMode, with route lives, notices and

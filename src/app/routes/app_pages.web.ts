@@ -4,11 +4,11 @@
  * them), fetched when one of its routes is first opened, so a visitor downloads and runs only the code
  * of the part of the app they reach. Four rather than one a screen: each chunk is compressed on its
  * own, and fifteen small ones weighed 7 % more than the same code in four. Which chunk holds a route
- * is its record's (`core/shell/routes.ts`); the device's table (app_pages.ts) has every screen in its
+ * is its record's (`shell/routes.ts`); the device's table (app_pages.ts) has every screen in its
  * one bundle.
  */
-import type { AppPage } from '@/core/shell/navigation';
-import { Routes, type LazyChunk } from '@/core/shell/routes';
+import type { AppPage } from '@/shell/navigation';
+import { Routes, type LazyChunk } from '@/shell/routes';
 
 import { lazyPage } from './lazy_page';
 import { appPage, routesIn, type ChunkFetches, type ScreenCode } from './screen_code';

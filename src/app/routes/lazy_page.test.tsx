@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Controller } from '@/core/controllers/controller';
-import { registry } from '@/core/life/registry';
-import { useController } from '@/core/life/use_controller';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
+import { Controller } from '@/controllers/controller';
+import { registry } from '@/life/registry';
+import { useController } from '@/life/use_controller';
+import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 
 import { lazyPage } from './lazy_page';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import type { AppPage } from '@/core/shell/navigation';
-import { routeRecords, type RouteKey } from '@/core/shell/routes';
+import type { AppPage } from '@/shell/navigation';
+import { routeRecords, type RouteKey } from '@/shell/routes';
 
 import { appPage, type ScreenCode } from './screen_code';
 

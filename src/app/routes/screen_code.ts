@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from '@/core/life/binding';
-import type { AppPage } from '@/core/shell/navigation';
+import type { Binding } from '@/life/binding';
+import type { AppPage } from '@/shell/navigation';
 import {
   routeRecords,
   type ArgsOfKey,
@@ -9,7 +9,7 @@ import {
   type LazyChunk,
   type RouteKey,
   type RoutesIn,
-} from '@/core/shell/routes';
+} from '@/shell/routes';
 
 /** What a route's screen is made of: the view that draws it and the binding that starts its controllers. */
 export interface ScreenCode<Args = unknown> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '@/core/platform/secure_store';
+import { secureStore } from '@/base/platform/secure_store';
 import { textForm } from '@/data/models/json_fields';
 
 const TOKEN_KEY = 'auth_token';

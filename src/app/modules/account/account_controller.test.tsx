@@ -2,14 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { secureStore } from '@/core/platform/secure_store';
-import { dialogs } from '@/core/shell/dialogs';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { secureStore } from '@/base/platform/secure_store';
 import { StorageService } from '@/data/services/storage_service';
-import { startServices } from '@/services';
+import { registry } from '@/life/registry';
+import { dialogs } from '@/shell/dialogs';
+import type { AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
+import { startServices } from '@/start/services';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';

@@ -3,12 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { mapsLauncher } from '@/core/platform/maps_launcher';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { navigation, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { mapsLauncher } from '@/base/platform/maps_launcher';
+import { urlLauncher } from '@/base/platform/url_launcher';
+import { registry } from '@/life/registry';
+import { navigation, type AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';

@@ -2,15 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { dialogs } from '@/core/shell/dialogs';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
 import { StorageService } from '@/data/services/storage_service';
+import { registry } from '@/life/registry';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
-import { startServices } from '@/services';
+import { dialogs } from '@/shell/dialogs';
+import type { AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
+import { startServices } from '@/start/services';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { noticeLines, servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';

@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { navigation, type AppPage } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { navigation, type AppPage } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';

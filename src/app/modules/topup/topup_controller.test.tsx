@@ -5,11 +5,11 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imagePicker } from '@/core/platform/image_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { imagePicker } from '@/base/platform/image_picker';
+import { dialogs } from '@/shell/dialogs';
+import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { registerServices } from '@test/api_harness';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';

@@ -5,12 +5,12 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { imagePicker } from '@/core/platform/image_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { imagePicker } from '@/base/platform/image_picker';
+import { registry } from '@/life/registry';
+import { dialogs } from '@/shell/dialogs';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { premiumPages } from '@test/premium_test_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';

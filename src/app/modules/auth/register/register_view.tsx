@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { TextField } from '@/core/widgets/fields/text_field';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { MIN_TOUCH_TARGET } from '@/base/theme/touch_target';
+import { useController } from '@/life/use_controller';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
+import { SubmitButton } from '@/widgets/controls/submit_button';
+import { EmailField } from '@/widgets/fields/email_field';
+import { PasswordField } from '@/widgets/fields/password_field';
+import { TextField } from '@/widgets/fields/text_field';
+import { LogoCard } from '@/widgets/images/logo_card';
+import { Screen } from '@/widgets/layout/screen';
 
 import { RegisterController } from './register_controller';
 

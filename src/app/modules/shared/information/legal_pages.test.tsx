@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppPage } from '@/core/shell/navigation';
-import { Routes, type RouteName } from '@/core/shell/routes';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
 import { RegisterBinding } from '@/modules/auth/register/register_controller';
@@ -11,6 +9,8 @@ import { ExploreBinding } from '@/modules/explore/explore_controller';
 import { ExploreView } from '@/modules/explore/explore_view';
 import { ExploreDetailBinding } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
+import type { AppPage } from '@/shell/navigation';
+import { Routes, type RouteName } from '@/shell/routes';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';

@@ -1,7 +1,7 @@
-import type { FieldController } from '@/core/controllers/forms';
-import type { PickedImage } from '@/core/platform/image_picker';
-import { notices } from '@/core/shell/notices';
-import { pickPhoto } from '@/core/widgets/fields/pick_photo';
+import type { PickedImage } from '@/base/platform/image_picker';
+import type { FieldController } from '@/controllers/forms';
+import { notices } from '@/shell/notices';
+import { pickPhoto } from '@/widgets/fields/pick_photo';
 
 /** Lets the customer pick the photo of a transfer receipt; a picker that fails says so at the top. */
 export function pickReceipt(field: FieldController<PickedImage | undefined>): Promise<void> {

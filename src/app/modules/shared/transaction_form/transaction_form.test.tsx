@@ -2,17 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { datePicker, type DatePickRequest } from '@/base/platform/date_picker';
 import { PayInstallmentsBinding } from '@/modules/pay_installments/pay_installments_controller';
 import { PayInstallmentsView } from '@/modules/pay_installments/pay_installments_view';
 import { SendToBankBinding } from '@/modules/send_to_bank/send_to_bank_controller';
 import { SendToBankView } from '@/modules/send_to_bank/send_to_bank_view';
 import { SendToEWalletBinding } from '@/modules/send_to_ewallet/send_to_ewallet_controller';
 import { SendToEWalletView } from '@/modules/send_to_ewallet/send_to_ewallet_view';
+import { dialogs } from '@/shell/dialogs';
+import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';

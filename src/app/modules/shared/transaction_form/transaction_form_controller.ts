@@ -1,9 +1,9 @@
-import { FormController, requestSent } from '@/core/controllers/form_controller';
-import type { FieldController, TextFieldController } from '@/core/controllers/forms';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
-import { dateTimeText, formatDate } from '@/core/validation/dates';
-import type { Validator } from '@/core/validation/validators';
-import { required } from '@/core/validation/validators';
+import { dateTimeText, formatDate } from '@/base/validation/dates';
+import type { Validator } from '@/base/validation/validators';
+import { required } from '@/base/validation/validators';
+import { FormController, requestSent } from '@/controllers/form_controller';
+import type { FieldController, TextFieldController } from '@/controllers/forms';
+import type { ScreenDeps } from '@/controllers/screen_controller';
 import { OptionList } from '@/modules/shared/option_list';
 
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
