@@ -199,7 +199,7 @@ describe('submitting a form', () => {
     expect(sent()).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
-    if (message) expect(screen.getByText(message, { includeHiddenElements: true })).toBeTruthy();
+    if (message) expect(screen.getByText(message, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('a second submission while one is in flight sends nothing', async () => {

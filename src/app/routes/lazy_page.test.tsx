@@ -61,7 +61,7 @@ describe('a route whose screen is fetched when it first opens', () => {
     await act(async () => fetches[0]!.arrive());
     expect(stack()).toEqual(['/dashboard', '/address']);
     await navigate(() => navigation.close());
-    expect(screen.getByText('dashboard screen')).toBeTruthy();
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
     // Its code is in: the next opening runs at once.
     await navigate(() => navigation.replaceAll('/dashboard'));
     expect(fetches).toHaveLength(1);

@@ -80,7 +80,7 @@ describe('route verbs', () => {
       await navigate(
         () => void navigation.open('/explore-detail', { page, page_header: '' }).then(() => (settled = true)),
       );
-      expect(screen.getByText(`detail ${page}`)).toBeTruthy();
+      expect(screen.getByText(`detail ${page}`)).toBeOnTheScreen();
       expect(settled).toBe(false);
       await navigate(() => navigation.close());
       expect(currentRoute()).toBe('/home');
@@ -97,7 +97,7 @@ describe('route verbs', () => {
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ openId: -1 }), source: key }));
     expect(registry.find(DetailController)).toBe(controller);
     expect(controller.isClosed).toBe(false);
-    expect(screen.getByText('detail a')).toBeTruthy();
+    expect(screen.getByText('detail a')).toBeOnTheScreen();
     await navigate(() => navigation.close());
     expect(controller.isClosed).toBe(true);
   });
@@ -121,7 +121,7 @@ describe('route verbs', () => {
   it('replacing the stack deletes the controllers of every route it removes', async () => {
     renderApp(pages, '/home');
     await navigate(() => navigation.replaceAll('/login'));
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.getByText('login screen')).toBeOnTheScreen();
     expect(lifecycle).toEqual(['home init', 'home close']);
     expect(registry.isRegistered(HomeController)).toBe(false);
   });
@@ -207,10 +207,10 @@ describe('a dialog', () => {
       }),
     );
     expect(screen.queryByText('home screen')).toBeNull();
-    expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
 
     await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 });

@@ -37,14 +37,14 @@ describe('NoticeHost', () => {
     const box = () => StyleSheet.flatten(screen.getByTestId('notice').props.style);
     // The live region the notice stands in is placed at its edge.
     const placement = () => StyleSheet.flatten(liveRegion('polite').props.style);
-    expect(screen.getByText('Terms Of Use coming soon!')).toBeTruthy();
+    expect(screen.getByText('Terms Of Use coming soon!')).toBeOnTheScreen();
     expect(screen.queryByText('Login gagal periksa kembali inputan Anda.')).toBeNull();
     // Grey at 20 % as it shows over white, opaque so that no screen under it shows through.
     expect(box().backgroundColor).toBe('rgb(236, 236, 236)');
     expect(placement().top).toBe(10);
 
     fireEvent.press(screen.getByTestId('notice'));
-    expect(screen.getByText('Login gagal periksa kembali inputan Anda.')).toBeTruthy();
+    expect(screen.getByText('Login gagal periksa kembali inputan Anda.')).toBeOnTheScreen();
     expect(box().backgroundColor).toBe('#EF4444');
     expect(placement().bottom).toBe(10);
   });
@@ -102,7 +102,7 @@ describe('NoticeHost', () => {
     act(() => jest.advanceTimersByTime(10 * NOTICE_DURATION_MS));
     fireEvent(box(), 'pointerLeave');
     act(() => jest.advanceTimersByTime(10 * NOTICE_DURATION_MS));
-    expect(screen.getByText('pesan')).toBeTruthy();
+    expect(screen.getByText('pesan')).toBeOnTheScreen();
     fireEvent(box(), 'blur');
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
     expect(screen.queryByText('pesan')).toBeNull();
@@ -154,7 +154,7 @@ describe('DialogHost', () => {
       }),
     );
 
-    expect(screen.getByText('Anda sudah yakin dengan data yang di isikan?')).toBeTruthy();
+    expect(screen.getByText('Anda sudah yakin dengan data yang di isikan?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Proses'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Batal'));

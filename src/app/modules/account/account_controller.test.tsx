@@ -60,7 +60,7 @@ describe('the profile', () => {
     await press('Ubah profil');
     expect(editable()).toEqual([false, true, true]);
     await press('Simpan');
-    expect(screen.getByText('Phone number is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Phone number is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
   });
 
@@ -82,7 +82,7 @@ describe('the profile', () => {
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), '');
     await press('Simpan');
-    expect(screen.getByText('Full name is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Full name is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
   });
 

@@ -89,7 +89,7 @@ describe('deleting the account', () => {
     );
     expect(currentRoute()).toBe(Routes.deleteAccount);
     expect(screen.getByLabelText('Password').props.value).toBe('salah123');
-    expect(screen.getByRole('button', { name: 'Hapus Akun Saya' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hapus Akun Saya' })).toBeOnTheScreen();
     expect(await registry.find(StorageService).getToken()).toBe('tok-1');
   });
 

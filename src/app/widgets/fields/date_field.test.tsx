@@ -52,7 +52,7 @@ describe('DateField', () => {
     const picker = fakePicker();
     const { paidOn } = renderDateField(new Date(2031, 11, 9));
     expect(shownDay()).toBe('2031-12-09');
-    expect(screen.getByText('2031-12-09')).toBeTruthy();
+    expect(screen.getByText('2031-12-09')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText(LABEL));
     expect(picker.requests).toEqual([{ initial: new Date(2031, 11, 9), first: FIRST, last: LAST }]);
@@ -60,7 +60,7 @@ describe('DateField', () => {
     // Android's calendar gives the picked day the time of day it was opened with.
     await picker.answer(new Date(2025, 2, 5, 14, 37, 12, 345));
     expect(paidOn.value).toEqual(new Date(2025, 2, 5));
-    expect(screen.getByText('2025-03-05')).toBeTruthy();
+    expect(screen.getByText('2025-03-05')).toBeOnTheScreen();
   });
 
   it('opens on today while no day is chosen, shows nothing, and keeps the field on a dismissal', async () => {
@@ -88,7 +88,7 @@ describe('DateField', () => {
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#E5E7EB' });
     act(() => expect(form.validate()).toBe(false));
     // Drawn, and read by the button (so hidden from TalkBack where it stands).
-    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#EF4444' });
 
     fireEvent.press(screen.getByLabelText(LABEL));

@@ -32,7 +32,7 @@ describe('DropdownField', () => {
   it('is a spinner outside the form until its options arrive, then a field the form checks', () => {
     const { form, bank, rerender } = renderBankField([]);
 
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
     expect(screen.queryByLabelText(LABEL)).toBeNull();
     act(() => expect(form.validate()).toBe(true));
     expect(screen.queryByText(MESSAGE, { includeHiddenElements: true })).toBeNull();
@@ -41,7 +41,7 @@ describe('DropdownField', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => expect(form.validate()).toBe(false));
     // Drawn, and read by the button (so hidden from TalkBack where it stands).
-    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(MESSAGE, { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText(LABEL));
     fireEvent.press(screen.getByRole('button', { name: 'Bank Mandiri' }));
@@ -69,7 +69,7 @@ describe('DropdownField', () => {
     fireEvent.press(screen.getByLabelText(LABEL));
     // The list before the scrim's button, which TalkBack meets last.
     expect(optionNames()).toEqual([LABEL, ...banks.map((option) => option.label), 'Tutup pilihan']);
-    expect(screen.getByRole('button', { name: 'Bank Rakyat Indonesia', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bank Rakyat Indonesia', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Bank Central Asia' })).not.toBeSelected();
 
     fireEvent.press(screen.getByRole('button', { name: 'Bank Central Asia' }));

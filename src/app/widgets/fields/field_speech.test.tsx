@@ -198,7 +198,7 @@ describe('what TalkBack reads of a field', () => {
 
       act(() => void subject.form.validate());
       expect(redDrawn()).toBe(nextError !== undefined);
-      if (nextError) expect(screen.getByText(nextError, { includeHiddenElements: true })).toBeTruthy();
+      if (nextError) expect(screen.getByText(nextError, { includeHiddenElements: true })).toBeOnTheScreen();
     },
   );
 });

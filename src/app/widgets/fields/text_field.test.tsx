@@ -28,7 +28,7 @@ describe('TextField', () => {
 
     expect(screen.queryByText('Email is required')).toBeNull();
     act(() => void form.validate());
-    expect(screen.getByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Email is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(borderOf('Email')).toEqual({ width: 1, color: '#EF4444' });
     // Focused while in error: the red stays and the focus still widens it.
     fireEvent(screen.getByLabelText('Email'), 'focus');
@@ -46,7 +46,7 @@ describe('TextField', () => {
     render(<TextField label="Nama" controller={new TextFieldController()} />);
     expect(screen.getAllByLabelText('Nama')).toHaveLength(1);
     expect(screen.queryByText('Nama')).toBeNull();
-    expect(screen.getByText('Nama', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Nama', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

@@ -29,7 +29,7 @@ test('shows the faint gradient in place of an image that fails to load, keeping 
 
 test.each([null, undefined])('shows the fallback when there is no source at all (%s)', (source) => {
   render(<AssetImage source={source} />);
-  expect(screen.getByTestId('image-fallback', hidden)).toBeTruthy();
+  expect(screen.getByTestId('image-fallback', hidden)).toBeOnTheScreen();
 });
 
 test('a new source is tried again after the previous one failed', () => {

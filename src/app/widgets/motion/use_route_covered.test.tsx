@@ -15,7 +15,7 @@ function Other() {
 
 test('outside a navigator nothing covers it', () => {
   render(<Probe />);
-  expect(screen.getByText('on top')).toBeTruthy();
+  expect(screen.getByText('on top')).toBeOnTheScreen();
 });
 
 test('is covered while another route lies on top, and uncovered when it closes', async () => {

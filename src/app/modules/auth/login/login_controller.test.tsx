@@ -93,7 +93,7 @@ describe('signing in', () => {
     renderApp(pages, Routes.login);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Password is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Password is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(stub.requests).toHaveLength(0);
   });
 

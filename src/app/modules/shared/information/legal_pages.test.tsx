@@ -64,7 +64,7 @@ describe('the policy, terms, licence and complaint pages', () => {
     await navigate(() => fireEvent.press(control));
     expect(currentRoute()).toBe(Routes.exploreDetail);
     expect(await screen.findByText(PAGES[slug]!)).toBeTruthy();
-    expect(within(screen.getByTestId('title-bar')).getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('title-bar')).getByText(title)).toBeOnTheScreen();
     expect(
       stub.requests.filter((request) => request.path.startsWith('/index.php/page-content/')).at(-1)?.path,
     ).toBe(`/index.php/page-content/${slug}`);
