@@ -64,7 +64,7 @@ class ProbeFormController extends FormController {
 const ProbeFormView = observer(function ProbeFormView() {
   const controller = useController(ProbeFormController);
   if (controller.isLoading) return <Text>busy</Text>;
-  return <TextField controller={controller.nameController} label="Nama" />;
+  return <TextField field={controller.nameController} label="Nama" />;
 });
 
 /**
@@ -98,9 +98,9 @@ const OrderedFormView = observer(function OrderedFormView() {
   const controller = useController(OrderedFormController);
   return (
     <>
-      <TextField controller={controller.nama} label="Nama" />
+      <TextField field={controller.nama} label="Nama" />
       <DropdownField field={controller.metode} options={controller.options} label="Metode" />
-      <TextField controller={controller.catatan} label="Catatan" />
+      <TextField field={controller.catatan} label="Catatan" />
     </>
   );
 });

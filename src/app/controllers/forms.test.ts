@@ -1,6 +1,6 @@
 import { all, email, minLength, required, sameAs } from '@/base/validation/validators';
 
-import { FormHandle, TextFieldController } from './forms';
+import { FormHandle, TextFieldState } from './forms';
 
 describe('FormHandle', () => {
   it('checks fields of every kind only when asked, showing every error at once', () => {
@@ -68,7 +68,7 @@ describe('FormHandle', () => {
 });
 
 describe('validators', () => {
-  const password = new TextFieldController('rahasia');
+  const password = new TextFieldState('rahasia');
   const rules = {
     required: required<string | undefined>('wajib'),
     minLength: minLength(2, 'pendek'),
@@ -95,7 +95,7 @@ describe('validators', () => {
   });
 
   it('compares with the other field as it is at submission time', () => {
-    const first = new TextFieldController('abc123');
+    const first = new TextFieldState('abc123');
     const confirm = sameAs(first, 'beda');
     first.setText('xyz789');
     expect(confirm('abc123')).toBe('beda');

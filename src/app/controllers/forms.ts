@@ -9,7 +9,7 @@ import type { Validator } from '@/base/validation/validators';
  * submission left on it, which stays only while the value it was about does. The form that made it
  * disposes it.
  */
-export class FieldController<T> {
+export class FieldState<T> {
   value: T;
   error: string | undefined = undefined;
   /** The form that made the field; its widget joins it while on screen. */
@@ -21,7 +21,7 @@ export class FieldController<T> {
     readonly validator?: Validator<T>,
   ) {
     this.value = initial;
-    makeObservable<FieldController<T>>(this, { value: observable.ref, error: observable, setValue: action });
+    makeObservable<FieldState<T>>(this, { value: observable.ref, error: observable, setValue: action });
   }
 
   /**
@@ -41,7 +41,7 @@ export class FieldController<T> {
 }
 
 /** The text case: what the user typed, exactly as typed. */
-export class TextFieldController extends FieldController<string> {
+export class TextFieldState extends FieldState<string> {
   constructor(initial = '', validator?: Validator<string>) {
     super(initial, validator);
   }
@@ -56,7 +56,7 @@ export class TextFieldController extends FieldController<string> {
 }
 
 /** A password: typed text that is obscured until the person asks to see it. */
-export class PasswordFieldController extends TextFieldController {
+export class PasswordFieldState extends TextFieldState {
   isVisible = false;
 
   constructor(validator?: Validator<string>) {
@@ -74,10 +74,10 @@ function sameValue<T>(a: T, b: T): boolean {
   return Object.is(a, b) || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
 }
 
-type AnyField = FieldController<any>;
+type AnyField = FieldState<any>;
 
 /** What a field's widget gives its form while on screen. */
-export interface FieldControl {
+export interface FieldFocus {
   /** Moves the keyboard's focus and the screen reader into the field; absent while it cannot take it. */
   focus?: () => void;
   /** A typed field, which the keyboard's next key reaches from the one before. */
@@ -96,7 +96,7 @@ export function invalidFieldsText(count: number): string {
  * a field that a screen does not show, such as a drop-down still waiting for its list, is not checked.
  */
 export class FormHandle {
-  private readonly shown = new Map<AnyField, FieldControl>();
+  private readonly shown = new Map<AnyField, FieldFocus>();
   private readonly owned: AnyField[] = [];
   /**
    * The fields in the order their widgets first came on screen, which is the order a person meets
@@ -109,18 +109,18 @@ export class FormHandle {
   }
 
   /** A text field owned by this form. */
-  text(validator?: Validator<string>): TextFieldController {
-    return this.own(new TextFieldController('', validator));
+  text(validator?: Validator<string>): TextFieldState {
+    return this.own(new TextFieldState('', validator));
   }
 
   /** A password field owned by this form. */
-  password(validator?: Validator<string>): PasswordFieldController {
-    return this.own(new PasswordFieldController(validator));
+  password(validator?: Validator<string>): PasswordFieldState {
+    return this.own(new PasswordFieldState(validator));
   }
 
   /** A field of any other kind owned by this form. */
-  field<T>(initial: T, validator?: Validator<T>): FieldController<T> {
-    return this.own(new FieldController<T>(initial, validator));
+  field<T>(initial: T, validator?: Validator<T>): FieldState<T> {
+    return this.own(new FieldState<T>(initial, validator));
   }
 
   /** Keeps the field's place among the others before its widget can join (a list still loading). */
@@ -129,7 +129,7 @@ export class FormHandle {
   }
 
   /** Called by a field's widget when it appears; the returned function takes the field out again. */
-  attach(field: AnyField, control: FieldControl = {}): () => void {
+  attach(field: AnyField, control: FieldFocus = {}): () => void {
     this.place(field);
     this.shown.set(field, control);
     return () => {
@@ -173,10 +173,10 @@ export class FormHandle {
     for (const field of this.owned) field.dispose();
   }
 
-  private onScreen(): [AnyField, FieldControl][] {
+  private onScreen(): [AnyField, FieldFocus][] {
     return this.placed.flatMap((field) => {
       const control = this.shown.get(field);
-      return control ? [[field, control] as [AnyField, FieldControl]] : [];
+      return control ? [[field, control] as [AnyField, FieldFocus]] : [];
     });
   }
 

@@ -41,10 +41,10 @@ const UserInfoForm = observer(function UserInfoForm({ controller }: Props) {
   const { isEditing } = controller;
   return (
     <FormCard heading="Personal Information">
-      <EmailField controller={controller.emailController} label="Email" editable={false} />
-      <TextField controller={controller.fullNameController} label="Nama" icon="person" editable={isEditing} />
+      <EmailField field={controller.emailController} label="Email" editable={false} />
+      <TextField field={controller.fullNameController} label="Nama" icon="person" editable={isEditing} />
       <TextField
-        controller={controller.phoneController}
+        field={controller.phoneController}
         label="Nomor Telepon / WA"
         icon="phone"
         keyboardType="phone-pad"

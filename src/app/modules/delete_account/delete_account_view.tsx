@@ -54,7 +54,7 @@ export function DeleteAccountView() {
       <WhatHappens />
       <FormCard heading="Konfirmasi dengan password">
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Ketikkan password Anda"
           onSubmit={() => controller.hapusAkun()}

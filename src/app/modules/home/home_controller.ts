@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { prioritisePicture } from '@/base/platform/picture_priority';
 import { printStatus } from '@/controllers/controller';
-import { TextFieldController } from '@/controllers/forms';
+import { TextFieldState } from '@/controllers/forms';
 import { screenBinding } from '@/controllers/screen_binding';
 import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { CarouselItem } from '@/data/models/carousel_model';
@@ -36,7 +36,7 @@ export type GatedRoute =
 
 /** The home tab's data and actions. */
 export class HomeController extends ScreenController implements SettingsFields {
-  readonly searchController = new TextFieldController();
+  readonly searchController = new TextFieldState();
 
   isPremium = false;
   balance = 0;

@@ -22,7 +22,7 @@ export const UpgradePremiumConfirmationView = observer(function UpgradePremiumCo
       testID="upgrade-premium-confirmation"
     >
       <FormCard heading="Confirmation Form">
-        <EmailField controller={controller.emailController} label="Email" editable={false} />
+        <EmailField field={controller.emailController} label="Email" editable={false} />
         <ReceiptTextFields
           keterangan={controller.keteranganController}
           nominal={controller.nominalController}

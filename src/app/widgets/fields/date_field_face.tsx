@@ -4,14 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/base/theme/app_theme';
 import { formatDate } from '@/base/validation/dates';
-import type { FieldController } from '@/controllers/forms';
+import type { FieldState } from '@/controllers/forms';
 import { Icon } from '@/widgets/controls/icon';
 
 import { FieldFrame, fieldValue, useButtonField } from './field_frame';
 import { fieldSpeech } from './field_speech';
 
 interface DateFieldFaceProps {
-  field: FieldController<Date | undefined>;
+  field: FieldState<Date | undefined>;
   label: string;
   /** Opens the calendar. */
   onPress: () => void;

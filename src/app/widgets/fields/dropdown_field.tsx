@@ -18,7 +18,7 @@ import { rovingTabIndex, rovingTarget } from '@/base/platform/roving_focus';
 import { font, theme } from '@/base/theme/app_theme';
 import { Tappable } from '@/base/theme/tappable';
 import { spokenLabel, spokenNumbers } from '@/base/validation/spoken';
-import type { FieldController } from '@/controllers/forms';
+import type { FieldState } from '@/controllers/forms';
 import { Icon } from '@/widgets/controls/icon';
 import { LoadingState } from '@/widgets/layout/loading_state';
 
@@ -32,7 +32,7 @@ export interface DropdownOption {
 
 export interface DropdownFieldProps {
   /** Holds the chosen option's id, or undefined while none is chosen. */
-  field: FieldController<string | undefined>;
+  field: FieldState<string | undefined>;
   /** Listed in this order; while empty (still loading) a spinner stands in for the field. */
   options: readonly DropdownOption[];
   label: string;

@@ -5,7 +5,7 @@ import { moveFocus } from '@/base/platform/focus';
 import { font, theme } from '@/base/theme/app_theme';
 import { Tappable } from '@/base/theme/tappable';
 import { languageProps } from '@/base/validation/language';
-import type { FieldControl, FieldController } from '@/controllers/forms';
+import type { FieldFocus, FieldState } from '@/controllers/forms';
 import { Icon, type IconName } from '@/widgets/controls/icon';
 
 import { errorLineSpeech, labelSpeech, useFieldIds, type FieldIds } from './field_speech';
@@ -15,7 +15,7 @@ import { errorLineSpeech, labelSpeech, useFieldIds, type FieldIds } from './fiel
  * checked and a failed submission can take the person to it, and gives the error text the last
  * submission left on it. The latest `control` is the one used.
  */
-export function useFormField<T>(field: FieldController<T>, control: FieldControl = {}): string | undefined {
+export function useFormField<T>(field: FieldState<T>, control: FieldFocus = {}): string | undefined {
   const latest = useRef(control);
   useEffect(() => {
     latest.current = control;
@@ -33,14 +33,14 @@ export function useFormField<T>(field: FieldController<T>, control: FieldControl
  * A field whose control is a button (a drop-down, a date): it joins its form as `useFormField` says,
  * and a failed submission takes the focus to the button.
  */
-export function useButtonField<T>(field: FieldController<T>) {
+export function useButtonField<T>(field: FieldState<T>) {
   const button = useRef<HostInstance>(null);
   const error = useFormField(field, { focus: () => moveFocus(button.current) });
   return { button, error, ids: useFieldIds() };
 }
 
 /** Keeps a field's place in its form while its widget is not yet one the form checks. */
-export function useFormPlace<T>(field: FieldController<T>): void {
+export function useFormPlace<T>(field: FieldState<T>): void {
   useEffect(() => field.form?.place(field), [field]);
 }
 

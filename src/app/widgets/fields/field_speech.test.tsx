@@ -70,7 +70,7 @@ const SUBJECTS: Record<'drop-down' | 'date' | 'text', () => Subject> = {
     return {
       form,
       label: 'Nama',
-      element: <TextField controller={name} label="Nama" />,
+      element: <TextField field={name} label="Nama" />,
       fill: () => name.setText('Ani'),
       change: async () => fireEvent.changeText(screen.getByLabelText('Nama'), 'A'),
     };

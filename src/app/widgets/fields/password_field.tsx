@@ -4,16 +4,16 @@ import { StyleSheet } from 'react-native';
 import { theme } from '@/base/theme/app_theme';
 import { Tappable } from '@/base/theme/tappable';
 import { touchTarget } from '@/base/theme/touch_target';
-import type { PasswordFieldController } from '@/controllers/forms';
+import type { PasswordFieldState } from '@/controllers/forms';
 import { Icon } from '@/widgets/controls/icon';
 
 import { TextField, type TextFieldProps } from './text_field';
 
 type PasswordFieldProps = Omit<
   TextFieldProps,
-  'controller' | 'icon' | 'secureTextEntry' | 'trailing' | 'autoCapitalize' | 'autoComplete'
+  'field' | 'icon' | 'secureTextEntry' | 'trailing' | 'autoCapitalize' | 'autoComplete'
 > & {
-  controller: PasswordFieldController;
+  field: PasswordFieldState;
   /** A password being chosen rather than one being entered, for the platform's password manager. */
   isNew?: boolean;
 };
@@ -34,21 +34,19 @@ function PasswordEyeButton({ visible, onPress }: { visible: boolean; onPress: ()
 
 /** A password field: the lock in front, obscured until its eye button shows it. */
 export const PasswordField = observer(function PasswordField({
-  controller,
+  field,
   isNew = false,
-  ...field
+  ...props
 }: PasswordFieldProps) {
   return (
     <TextField
-      {...field}
-      controller={controller}
+      {...props}
+      field={field}
       icon="lock-outline"
-      secureTextEntry={!controller.isVisible}
+      secureTextEntry={!field.isVisible}
       autoCapitalize="none"
       autoComplete={isNew ? 'new-password' : 'current-password'}
-      trailing={
-        <PasswordEyeButton visible={controller.isVisible} onPress={() => controller.toggleVisibility()} />
-      }
+      trailing={<PasswordEyeButton visible={field.isVisible} onPress={() => field.toggleVisibility()} />}
     />
   );
 });

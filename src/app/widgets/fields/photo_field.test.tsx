@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { ImagePickerAdapter, PickedImage } from '@/base/platform/image_picker';
-import { FieldController } from '@/controllers/forms';
+import { FieldState } from '@/controllers/forms';
 
 import { PhotoField } from './photo_field';
 import { pickPhoto } from './pick_photo';
@@ -16,7 +16,7 @@ const PHOTO = 'Foto bukti transfer';
 const PLACEHOLDER = 'Belum ada foto bukti transfer';
 
 /** Mounts the field and lets its icon font finish loading, after which the icons are drawn. */
-async function show(field: FieldController<PickedImage | undefined>, onPick: () => void = jest.fn()) {
+async function show(field: FieldState<PickedImage | undefined>, onPick: () => void = jest.fn()) {
   render(<PhotoField field={field} onPick={onPick} testID="receipt-photo" />);
   await act(async () => {});
 }
@@ -33,14 +33,14 @@ const pickerOf = (pick: ImagePickerAdapter['pick']): ImagePickerAdapter => ({ pi
 
 describe('PhotoField', () => {
   it('shows the large blue picture placeholder while no photo is picked', async () => {
-    await show(new FieldController<PickedImage | undefined>(undefined));
+    await show(new FieldState<PickedImage | undefined>(undefined));
 
     expect(iconIn(PLACEHOLDER, 'image')).toEqual({ size: 150, color: '#1875D2' });
     expect(screen.queryByLabelText(PHOTO)).toBeNull();
   });
 
   it('shows the picked photo at the full width in its own proportions once the field holds one', async () => {
-    const field = new FieldController<PickedImage | undefined>(undefined);
+    const field = new FieldState<PickedImage | undefined>(undefined);
     await show(field);
 
     act(() => field.setValue(landscape));
@@ -56,7 +56,7 @@ describe('PhotoField', () => {
   });
 
   it('has a round blue camera button with a white ring, over the corner of the photo too', async () => {
-    await show(new FieldController<PickedImage | undefined>(landscape));
+    await show(new FieldState<PickedImage | undefined>(landscape));
 
     const button = screen.getByRole('button', { name: BUTTON });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
@@ -72,7 +72,7 @@ describe('PhotoField', () => {
   });
 
   it('calls onPick from the camera button, and shows what the screen then picks', async () => {
-    const field = new FieldController<PickedImage | undefined>(undefined);
+    const field = new FieldState<PickedImage | undefined>(undefined);
     const onPick = jest.fn(() =>
       pickPhoto(
         field,
@@ -102,7 +102,7 @@ describe('pickPhoto', () => {
       [failure],
     ],
   ])('%s', async (_, pick, expected, failures) => {
-    const field = new FieldController<PickedImage | undefined>(landscape);
+    const field = new FieldState<PickedImage | undefined>(landscape);
     const onFailure = jest.fn();
 
     await pickPhoto(field, onFailure, pickerOf(pick));

@@ -4,11 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { PickedImage } from '@/base/platform/image_picker';
 import { theme } from '@/base/theme/app_theme';
 import { Tappable } from '@/base/theme/tappable';
-import type { FieldController } from '@/controllers/forms';
+import type { FieldState } from '@/controllers/forms';
 import { Icon } from '@/widgets/controls/icon';
 
 interface PhotoFieldProps {
-  field: FieldController<PickedImage | undefined>;
+  field: FieldState<PickedImage | undefined>;
   /** Called from the camera button; the screen opens the picker (see `pickPhoto`). */
   onPick: () => void;
   testID?: string;

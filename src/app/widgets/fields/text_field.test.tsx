@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FocusRing } from '@/base/theme/tappable';
-import { FormHandle, TextFieldController } from '@/controllers/forms';
+import { FormHandle, TextFieldState } from '@/controllers/forms';
 import { FilledButton } from '@/widgets/controls/filled_button';
 
 import { TextField } from './text_field';
@@ -19,7 +19,7 @@ describe('TextField', () => {
   it('shows the grey outline at rest, 2-wide blue while focused, red with its error after a submit', () => {
     const form = new FormHandle();
     const email = form.text((t) => (t ? undefined : 'Email is required'));
-    render(<TextField label="Email" controller={email} />);
+    render(<TextField label="Email" field={email} />);
 
     expect(borderOf('Email')).toEqual({ width: 1, color: '#E5E7EB' });
     fireEvent(screen.getByLabelText('Email'), 'focus');
@@ -36,14 +36,14 @@ describe('TextField', () => {
   });
 
   it('writes what is typed into its controller', () => {
-    const name = new TextFieldController();
-    render(<TextField label="Nama" controller={name} />);
+    const name = new TextFieldState();
+    render(<TextField label="Nama" field={name} />);
     fireEvent.changeText(screen.getByLabelText('Nama'), 'Ani');
     expect(name.text).toBe('Ani');
   });
 
   it('is named once for a screen reader, by its input; the drawn label is for the eye', () => {
-    render(<TextField label="Nama" controller={new TextFieldController()} />);
+    render(<TextField label="Nama" field={new TextFieldState()} />);
     expect(screen.getAllByLabelText('Nama')).toHaveLength(1);
     expect(screen.queryByText('Nama')).toBeNull();
     expect(screen.getByText('Nama', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { theme } from '@/base/theme/app_theme';
-import type { TextFieldController } from '@/controllers/forms';
+import type { TextFieldState } from '@/controllers/forms';
 import type { IconName } from '@/widgets/controls/icon';
 
 import { FieldFrame, fieldText, useFormField } from './field_frame';
@@ -14,7 +14,7 @@ export interface TextFieldProps extends Pick<
   TextInputProps,
   'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'secureTextEntry' | 'multiline' | 'editable'
 > {
-  controller: TextFieldController;
+  field: TextFieldState;
   label: string;
   hint?: string;
   icon?: IconName;
@@ -40,7 +40,7 @@ function webEmailInput(keyboardType: TextInputProps['keyboardType']): boolean {
 
 /** A themed text field: grey outline at rest, blue and 2 wide while focused, red with its error text. */
 export const TextField = observer(function TextField({
-  controller,
+  field,
   label,
   hint,
   icon,
@@ -55,7 +55,7 @@ export const TextField = observer(function TextField({
   const input = useRef<ComponentRef<typeof TextInput> | null>(null);
   // The caret in the input: TalkBack follows an editable field's focus.
   const focus = () => input.current?.focus();
-  const error = useFormField(controller, { typed: true, focus: editable ? focus : undefined });
+  const error = useFormField(field, { typed: true, focus: editable ? focus : undefined });
   const ids = useFieldIds();
   const emailOnWeb = webEmailInput(keyboardType);
   const setInput = useCallback(
@@ -65,10 +65,10 @@ export const TextField = observer(function TextField({
     },
     [emailOnWeb],
   );
-  const form = controller.form;
+  const form = field.form;
   const submitEditing = () => {
     if (onSubmit) onSubmit();
-    else if (!form?.focusAfter(controller)) input.current?.blur();
+    else if (!form?.focusAfter(field)) input.current?.blur();
   };
 
   return (
@@ -88,8 +88,8 @@ export const TextField = observer(function TextField({
         keyboardType={emailOnWeb ? 'default' : keyboardType}
         editable={editable}
         {...inputSpeech({ label, error, ids })}
-        value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
+        value={field.text}
+        onChangeText={(text) => field.setText(text)}
         placeholder={hint}
         placeholderTextColor={theme.textField.hintColor}
         returnKeyType={onSubmit ? 'go' : 'next'}

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { required } from '@/base/validation/validators';
-import { FormHandle, TextFieldController } from '@/controllers/forms';
+import { FormHandle, TextFieldState } from '@/controllers/forms';
 import { renderDom, typeInto } from '@test/render_dom';
 
 import { TextField } from './text_field';
@@ -10,8 +10,8 @@ const input = (label: string) => document.querySelector<HTMLInputElement>(`input
 
 describe('TextField on the web', () => {
   it('keeps the spaces typed around an e-mail address: a text input that asks for the e-mail keyboard', () => {
-    const email = new TextFieldController();
-    renderDom(<TextField label="Email" controller={email} keyboardType="email-address" />);
+    const email = new TextFieldState();
+    renderDom(<TextField label="Email" field={email} keyboardType="email-address" />);
     expect([input('Email').type, input('Email').inputMode]).toEqual(['text', 'email']);
     typeInto(input('Email'), ' ani@example.com ');
     expect(email.text).toBe(' ani@example.com ');
@@ -27,7 +27,7 @@ describe('TextField on the web', () => {
     renderDom(
       <>
         {fields.map(({ label, controller }) => (
-          <TextField key={label} label={label} controller={controller} />
+          <TextField key={label} label={label} field={controller} />
         ))}
       </>,
     );

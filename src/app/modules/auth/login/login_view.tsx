@@ -23,9 +23,9 @@ export function LoginView() {
         LOGIN
       </Heading>
       <View style={styles.form}>
-        <EmailField controller={controller.emailController} label="Email" hint="Enter your email" />
+        <EmailField field={controller.emailController} label="Email" hint="Enter your email" />
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Enter your password"
           onSubmit={() => void controller.login()}

@@ -25,28 +25,28 @@ export function RegisterView() {
       <LogoCard size={100} radius={30} style={styles.logoCard} />
       <View style={styles.form}>
         <TextField
-          controller={controller.fullNameController}
+          field={controller.fullNameController}
           label="Nama"
           hint="Ketikkan nama Anda"
           icon="person-outline"
           autoCapitalize="words"
           autoComplete="name"
         />
-        <EmailField controller={controller.emailController} label="Email" hint="Ketikkan email Anda" />
+        <EmailField field={controller.emailController} label="Email" hint="Ketikkan email Anda" />
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Ketikkan password Anda"
           isNew
         />
         <PasswordField
-          controller={controller.confirmPasswordController}
+          field={controller.confirmPasswordController}
           label="Konfirmasi Password"
           hint="Ketikkan ulang password Anda"
           isNew
         />
         <TextField
-          controller={controller.phoneController}
+          field={controller.phoneController}
           label="Nomor Telepon / WA"
           hint="Ketikkan Nomor Telepon / WA Anda"
           icon="phone"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { FormController } from '@/controllers/form_controller';
-import type { TextFieldController } from '@/controllers/forms';
+import type { TextFieldState } from '@/controllers/forms';
 import type { UploadProgress } from '@/controllers/upload_progress';
 import { FilledButton } from '@/widgets/controls/filled_button';
 import { useFocusBack } from '@/widgets/controls/use_focus_back';
@@ -13,13 +13,13 @@ export function ReceiptTextFields({
   keterangan,
   nominal,
 }: {
-  keterangan: TextFieldController;
-  nominal: TextFieldController;
+  keterangan: TextFieldState;
+  nominal: TextFieldState;
 }) {
   return (
     <>
-      <TextField controller={keterangan} label="Keterangan" icon="info-outline" />
-      <TextField controller={nominal} label="Nominal" icon="numbers" keyboardType="numeric" />
+      <TextField field={keterangan} label="Keterangan" icon="info-outline" />
+      <TextField field={nominal} label="Nominal" icon="numbers" keyboardType="numeric" />
     </>
   );
 }

@@ -42,7 +42,7 @@ const Row = observer(function Row({
     case 'text':
       return (
         <TextField
-          controller={controller.textField(row.key)}
+          field={controller.textField(row.key)}
           label={row.label}
           icon={row.icon}
           keyboardType={row.numeric ? 'numeric' : 'default'}
