@@ -8,7 +8,7 @@ import { required } from '@/base/validation/validators';
 import { registry } from '@/life/registry';
 import { useController } from '@/life/use_controller';
 import { dialogs } from '@/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { DropdownField, type DropdownOption } from '@/widgets/fields/dropdown_field';
 import { TextField } from '@/widgets/fields/text_field';
@@ -119,7 +119,7 @@ const pages = [
     view: OrderedFormView,
     binding: screenBinding(OrderedFormController),
   },
-] as AppPage[];
+] as RoutePage[];
 
 const stub = StubServer.forTestFile();
 const harness = servicesForEachTest(stub);

@@ -4,7 +4,7 @@
  */
 import { Routes } from '@/shell/routes';
 
-import { bundledPages } from './screen_code';
+import { bundledPages } from './route_screen';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';
 import { screens as firstPage } from './screens/first_page';

@@ -7,11 +7,11 @@
  * is its record's (`shell/routes.ts`); the device's table (app_pages.ts) has every screen in its
  * one bundle.
  */
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { Routes, type LazyChunk } from '@/shell/routes';
 
 import { lazyPage } from './lazy_page';
-import { appPage, routesIn, type ChunkFetches, type ScreenCode } from './screen_code';
+import { routePage, routesIn, type ChunkFetches, type RouteScreen } from './route_screen';
 import { screens as firstPage } from './screens/first_page';
 
 // Each `import()` names its file literally, so that the bundler makes it a chunk of its own.
@@ -22,16 +22,16 @@ const chunks: ChunkFetches = {
   fromTheTabs: () => import('./screens/from_the_tabs').then((m) => m.screens),
 };
 
-function chunkPages<C extends LazyChunk>(chunk: C): AppPage[] {
+function chunkPages<C extends LazyChunk>(chunk: C): RoutePage[] {
   return routesIn(chunk).map((key) =>
-    lazyPage(key, () => chunks[chunk]().then((screens): ScreenCode => screens[key])),
+    lazyPage(key, () => chunks[chunk]().then((screens): RouteScreen => screens[key])),
   );
 }
 
 export const AppPages = {
   initial: Routes.splash,
   routes: [
-    ...routesIn('firstPage').map((key) => appPage(key, firstPage[key])),
+    ...routesIn('firstPage').map((key) => routePage(key, firstPage[key])),
     ...(Object.keys(chunks) as LazyChunk[]).flatMap(chunkPages),
   ],
 };

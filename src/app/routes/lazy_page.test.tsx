@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { Controller } from '@/controllers/controller';
 import { registry } from '@/life/registry';
 import { useController } from '@/life/use_controller';
-import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 
 import { lazyPage } from './lazy_page';
-import type { ScreenCode } from './screen_code';
+import type { RouteScreen } from './route_screen';
 
 class DashboardController extends Controller {}
 
@@ -19,7 +19,7 @@ function DashboardView() {
   return <Text>dashboard screen</Text>;
 }
 
-const dashboardCode: ScreenCode = {
+const dashboardCode: RouteScreen = {
   view: DashboardView,
   binding: {
     dependencies: (route) => registry.lazyPut(DashboardController, () => new DashboardController(), route),
@@ -30,7 +30,7 @@ const dashboardCode: ScreenCode = {
 function chunk() {
   const fetches: { arrive: () => void; fail: () => void }[] = [];
   const fetch = () =>
-    new Promise<ScreenCode>((resolve, reject) =>
+    new Promise<RouteScreen>((resolve, reject) =>
       fetches.push({ arrive: () => resolve(dashboardCode), fail: () => reject(new Error('network down')) }),
     );
   return { fetches, fetch };
@@ -48,7 +48,7 @@ describe('a route whose screen is fetched when it first opens', () => {
       standInPage('/splash', 'splash'),
       lazyPage('dashboard', fetch),
       standInPage('/address', 'address'),
-    ] as AppPage[];
+    ] as RoutePage[];
     renderApp(pages, '/splash');
 
     // A signed-in start: the dashboard, then a screen over it, given one after the other.
@@ -70,7 +70,7 @@ describe('a route whose screen is fetched when it first opens', () => {
   it('opens nothing when its code cannot be fetched, and fetches it again at the next opening', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { fetches, fetch } = chunk();
-    renderApp([standInPage('/login', 'login'), lazyPage('dashboard', fetch)] as AppPage[], '/login');
+    renderApp([standInPage('/login', 'login'), lazyPage('dashboard', fetch)] as RoutePage[], '/login');
 
     let settled = false;
     await navigate(() => void navigation.open('/dashboard').then(() => (settled = true)));

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { routeRecords, type RouteKey } from '@/shell/routes';
 
-import { appPage, type ScreenCode } from './screen_code';
+import { routePage, type RouteScreen } from './route_screen';
 
 /**
  * A route whose screen comes in a chunk of its own, fetched the first time the route is opened. The
@@ -11,22 +11,22 @@ import { appPage, type ScreenCode } from './screen_code';
  * controllers still start before its view first draws. A fetch that fails is tried again at the next
  * opening.
  */
-export function lazyPage(key: RouteKey, fetch: () => Promise<ScreenCode>): AppPage {
-  let code: ScreenCode | undefined;
+export function lazyPage(key: RouteKey, fetch: () => Promise<RouteScreen>): RoutePage {
+  let code: RouteScreen | undefined;
   let fetching: Promise<void> | undefined;
-  const loaded = (): ScreenCode => {
+  const loaded = (): RouteScreen => {
     if (!code)
       throw new Error(`The screen of ${routeRecords[key].path} was entered before its code was loaded`);
     return code;
   };
-  const screen: ScreenCode = {
+  const screen: RouteScreen = {
     view: function LazyScreen() {
       return createElement(loaded().view);
     },
     binding: { dependencies: (route) => loaded().binding.dependencies(route) },
   };
   return {
-    ...appPage(key, screen),
+    ...routePage(key, screen),
     load: () => {
       if (code) return undefined;
       fetching ??= fetch().then(

@@ -5,7 +5,7 @@
 import { navigation } from '@/shell/navigation';
 import type { RouteRecord } from '@/shell/routes';
 
-import { bundledPages, type ChunkFetches, type ChunkScreens } from './screen_code';
+import { bundledPages, type ChunkFetches, type ChunkScreens } from './route_screen';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';
 import { screens as firstPage } from './screens/first_page';

@@ -8,7 +8,7 @@ import { useController } from '@/life/use_controller';
 import { currentRoute, navigate, renderApp, resetAppState } from '@test/render_app';
 
 import { dialogs } from './dialogs';
-import type { AppPage } from './navigation';
+import type { RoutePage } from './navigation';
 import { navigation, navigationRef } from './navigation';
 import { notices } from './notices';
 import type { ExploreDetailArgs } from './routes';
@@ -65,7 +65,7 @@ const pages = [
     },
   },
   { name: '/login', view: LoginView, binding: { dependencies: () => {} } },
-] as unknown as AppPage[];
+] as unknown as RoutePage[];
 
 beforeEach(() => {
   resetAppState();

@@ -13,13 +13,13 @@ import { routeStack, type OpenedRoute, type RouteParams } from '@/life/route_sta
 
 import { dialogs } from './dialogs';
 import { failureNotice, notices } from './notices';
-import type { RouteArgs, RouteName } from './routes';
+import type { RouteArgs, RoutePath } from './routes';
 
-type ArgsOf<N extends RouteName> = RouteArgs<N> extends undefined ? [] : [args: RouteArgs<N>];
+type ArgsOf<N extends RoutePath> = RouteArgs<N> extends undefined ? [] : [args: RouteArgs<N>];
 
 /** One entry of the route table: the name, the page title, the view that draws the screen and its binding. */
-export interface AppPage {
-  name: RouteName;
+export interface RoutePage {
+  name: RoutePath;
   /** The browser's page title for the screen, unless the screen names itself. */
   title?: string;
   view: ComponentType;
@@ -73,7 +73,7 @@ function navigatorMounting(): Promise<void> | undefined {
  * they were and is told with the API client's notice for a lost connection, the failure is printed,
  * and the verb comes back with nothing, as an opening the navigator never took.
  */
-function inTurn<T>(name: RouteName, verb: () => T): T | Promise<T | undefined> {
+function inTurn<T>(name: RoutePath, verb: () => T): T | Promise<T | undefined> {
   const loading = routeStack.loading(name);
   const mounting = navigatorMounting();
   if (!loading && !waiting && !mounting) return verb();
@@ -102,7 +102,7 @@ export const navigation = {
    * Pushes a route; the promise settles when that route is closed. A second open of the route already
    * on top (a fast double tap) pushes nothing and shares the first one's promise.
    */
-  open<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): Promise<unknown> {
+  open<N extends RoutePath>(name: N, ...[args]: ArgsOf<N>): Promise<unknown> {
     return Promise.resolve(
       inTurn(name, () => {
         const top = topRoute();
@@ -120,12 +120,12 @@ export const navigation = {
    * opening does not wait for it; the device has every screen already. A fetch that fails is tried
    * again when the route opens.
    */
-  prefetch(name: RouteName): void {
+  prefetch(name: RoutePath): void {
     routeStack.loading(name)?.catch(() => {});
   },
 
   /** Removes every route (their controllers are deleted) and opens `name`. */
-  replaceAll<N extends RouteName>(name: N, ...[args]: ArgsOf<N>): void {
+  replaceAll<N extends RoutePath>(name: N, ...[args]: ArgsOf<N>): void {
     void inTurn(name, () => {
       const opened = routeStack.enter(name, args);
       dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: opened.params }] }), opened);

@@ -75,7 +75,7 @@ type Records = typeof routeRecords;
 export type RouteKey = keyof Records;
 
 /** A route's name: the path the navigator and the browser know it by. */
-export type RouteName = Records[RouteKey]['path'];
+export type RoutePath = Records[RouteKey]['path'];
 
 /** The keys of the routes whose screens come in `chunk`. */
 export type RoutesIn<C extends Chunk> = {
@@ -86,7 +86,7 @@ export type RoutesIn<C extends Chunk> = {
 export type ArgsOfKey<K extends RouteKey> = Records[K] extends { args: infer Args } ? Args : undefined;
 
 /** What the route named `N` is opened with: `undefined` for none. */
-export type RouteArgs<N extends RouteName> = ArgsOfKey<
+export type RouteArgs<N extends RoutePath> = ArgsOfKey<
   { [K in RouteKey]: Records[K]['path'] extends N ? K : never }[RouteKey]
 >;
 

@@ -9,7 +9,7 @@ import { HistoryTransactionBinding } from '@/modules/history_transaction/history
 import { HistoryTransactionView } from '@/modules/history_transaction/history_transaction_view';
 import { HomeBinding } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { Routes } from '@/shell/routes';
 import { currentRoute, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
@@ -40,7 +40,7 @@ it('takes TalkBack to a new screen’s title, and back to the tile that opened i
     [
       { name: Routes.home, view: HomeView, binding: HomeBinding },
       { name: Routes.historyTransaction, view: HistoryTransactionView, binding: HistoryTransactionBinding },
-    ] as AppPage[],
+    ] as RoutePage[],
     Routes.home,
   );
   // The home tab shows no title bar: its heading is one nobody sees.
@@ -60,7 +60,7 @@ it('takes TalkBack to a dialog’s title said as an alert, back to its opener, t
     [
       { name: Routes.account, view: AccountView, binding: AccountBinding },
       { name: Routes.login, view: LoginView, binding: LoginBinding },
-    ] as AppPage[],
+    ] as RoutePage[],
     Routes.account,
   );
   await expectRequests(['header: Account']);

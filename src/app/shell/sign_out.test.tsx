@@ -3,14 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { ApiService } from '@/data/services/api_service';
-import { navigation, type AppPage } from '@/shell/navigation';
+import { navigation, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { noticeLines, servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
 
-const pages = [standInPage(Routes.dashboard, 'dashboard'), standInPage(Routes.login, 'sign-in')] as AppPage[];
+const pages = [
+  standInPage(Routes.dashboard, 'dashboard'),
+  standInPage(Routes.login, 'sign-in'),
+] as RoutePage[];
 
 const REFUSED = { status: 401, body: { message: 'Sesi tidak valid, silakan login kembali' } };
 const ENDED = 'Info: Sesi Anda telah berakhir, silakan masuk kembali';

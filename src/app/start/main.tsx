@@ -9,14 +9,14 @@ import { AppColumn } from '@/widgets/layout/app_column';
 import { MyApp } from './my_app';
 import { startServices } from './services';
 
-type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; error: unknown };
+type StartupState = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; error: unknown };
 
 /**
  * Starts the services once, then shows the app; when the device store cannot be opened (or the build's
  * settings are refused) a plain full-screen message says so instead of a blank screen.
  */
-function AppRoot() {
-  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+function Startup() {
+  const [startup, setStartup] = useState<StartupState>({ state: 'starting' });
   useEffect(() => {
     startServices().then(
       () => setStartup({ state: 'ready' }),
@@ -46,18 +46,18 @@ export function StartupFailure({ error }: { error: unknown }) {
  * Development builds draw under StrictMode, which draws twice and runs effects twice to show any
  * work done while drawing; release builds draw once.
  */
-function Root() {
+function StrictInDevelopment() {
   const app = (
     <AppColumn>
-      <AppRoot />
+      <Startup />
     </AppColumn>
   );
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
-/** The entry: binds the app to the platform; the root then runs the start-up steps in order. */
+/** The entry: binds the app to the platform; `Startup` then runs the start-up steps in order. */
 export function main(): void {
-  registerRootComponent(Root);
+  registerRootComponent(StrictInDevelopment);
 }
 
 const styles = StyleSheet.create({

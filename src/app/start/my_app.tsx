@@ -1,5 +1,5 @@
 import { AppPages } from '@/routes/app_pages';
-import { AppShell } from '@/shell/app_shell';
+import { NavigationShell } from '@/shell/navigation_shell';
 
 /**
  * The root application object: the themed shell over the route table, opening "/splash". Nothing is
@@ -7,5 +7,5 @@ import { AppShell } from '@/shell/app_shell';
  * (plugins/with_android_fonts.js), and the web page declares its own.
  */
 export function MyApp() {
-  return <AppShell pages={AppPages.routes} initialRoute={AppPages.initial} />;
+  return <NavigationShell pages={AppPages.routes} initialRoute={AppPages.initial} />;
 }

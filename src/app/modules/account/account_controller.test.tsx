@@ -6,7 +6,7 @@ import { secureStore } from '@/base/platform/secure_store';
 import { StorageService } from '@/data/services/storage_service';
 import { registry } from '@/life/registry';
 import { dialogs } from '@/shell/dialogs';
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { startServices } from '@/start/services';
@@ -21,7 +21,7 @@ import { AccountView } from './account_view';
 const pages = [
   { name: Routes.account, view: AccountView, binding: AccountBinding },
   standInPage(Routes.login, 'sign-in'),
-] as AppPage[];
+] as RoutePage[];
 
 const PROFILE = '/index.php/user/profile';
 const ani = { id: 5, full_name: 'Ani Lestari', email: 'ani@example.com', phone_number: '081234567890' };

@@ -6,7 +6,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import { mapsLauncher } from '@/base/platform/maps_launcher';
 import { urlLauncher } from '@/base/platform/url_launcher';
 import { registry } from '@/life/registry';
-import { navigation, type AppPage } from '@/shell/navigation';
+import { navigation, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
@@ -19,7 +19,7 @@ import { AddressView } from './address_view';
 const pages = [
   standInPage(Routes.home, 'home'),
   { name: Routes.address, view: AddressView, binding: AddressBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const SETTINGS = '/index.php/app/setting';
 const SETTING = {

@@ -7,7 +7,7 @@ import { registry } from '@/life/registry';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
 import { dialogs } from '@/shell/dialogs';
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { startServices } from '@/start/services';
@@ -22,7 +22,7 @@ const pages = [
   { name: Routes.account, view: AccountView, binding: AccountBinding },
   { name: Routes.deleteAccount, view: DeleteAccountView, binding: DeleteAccountBinding },
   standInPage(Routes.login, 'sign-in'),
-] as AppPage[];
+] as RoutePage[];
 
 const DELETE = '/index.php/user/delete-account';
 const RECEIVED = 'Permintaan hapus akun diterima. Anda telah keluar dari semua perangkat.';

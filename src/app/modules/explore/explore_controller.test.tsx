@@ -8,7 +8,7 @@ import {
   ExploreDetailBinding,
 } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
-import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { navigate, renderApp } from '@test/render_app';
@@ -21,7 +21,7 @@ import { ExploreView } from './explore_view';
 const pages = [
   { name: Routes.explore, view: ExploreView, binding: ExploreBinding },
   { name: Routes.exploreDetail, view: ExploreDetailView, binding: ExploreDetailBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const CONTENT = '/index.php/page-content/jelajah';
 const ACCOUNTS = '/index.php/user/bank-accounts';

@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { registry } from '@/life/registry';
-import { navigation, type AppPage } from '@/shell/navigation';
+import { navigation, type RoutePage } from '@/shell/navigation';
 import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
@@ -16,7 +16,7 @@ import { HistoryTransactionView } from './history_transaction_view';
 const pages = [
   standInPage(Routes.home, 'home'),
   { name: Routes.historyTransaction, view: HistoryTransactionView, binding: HistoryTransactionBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const HISTORY = '/index.php/user/history-transaction';
 const GREEN = '#10B981';

@@ -8,7 +8,7 @@ import { registry } from '@/life/registry';
 import { routeStack } from '@/life/route_stack';
 import { browserHistory } from '@/shell/browser_history';
 import { navigation, navigationRef } from '@/shell/navigation';
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { currentRoute, renderApp, resetAppState, standInPage } from '@test/render_app';
 
 import { SPLASH_DELAY_MS, SplashController, SplashBinding } from './splash_controller';
@@ -20,7 +20,7 @@ const pages = [
   standInPage('/login', 'login'),
   standInPage('/address', 'address'),
   standInPage('/upgrade-premium', 'upgrade premium'),
-] as unknown as AppPage[];
+] as unknown as RoutePage[];
 
 let storage: StorageService;
 

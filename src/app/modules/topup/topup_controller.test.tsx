@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { imagePicker } from '@/base/platform/image_picker';
 import { dialogs } from '@/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { registerServices } from '@test/api_harness';
@@ -21,7 +21,7 @@ import { TopupView } from './topup_view';
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),
   { name: Routes.topup, view: TopupView, binding: TopupBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const COMBO = '/index.php/combo/list-bank';
 const TOPUP = '/index.php/transactions/topup';

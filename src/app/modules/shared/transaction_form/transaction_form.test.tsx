@@ -10,7 +10,7 @@ import { SendToBankView } from '@/modules/send_to_bank/send_to_bank_view';
 import { SendToEWalletBinding } from '@/modules/send_to_ewallet/send_to_ewallet_controller';
 import { SendToEWalletView } from '@/modules/send_to_ewallet/send_to_ewallet_view';
 import { dialogs } from '@/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/shell/navigation';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
@@ -23,7 +23,7 @@ const pages = [
   { name: Routes.payInstallments, view: PayInstallmentsView, binding: PayInstallmentsBinding },
   { name: Routes.sendToBank, view: SendToBankView, binding: SendToBankBinding },
   { name: Routes.sendToEWallet, view: SendToEWalletView, binding: SendToEWalletBinding },
-] as AppPage[];
+] as RoutePage[];
 
 type FormRoute = typeof Routes.payInstallments | typeof Routes.sendToBank | typeof Routes.sendToEWallet;
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from '@/life/binding';
-import type { AppPage } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import {
   routeRecords,
   type ArgsOfKey,
@@ -12,19 +12,19 @@ import {
 } from '@/shell/routes';
 
 /** What a route's screen is made of: the view that draws it and the binding that starts its controllers. */
-export interface ScreenCode<Args = unknown> {
+export interface RouteScreen<Args = unknown> {
   view: ComponentType;
   binding: Binding<Args>;
 }
 
 /** The screens of one part of the build: one for each of its routes, and no other. */
-export type ChunkScreens<C extends Chunk> = { readonly [K in RoutesIn<C>]: ScreenCode<ArgsOfKey<K>> };
+export type ChunkScreens<C extends Chunk> = { readonly [K in RoutesIn<C>]: RouteScreen<ArgsOfKey<K>> };
 
 /** How the web build fetches each part that is not in its bundle. */
 export type ChunkFetches = { readonly [C in LazyChunk]: () => Promise<ChunkScreens<C>> };
 
 /** The screen of every route. */
-export type AllScreens = { readonly [K in RouteKey]: ScreenCode<ArgsOfKey<K>> };
+export type AllScreens = { readonly [K in RouteKey]: RouteScreen<ArgsOfKey<K>> };
 
 const routeKeys = Object.keys(routeRecords) as RouteKey[];
 
@@ -34,12 +34,12 @@ export function routesIn<C extends Chunk>(chunk: C): RoutesIn<C>[] {
 }
 
 /** The route table's entry of a route: its record's name and title, with its screen. */
-export function appPage(key: RouteKey, screen: ScreenCode): AppPage {
+export function routePage(key: RouteKey, screen: RouteScreen): RoutePage {
   const { path, title } = routeRecords[key];
   return { name: path, title, ...screen };
 }
 
 /** The route table of a build that has every screen in its bundle. */
-export function bundledPages(screens: AllScreens): AppPage[] {
-  return routeKeys.map((key) => appPage(key, screens[key]));
+export function bundledPages(screens: AllScreens): RoutePage[] {
+  return routeKeys.map((key) => routePage(key, screens[key]));
 }

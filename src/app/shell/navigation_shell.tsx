@@ -11,7 +11,7 @@ import { routeStack, type RouteParams } from '@/life/route_stack';
 import { browserHistory } from './browser_history';
 import { DialogHost } from './dialog_host';
 import { DialogUnderlay } from './dialog_underlay';
-import { SCREEN_FADE_MS, navigationRef, type AppPage } from './navigation';
+import { SCREEN_FADE_MS, navigationRef, type RoutePage } from './navigation';
 import { NoticeHost } from './notice_host';
 import { screenFocus } from './screen_focus';
 
@@ -46,7 +46,13 @@ function pageTitle(options: { title?: string } | undefined): string {
  * opened after the shell mounts, never while it draws; until then the shell shows the start-up
  * colour of the screens before it.
  */
-export function AppShell({ pages, initialRoute }: { pages: readonly AppPage[]; initialRoute: string }) {
+export function NavigationShell({
+  pages,
+  initialRoute,
+}: {
+  pages: readonly RoutePage[];
+  initialRoute: string;
+}) {
   const initialState = useSyncExternalStore(routeStack.onStarted, routeStack.initialState);
   useEffect(() => browserHistory.listen(), []);
   useEffect(() => screenFocus.listen(), []);
