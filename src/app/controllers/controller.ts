@@ -32,7 +32,11 @@ export interface ControllerDeps {
   route?: RouteScope;
 }
 
-/** Base of every screen controller: started once by its route, closed once when its route leaves. */
+/**
+ * A controller's life and nothing else: started once by its route, closed once when its route
+ * leaves, and its loads, which change nothing once it is closed. A screen's controller extends
+ * `ScreenController`, which adds the services; this base alone is for one that needs none.
+ */
 export abstract class Controller {
   /** The route whose binding built this controller; a form closes it when its request succeeds. */
   protected readonly routeScope: RouteScope | undefined;

@@ -15,7 +15,7 @@ export interface ScreenDeps<Args = undefined> {
 }
 
 /**
- * Base of every screen controller: keeps what its binding handed in. A service is taken from the
+ * Base of every screen's controller: a `Controller` with the services its binding handed in. A service is taken from the
  * handed-in deps when the screen first uses it, so a screen that never calls one never looks it up.
  */
 export abstract class ScreenController<Args = undefined> extends Controller {
