@@ -6,6 +6,7 @@
  * nor close anything.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type { Binding } from './binding';
 import { registry, RouteScope } from './registry';
@@ -41,9 +42,10 @@ function openIdOf(route: StackRoute): number | undefined {
   return (route.params as Partial<RouteParams> | undefined)?.openId;
 }
 
-/** A route of the table as the stack needs it: its binding, and the screen's code still to fetch. */
+/** A route of the table as the stack needs it: its view, its binding, and the screen's code still to fetch. */
 interface StackPage {
   name: string;
+  view: ComponentType;
   binding: Binding;
   load?: () => Promise<void> | undefined;
 }
@@ -84,6 +86,18 @@ class RouteStack {
    */
   loading(name: string): Promise<void> | undefined {
     return this.pages.get(name)?.load?.();
+  }
+
+  /**
+   * The view of a route whose code is in, for a screen that draws another route's page inside its
+   * own without opening it; undefined while its code is still on its way (asking fetches it, and a
+   * failed fetch is the drawing screen's to tell, as it asked through `loading`).
+   */
+  loadedView(name: string): ComponentType | undefined {
+    const page = this.pages.get(name);
+    const loading = page?.load?.();
+    loading?.catch(() => {});
+    return page && !loading ? page.view : undefined;
   }
 
   /** A route is opened: its binding runs and its controllers start. The navigator is told next. */

@@ -10,8 +10,8 @@
 import type { RoutePage } from '@/shell/navigation';
 import { Routes, type LazyChunk } from '@/shell/routes';
 
-import { lazyPage } from './lazy_page';
-import { routePage, routesIn, type ChunkFetches, type RouteScreen } from './route_screen';
+import { lazyPages } from './lazy_page';
+import { routePage, routesIn, type ChunkFetches } from './route_screen';
 import { screens as firstPage } from './screens/first_page';
 
 // Each `import()` names its file literally, so that the bundler makes it a chunk of its own.
@@ -23,9 +23,7 @@ const chunks: ChunkFetches = {
 };
 
 function chunkPages<C extends LazyChunk>(chunk: C): RoutePage[] {
-  return routesIn(chunk).map((key) =>
-    lazyPage(key, () => chunks[chunk]().then((screens): RouteScreen => screens[key])),
-  );
+  return lazyPages(routesIn(chunk), chunks[chunk]);
 }
 
 export const AppPages = {

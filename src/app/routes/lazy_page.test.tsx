@@ -8,7 +8,7 @@ import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
 import { notices } from '@/shell/notices';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 
-import { lazyPage } from './lazy_page';
+import { lazyPages } from './lazy_page';
 import type { RouteScreen } from './route_screen';
 
 class DashboardController extends Controller {}
@@ -30,8 +30,11 @@ const dashboardCode: RouteScreen = {
 function chunk() {
   const fetches: { arrive: () => void; fail: () => void }[] = [];
   const fetch = () =>
-    new Promise<RouteScreen>((resolve, reject) =>
-      fetches.push({ arrive: () => resolve(dashboardCode), fail: () => reject(new Error('network down')) }),
+    new Promise<{ dashboard: RouteScreen }>((resolve, reject) =>
+      fetches.push({
+        arrive: () => resolve({ dashboard: dashboardCode }),
+        fail: () => reject(new Error('network down')),
+      }),
     );
   return { fetches, fetch };
 }
@@ -46,7 +49,7 @@ describe('a route whose screen is fetched when it first opens', () => {
     const { fetches, fetch } = chunk();
     const pages = [
       standInPage('/splash', 'splash'),
-      lazyPage('dashboard', fetch),
+      ...lazyPages(['dashboard'], fetch),
       standInPage('/address', 'address'),
     ] as RoutePage[];
     renderApp(pages, '/splash');
@@ -70,7 +73,7 @@ describe('a route whose screen is fetched when it first opens', () => {
   it('opens nothing when its code cannot be fetched, and fetches it again at the next opening', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { fetches, fetch } = chunk();
-    renderApp([standInPage('/login', 'login'), lazyPage('dashboard', fetch)] as RoutePage[], '/login');
+    renderApp([standInPage('/login', 'login'), ...lazyPages(['dashboard'], fetch)] as RoutePage[], '/login');
 
     let settled = false;
     await navigate(() => void navigation.open('/dashboard').then(() => (settled = true)));
