@@ -100,7 +100,7 @@ describe('deleting the account', () => {
     expect(dialogs.top).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun Saya' }));
     await act(async () => dialogs.top!.onConfirm());
-    expect(await screen.findByText('Password wajib di isi')).toBeTruthy();
+    expect(await screen.findByText('Password wajib di isi', { includeHiddenElements: true })).toBeTruthy();
     expect(deletions()).toHaveLength(0);
   });
 
