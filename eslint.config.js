@@ -10,24 +10,22 @@ const layerImports = require('./eslint/layer_imports');
  * sit above every layer, since a test draws the whole app around what it tests.
  */
 const layers = [
-  ['src/app/config.ts', 'src/app/core/theme', 'src/app/core/validation', 'src/app/core/platform'],
-  ['src/app/data'],
-  ['src/app/core/life'],
-  ['src/app/core/shell'],
-  ['src/app/core/controllers'],
-  ['src/app/core/widgets'],
-  ['src/app/modules'],
-  ['src/app/routes'],
+  'src/app/base',
+  'src/app/data',
+  'src/app/life',
+  'src/app/shell',
+  'src/app/controllers',
+  'src/app/widgets',
+  'src/app/modules',
+  'src/app/routes',
+  'src/app/start',
 ];
 
-const layerRules = layers.map((places, index) => ({
-  files: places.map((place) => (place.endsWith('.ts') ? place : `${place}/**`)),
+const layerRules = layers.map((layer, index) => ({
+  files: [`${layer}/**`],
   ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts'],
   rules: {
-    'layers/imports-run-down': [
-      'error',
-      { above: [...layers.slice(index + 1).flat(), 'src/app/services.ts', 'src/test_support'] },
-    ],
+    'layers/imports-run-down': ['error', { above: [...layers.slice(index + 1), 'src/test_support'] }],
   },
 }));
 

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWebApp } from '../scripts/export_web.mjs';
+import { exportWebApp } from '../server/src/web_export.mjs';
 import { startServer } from '../server/src/server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -20,23 +20,27 @@ async function layerMessages(file: string, code: string): Promise<string[]> {
     .map((message) => message.messageId ?? message.message);
 }
 
-const SHELL = 'src/app/core/shell/probe.ts';
+const SHELL = 'src/app/shell/probe.ts';
 
 describe('the layer rule', () => {
   it.each([
     ['dynamic import', SHELL, "export const p = () => import('@/routes/app_pages');"],
-    ['require', SHELL, "export const w = require('@/core/widgets/controls/icon');"],
-    ['relative path, resolved from the file', SHELL, "export const p = () => import('./../../routes/x');"],
+    ['require', SHELL, "export const w = require('@/widgets/controls/icon');"],
+    ['relative path, resolved from the file', SHELL, "export const p = () => import('./../routes/x');"],
     ['import type', SHELL, "export type T = typeof import('@/modules/dashboard/tab_pages');"],
-    ['re-export', 'src/app/data/probe.ts', "export * from '@/core/life/registry';"],
+    ['re-export', 'src/app/data/probe.ts', "export * from '@/life/registry';"],
     ['import of the test support', 'src/app/modules/probe.ts', "import '@test/render_app';"],
-    ['import a root file writes from its folder', 'src/app/config.ts', "export * from './routes/app_pages';"],
+    [
+      'import written from the folder beneath',
+      'src/app/base/config.ts',
+      "export * from './../routes/app_pages';",
+    ],
   ])('refuses an upward %s', async (_, file, code) => {
     expect(await layerMessages(file, code)).toEqual(['upward']);
   });
 
   it.each([
-    ['an import of a layer below', SHELL, "export const r = () => import('@/core/life/registry');"],
+    ['an import of a layer below', SHELL, "export const r = () => import('@/life/registry');"],
     [
       'an import of its own layer',
       'src/app/modules/probe.ts',
@@ -44,11 +48,7 @@ describe('the layer rule', () => {
     ],
     ['a package', SHELL, "export const a = () => import('axios');"],
     ['an asset', SHELL, "export const i = require('@assets/images/icon-1.png');"],
-    [
-      'a test, which stands above every layer',
-      'src/app/core/shell/probe.test.ts',
-      "import '@/routes/app_pages';",
-    ],
+    ['a test, which stands above every layer', 'src/app/shell/probe.test.ts', "import '@/routes/app_pages';"],
   ])('lets %s through', async (_, file, code) => {
     expect(await layerMessages(file, code)).toEqual([]);
   });
@@ -56,6 +56,6 @@ describe('the layer rule', () => {
   it('refuses a module it cannot read, anywhere in the app', async () => {
     const code =
       "const name = 'x';\nexport const m = () => import(name);\nexport const r = require(`${name}`);";
-    expect(await layerMessages('src/my_app.tsx', code)).toEqual(['unreadable', 'unreadable']);
+    expect(await layerMessages('src/app/start/my_app.tsx', code)).toEqual(['unreadable', 'unreadable']);
   });
 });

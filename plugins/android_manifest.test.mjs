@@ -208,7 +208,7 @@ test('cleartext traffic is allowed in debug builds only', () => {
 test('every Poppins face the theme names is packed into the app, under its family name', () => {
   // React Native on Android finds a family in assets/fonts by its file name, so none is loaded at
   // run time before the first screen.
-  const theme = readFileSync(join(root, 'src', 'app', 'core', 'theme', 'app_theme.ts'), 'utf8');
+  const theme = readFileSync(join(root, 'src', 'app', 'base', 'theme', 'app_theme.ts'), 'utf8');
   const table = theme.match(/export const fonts = \{([^}]*)\}/)?.[1] ?? '';
   const families = [...table.matchAll(/'(\w+)'/g)].map((match) => `${match[1]}.ttf`);
   assert.equal(families.length, 6);
@@ -233,7 +233,7 @@ test('each Poppins face holds the Latin text the app shows, and no other script'
 });
 
 test("the icon font is packed once, cut to the icon set's glyphs, under its family name", () => {
-  const iconSet = readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'controls', 'icon.tsx'), 'utf8');
+  const iconSet = readFileSync(join(root, 'src', 'app', 'widgets', 'controls', 'icon.tsx'), 'utf8');
   const family = iconSet.match(/const FACE = \{ fontFamily: '(\w+)'/)?.[1];
   assert.ok(family, 'no family name in the icon set');
   // Registered before the bundle runs, so the first screen draws its icons at once.
@@ -249,7 +249,7 @@ test("the icon font is packed once, cut to the icon set's glyphs, under its fami
   const fontFiles = readdirSync(resourceFonts()).filter((name) => /\.(ttf|otf)$/.test(name));
   assert.deepEqual(fontFiles, [`${file}.ttf`]);
   const glyphs = JSON.parse(
-    readFileSync(join(root, 'src', 'app', 'core', 'widgets', 'controls', 'icon_glyphs.json'), 'utf8'),
+    readFileSync(join(root, 'src', 'app', 'widgets', 'controls', 'icon_glyphs.json'), 'utf8'),
   );
   const packed = [...codePoints(readFileSync(join(resourceFonts(), fontFiles[0])))].filter(
     (code) => code > 0x20, // the subsetter keeps the space and the null glyph's mappings

@@ -8,7 +8,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');
 
-/** The Poppins weights the theme names (src/app/core/theme/app_theme.ts), by their folder names. */
+/** The Poppins weights the theme names (src/app/base/theme/app_theme.ts), by their folder names. */
 const POPPINS_WEIGHTS = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
 
 /** The family a face is drawn under: its file's name, which is how Android finds it in assets/fonts. */
@@ -19,7 +19,7 @@ const poppinsFile = (root, weight) =>
 
 const ICON_FONT =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-const ICON_GLYPHS = 'src/app/core/widgets/controls/icon_glyphs.json';
+const ICON_GLYPHS = 'src/app/widgets/controls/icon_glyphs.json';
 
 /**
  * What an Android face keeps: Latin and Latin-1 (every letter Indonesian, Dutch and English names

@@ -15,7 +15,7 @@ function bundle(platform: string, isDev: boolean, address: string | undefined): 
       transformSync(source, {
         cwd: root,
         root,
-        filename: join(root, 'src/app/config.ts'),
+        filename: join(root, 'src/app/base/config.ts'),
         configFile: join(root, 'babel.config.js'),
         babelrc: false,
         caller: { name: 'metro', bundler: 'metro', platform, isDev } as never,

@@ -17,7 +17,7 @@ const {
   poppinsSubset,
 } = require('./font_subsets');
 
-// The icon set's family name (src/app/core/widgets/controls/icon.tsx).
+// The icon set's family name (src/app/widgets/controls/icon.tsx).
 const ICON_FAMILY = 'material';
 // Inside the project's own cache folder: made again by every prebuild, never committed.
 const OUT = '.expo/android-fonts';

@@ -1,6 +1,6 @@
 // A returning customer's start: when the last start on this browser was signed in (the app's mark, a
-// yes or a no, src/app/core/platform/signed_in_mark.web.ts), the dashboard's code is fetched alongside
-// the page's own script rather than once that script has run and asked for it. scripts/export_web.mjs
+// yes or a no, src/app/base/platform/signed_in_mark.web.ts), the dashboard's code is fetched alongside
+// the page's own script rather than once that script has run and asked for it. server/src/web_export.mjs
 // writes the dashboard's chunk files into the list.
 (function () {
   const chunks = [];

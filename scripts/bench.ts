@@ -34,7 +34,7 @@ import { gzipSync } from 'node:zlib';
 import { DEMO_ACCOUNTS } from '../server/src/demo_data';
 import { startServer } from '../server/src/server';
 import { benchHistory } from './bench_history';
-import { exportWebApp } from './export_web.mjs';
+import { exportWebApp } from '../server/src/web_export.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { medianSlowLinkStart, SLOW_LINK } from './slow_link_start';
 

@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo_data.ts';
-import { exportWebApp } from './export_web.mjs';
+import { exportWebApp } from '../server/src/web_export.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { startServer } from '../server/src/server.ts';
 

@@ -7,7 +7,7 @@
 // Each Poppins weight is split as the font's own publisher serves it: the Latin scripts in one file
 // and Devanagari in another, each with its unicode-range, so a page in Indonesian never downloads the
 // Devanagari glyphs (about two thirds of every file) and a Devanagari name still shows in Poppins.
-// The icon font keeps only the glyphs the app draws (src/app/core/widgets/controls/icon_glyphs.json): 128 KB
+// The icon font keeps only the glyphs the app draws (src/app/widgets/controls/icon_glyphs.json): 128 KB
 // whole, a few when cut. Android's faces are cut at prebuild (plugins/with_android_fonts.js) from the
 // same sources (plugins/font_subsets.js).
 import { execFileSync } from 'node:child_process';

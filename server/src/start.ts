@@ -1,7 +1,7 @@
 // Before anything else: an older Node would crash loading the database.
 import './node_guard';
 
-import { exportWebApp } from '../../scripts/export_web.mjs';
+import { exportWebApp } from './web_export.mjs';
 import { demoAccountLines } from './demo_data';
 import { serverEnvironment } from './environment';
 import { startServer } from './server';

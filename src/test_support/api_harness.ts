@@ -1,8 +1,8 @@
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
-import { registry, RouteScope } from '@/core/life/registry';
+import type { ScreenDeps } from '@/controllers/screen_controller';
 import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
-import { startServices } from '@/services';
+import { registry, RouteScope } from '@/life/registry';
+import { startServices } from '@/start/services';
 
 import { StubServer } from './stub_server';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StrictMode, useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
-import { HtmlView } from '@/core/widgets/html/html_view';
+import { HtmlView } from '@/widgets/html/html_view';
 
 import { quietKnownNotes } from './known_notes';
 

@@ -2,23 +2,23 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { routeStack } from '@/core/life/route_stack';
-import { AppShell } from '@/core/shell/app_shell';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigationRef } from '@/core/shell/navigation';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import type { RouteName } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { routeStack } from '@/life/route_stack';
+import { dialogs } from '@/shell/dialogs';
+import { navigationRef } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
+import { NavigationShell } from '@/shell/navigation_shell';
+import { notices } from '@/shell/notices';
+import type { RoutePath } from '@/shell/routes';
 
 /**
  * Mounts a route table as a development build does (under StrictMode, with route lives, notices and
  * dialogs), starting at `initialRoute`.
  */
-export function renderApp(pages: readonly AppPage[], initialRoute: string) {
+export function renderApp(pages: readonly RoutePage[], initialRoute: string) {
   return render(
     <StrictMode>
-      <AppShell pages={pages} initialRoute={initialRoute} />
+      <NavigationShell pages={pages} initialRoute={initialRoute} />
     </StrictMode>,
   );
 }
@@ -44,7 +44,7 @@ export function resetAppState(): void {
 }
 
 /** A route that only shows its text: where a screen under test leads, or what lies under it. */
-export function standInPage(name: RouteName, text: string): AppPage {
+export function standInPage(name: RoutePath, text: string): RoutePage {
   // Named: the navigator tells a component from a render function by its capital first letter, and an
   // arrow stored under `view` would be named 'view'.
   function StandInView() {

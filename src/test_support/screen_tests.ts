@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { notices, type NoticeRequest } from '@/core/shell/notices';
+import { notices, type NoticeRequest } from '@/shell/notices';
 
 import { registerServices, type ApiHarness } from './api_harness';
 import { resetAppState } from './render_app';

@@ -42,7 +42,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Uploads read the picked file from disk under Jest; the device adapter hands React Native a file reference.
-jest.mock('@/core/platform/upload_file', () => jest.requireActual('./node_upload_file'));
+jest.mock('@/base/platform/upload_file', () => jest.requireActual('./node_upload_file'));
 
 // expo-image-picker's preset mock picks nothing; each test says what the user picks (a cancel by default).
 jest.mock('expo-image-picker', () => ({

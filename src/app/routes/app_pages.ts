@@ -2,9 +2,9 @@
  * The device's route table: every screen is in its one bundle. The web build's (app_pages.web.ts)
  * fetches all but the first page's screens in chunks.
  */
-import { Routes } from '@/core/shell/routes';
+import { Routes } from '@/shell/routes';
 
-import { bundledPages } from './screen_code';
+import { bundledPages } from './route_screen';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';
 import { screens as firstPage } from './screens/first_page';

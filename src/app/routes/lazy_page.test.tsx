@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Controller } from '@/core/controllers/controller';
-import { registry } from '@/core/life/registry';
-import { useController } from '@/core/life/use_controller';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
+import { Controller } from '@/controllers/controller';
+import { registry } from '@/life/registry';
+import { useController } from '@/life/use_controller';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 
-import { lazyPage } from './lazy_page';
-import type { ScreenCode } from './screen_code';
+import { lazyPages } from './lazy_page';
+import type { RouteScreen } from './route_screen';
 
 class DashboardController extends Controller {}
 
@@ -19,7 +19,7 @@ function DashboardView() {
   return <Text>dashboard screen</Text>;
 }
 
-const dashboardCode: ScreenCode = {
+const dashboardCode: RouteScreen = {
   view: DashboardView,
   binding: {
     dependencies: (route) => registry.lazyPut(DashboardController, () => new DashboardController(), route),
@@ -30,8 +30,11 @@ const dashboardCode: ScreenCode = {
 function chunk() {
   const fetches: { arrive: () => void; fail: () => void }[] = [];
   const fetch = () =>
-    new Promise<ScreenCode>((resolve, reject) =>
-      fetches.push({ arrive: () => resolve(dashboardCode), fail: () => reject(new Error('network down')) }),
+    new Promise<{ dashboard: RouteScreen }>((resolve, reject) =>
+      fetches.push({
+        arrive: () => resolve({ dashboard: dashboardCode }),
+        fail: () => reject(new Error('network down')),
+      }),
     );
   return { fetches, fetch };
 }
@@ -46,9 +49,9 @@ describe('a route whose screen is fetched when it first opens', () => {
     const { fetches, fetch } = chunk();
     const pages = [
       standInPage('/splash', 'splash'),
-      lazyPage('dashboard', fetch),
+      ...lazyPages(['dashboard'], fetch),
       standInPage('/address', 'address'),
-    ] as AppPage[];
+    ] as RoutePage[];
     renderApp(pages, '/splash');
 
     // A signed-in start: the dashboard, then a screen over it, given one after the other.
@@ -61,7 +64,7 @@ describe('a route whose screen is fetched when it first opens', () => {
     await act(async () => fetches[0]!.arrive());
     expect(stack()).toEqual(['/dashboard', '/address']);
     await navigate(() => navigation.close());
-    expect(screen.getByText('dashboard screen')).toBeTruthy();
+    expect(screen.getByText('dashboard screen')).toBeOnTheScreen();
     // Its code is in: the next opening runs at once.
     await navigate(() => navigation.replaceAll('/dashboard'));
     expect(fetches).toHaveLength(1);
@@ -70,7 +73,7 @@ describe('a route whose screen is fetched when it first opens', () => {
   it('opens nothing when its code cannot be fetched, and fetches it again at the next opening', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { fetches, fetch } = chunk();
-    renderApp([standInPage('/login', 'login'), lazyPage('dashboard', fetch)] as AppPage[], '/login');
+    renderApp([standInPage('/login', 'login'), ...lazyPages(['dashboard'], fetch)] as RoutePage[], '/login');
 
     let settled = false;
     await navigate(() => void navigation.open('/dashboard').then(() => (settled = true)));

@@ -1,44 +1,48 @@
 import { createElement } from 'react';
 
-import type { AppPage } from '@/core/shell/navigation';
-import { routeRecords, type RouteKey } from '@/core/shell/routes';
+import type { RoutePage } from '@/shell/navigation';
+import { routeRecords, type RouteKey } from '@/shell/routes';
 
-import { appPage, type ScreenCode } from './screen_code';
+import { routePage, type RouteScreen } from './route_screen';
 
 /**
- * A route whose screen comes in a chunk of its own, fetched the first time the route is opened. The
- * route verbs wait for `load` before they enter the route, so its binding still runs and its
- * controllers still start before its view first draws. A fetch that fails is tried again at the next
- * opening.
+ * Routes whose screens come in one chunk of their own, fetched the first time one of them is opened
+ * or its `load` is asked for. The route verbs wait for `load` before they enter a route, so its
+ * binding still runs and its controllers still start before its view first draws. Once the chunk is
+ * in, every route of it is: a screen that draws another route's page inside its own (the dashboard's
+ * tabs) finds that page's code there at once. A fetch that fails is tried again at the next asking.
  */
-export function lazyPage(key: RouteKey, fetch: () => Promise<ScreenCode>): AppPage {
-  let code: ScreenCode | undefined;
+export function lazyPages<K extends RouteKey>(
+  keys: readonly K[],
+  fetch: () => Promise<{ readonly [P in K]: RouteScreen }>,
+): RoutePage[] {
+  let screens: { readonly [P in K]: RouteScreen } | undefined;
   let fetching: Promise<void> | undefined;
-  const loaded = (): ScreenCode => {
-    if (!code)
-      throw new Error(`The screen of ${routeRecords[key].path} was entered before its code was loaded`);
-    return code;
+  const load = () => {
+    if (screens) return undefined;
+    fetching ??= fetch().then(
+      (fetched) => {
+        screens = fetched;
+      },
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
   };
-  const screen: ScreenCode = {
-    view: function LazyScreen() {
-      return createElement(loaded().view);
-    },
-    binding: { dependencies: (route) => loaded().binding.dependencies(route) },
-  };
-  return {
-    ...appPage(key, screen),
-    load: () => {
-      if (code) return undefined;
-      fetching ??= fetch().then(
-        (fetched) => {
-          code = fetched;
-        },
-        (error: unknown) => {
-          fetching = undefined;
-          throw error;
-        },
-      );
-      return fetching;
-    },
-  };
+  return keys.map((key) => {
+    const loaded = (): RouteScreen => {
+      if (!screens)
+        throw new Error(`The screen of ${routeRecords[key].path} was entered before its code was loaded`);
+      return screens[key];
+    };
+    const screen: RouteScreen = {
+      view: function LazyScreen() {
+        return createElement(loaded().view);
+      },
+      binding: { dependencies: (route) => loaded().binding.dependencies(route) },
+    };
+    return { ...routePage(key, screen), load };
+  });
 }

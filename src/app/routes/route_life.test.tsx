@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { navigation, navigationRef } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
 import { AUTO_RELOAD_MS, HomeBinding, HomeController } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
+import { navigation, navigationRef } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 import { registerServices } from '@test/api_harness';
 import { currentRoute, navigate, renderApp, resetAppState, standInPage } from '@test/render_app';
 import { StubServer } from '@test/stub_server';

@@ -2,10 +2,10 @@
  * What the type checker refuses in the route tables: each case below must fail to compile, and
  * `tsc` fails on a `@ts-expect-error` that no longer has an error to expect. Never imported or run.
  */
-import { navigation } from '@/core/shell/navigation';
-import type { RouteRecord } from '@/core/shell/routes';
+import { navigation } from '@/shell/navigation';
+import type { RouteRecord } from '@/shell/routes';
 
-import { bundledPages, type ChunkFetches, type ChunkScreens } from './screen_code';
+import { bundledPages, type ChunkFetches, type ChunkScreens } from './route_screen';
 import { screens as dashboard } from './screens/dashboard';
 import { screens as dashboardTabs } from './screens/dashboard_tabs';
 import { screens as firstPage } from './screens/first_page';

@@ -1,4 +1,4 @@
-import { loadedHttpLibrary } from '@/core/platform/http_library';
+import { loadedHttpLibrary } from '@/base/platform/http_library';
 
 import { cancelledByWatchdog } from './request_watchdog';
 

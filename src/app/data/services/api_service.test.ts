@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import { AxiosError, CanceledError } from 'axios';
 
-import { registry } from '@/core/life/registry';
-import { secureStore } from '@/core/platform/secure_store';
-import { notices } from '@/core/shell/notices';
-import { startServices } from '@/services';
+import { secureStore } from '@/base/platform/secure_store';
+import { registry } from '@/life/registry';
+import { notices } from '@/shell/notices';
+import { startServices } from '@/start/services';
 import { registerServices, type ApiHarness } from '@test/api_harness';
 import { StubServer } from '@test/stub_server';
 

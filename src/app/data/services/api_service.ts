@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 
-import { config } from '@/config';
-import { httpLibrary, loadedHttpLibrary, type HttpLibrary } from '@/core/platform/http_library';
-import { appendFile } from '@/core/platform/upload_file';
+import { config } from '@/base/config';
+import { httpLibrary, loadedHttpLibrary, type HttpLibrary } from '@/base/platform/http_library';
+import { appendFile } from '@/base/platform/upload_file';
 import { isJsonObject } from '@/data/models/json_fields';
 
 import { ApiFailure, FAILURE_MESSAGES, failureKind } from './api_failure';

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 
 import { create, isCancel } from 'axios';
 
-import { registry } from '@/core/life/registry';
-import { notices } from '@/core/shell/notices';
-import { startServices } from '@/services';
+import { registry } from '@/life/registry';
+import { notices } from '@/shell/notices';
+import { startServices } from '@/start/services';
 
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStore } from '@/core/platform/secure_store';
+import { secureStore } from '@/base/platform/secure_store';
 
 import { EraseError, StorageService } from './storage_service';
 

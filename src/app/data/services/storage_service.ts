@@ -1,5 +1,5 @@
-import { preferences, type Preferences } from '@/core/platform/preferences';
-import { secureStore } from '@/core/platform/secure_store';
+import { preferences, type Preferences } from '@/base/platform/preferences';
+import { secureStore } from '@/base/platform/secure_store';
 import { textForm } from '@/data/models/json_fields';
 
 const TOKEN_KEY = 'auth_token';

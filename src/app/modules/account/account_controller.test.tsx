@@ -2,14 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { secureStore } from '@/core/platform/secure_store';
-import { dialogs } from '@/core/shell/dialogs';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { secureStore } from '@/base/platform/secure_store';
 import { StorageService } from '@/data/services/storage_service';
-import { startServices } from '@/services';
+import { registry } from '@/life/registry';
+import { dialogs } from '@/shell/dialogs';
+import type { RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
+import { startServices } from '@/start/services';
 import { currentRoute, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
@@ -21,7 +21,7 @@ import { AccountView } from './account_view';
 const pages = [
   { name: Routes.account, view: AccountView, binding: AccountBinding },
   standInPage(Routes.login, 'sign-in'),
-] as AppPage[];
+] as RoutePage[];
 
 const PROFILE = '/index.php/user/profile';
 const ani = { id: 5, full_name: 'Ani Lestari', email: 'ani@example.com', phone_number: '081234567890' };
@@ -60,7 +60,7 @@ describe('the profile', () => {
     await press('Ubah profil');
     expect(editable()).toEqual([false, true, true]);
     await press('Simpan');
-    expect(screen.getByText('Phone number is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Phone number is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
   });
 
@@ -82,7 +82,7 @@ describe('the profile', () => {
     await press('Ubah profil');
     fireEvent.changeText(field('Nama'), '');
     await press('Simpan');
-    expect(screen.getByText('Full name is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Full name is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
   });
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { FormController } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
-import { navigation } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
-import { leaveForSignIn } from '@/core/shell/sign_out';
-import { all, email, required } from '@/core/validation/validators';
+import { all, email, required } from '@/base/validation/validators';
+import { FormController } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import type { ScreenDeps } from '@/controllers/screen_controller';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readObject } from '@/data/models/json_fields';
 import { User } from '@/data/models/user_model';
 import { openLegalPage, type LegalPage } from '@/modules/shared/information/information_pages';
 import { bankAccountsLoad, profileLoad } from '@/modules/shared/loads';
+import { navigation } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
+import { leaveForSignIn } from '@/shell/sign_out';
 
 /** The signed-in customer's profile as the backend has it: name and phone editable, and sign-out. */
 export class AccountController extends FormController {

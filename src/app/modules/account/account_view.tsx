@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { theme } from '@/core/theme/app_theme';
-import { Tappable } from '@/core/theme/tappable';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { Icon } from '@/core/widgets/controls/icon';
-import { LinkRows } from '@/core/widgets/controls/link_row';
-import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { TextField } from '@/core/widgets/fields/text_field';
-import { FormCard } from '@/core/widgets/layout/form_screen';
-import { LoadingState } from '@/core/widgets/layout/loading_state';
-import { Screen } from '@/core/widgets/layout/screen';
+import { theme } from '@/base/theme/app_theme';
+import { Tappable } from '@/base/theme/tappable';
+import { useController } from '@/life/use_controller';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { Icon } from '@/widgets/controls/icon';
+import { LinkRows } from '@/widgets/controls/link_row';
+import { OutlinedButton } from '@/widgets/controls/outlined_button';
+import { SubmitButton } from '@/widgets/controls/submit_button';
+import { EmailField } from '@/widgets/fields/email_field';
+import { TextField } from '@/widgets/fields/text_field';
+import { FormCard } from '@/widgets/layout/form_screen';
+import { LoadingState } from '@/widgets/layout/loading_state';
+import { Screen } from '@/widgets/layout/screen';
 
 import { AccountController } from './account_controller';
 
@@ -41,10 +41,10 @@ const UserInfoForm = observer(function UserInfoForm({ controller }: Props) {
   const { isEditing } = controller;
   return (
     <FormCard heading="Personal Information">
-      <EmailField controller={controller.emailController} label="Email" editable={false} />
-      <TextField controller={controller.fullNameController} label="Nama" icon="person" editable={isEditing} />
+      <EmailField field={controller.emailController} label="Email" editable={false} />
+      <TextField field={controller.fullNameController} label="Nama" icon="person" editable={isEditing} />
       <TextField
-        controller={controller.phoneController}
+        field={controller.phoneController}
         label="Nomor Telepon / WA"
         icon="phone"
         keyboardType="phone-pad"

@@ -3,12 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { mapsLauncher } from '@/core/platform/maps_launcher';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { navigation, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { mapsLauncher } from '@/base/platform/maps_launcher';
+import { urlLauncher } from '@/base/platform/url_launcher';
+import { registry } from '@/life/registry';
+import { navigation, type RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
@@ -19,7 +19,7 @@ import { AddressView } from './address_view';
 const pages = [
   standInPage(Routes.home, 'home'),
   { name: Routes.address, view: AddressView, binding: AddressBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const SETTINGS = '/index.php/app/setting';
 const SETTING = {
@@ -58,7 +58,7 @@ async function openAddress(reply: StubReply) {
 
 async function openLoaded(setting: Partial<typeof SETTING> = {}) {
   const controller = await openAddress({ body: { text: [{ ...SETTING, ...setting }] } });
-  await waitFor(() => expect(screen.getByTestId('address-card')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('address-card')).toBeOnTheScreen());
   return controller;
 }
 
@@ -86,14 +86,14 @@ describe('the cards', () => {
     });
     const addressCard = within(screen.getByTestId('address-card'));
     const contactCard = within(screen.getByTestId('contact-card'));
-    expect(addressCard.getByRole('header', { name: 'Alamat' })).toBeTruthy();
-    expect(addressCard.getByText(SETTING.address)).toBeTruthy();
-    expect(contactCard.getByRole('header', { name: 'Kontak' })).toBeTruthy();
+    expect(addressCard.getByRole('header', { name: 'Alamat' })).toBeOnTheScreen();
+    expect(addressCard.getByText(SETTING.address)).toBeOnTheScreen();
+    expect(contactCard.getByRole('header', { name: 'Kontak' })).toBeOnTheScreen();
     // Said as a phone number is said, not as one large number.
     expect(contactCard.getByText('+6281290001234').props.accessibilityLabel).toBe(
       'plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4',
     );
-    expect(within(screen.getByTestId('profile-card')).getByText('Tentang Lumbira')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-card')).getByText('Tentang Lumbira')).toBeOnTheScreen();
     const image = await screen.findByTestId('image-success');
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({
       width: Dimensions.get('window').width * 0.8,
@@ -133,16 +133,16 @@ describe('the cards', () => {
       profile: ' ',
     });
     expect(printed()).toEqual([expect.stringMatching(/^Error: RangeError: "lat_lng" has no comma/)]);
-    expect(within(screen.getByTestId('contact-card')).getByText('+6281290001234')).toBeTruthy();
+    expect(within(screen.getByTestId('contact-card')).getByText('+6281290001234')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buka Peta' })));
     expect(shown).not.toHaveBeenCalled();
   });
 
   it('an answer without any record shows the cards with blank values', async () => {
     const controller = await openAddress({ body: { text: [] } });
-    await waitFor(() => expect(screen.getByTestId('address-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('address-card')).toBeOnTheScreen());
     expect(Object.values(fields(controller))).toEqual([' ', ' ', ' ', ' ', ' ', ' ']);
-    expect(screen.getByText('+ ')).toBeTruthy();
+    expect(screen.getByText('+ ')).toBeOnTheScreen();
     expect(printed()).toEqual([expect.stringMatching(/^Error: RangeError/)]);
   });
 });
@@ -155,7 +155,7 @@ describe('the first load failing', () => {
   ])('after %s the spinner stays and the back arrow closes the screen', async (_case, reply, line) => {
     await openAddress(reply);
     await waitFor(() => expect(printed()).toEqual([expect.stringContaining(line)]));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByTestId('address-card')).toBeNull();
     expect(screen.getByTestId('address').props.refreshControl).toBeFalsy();
 
@@ -176,12 +176,12 @@ describe('"Kontak Admin"', () => {
 
     stub.reply('GET', SETTINGS, { body: { text: [{ ...SETTING, official_wa: '628111222333' }] } });
     await pull();
-    await waitFor(() => expect(screen.getByText('+628111222333')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('+628111222333')).toBeOnTheScreen());
     stub.reply('GET', SETTINGS, { status: 500, body: { message: 'down' } });
     await pull();
     await waitFor(() => expect(stub.requests).toHaveLength(3));
     await waitFor(() => expect(printed()).toContainEqual(expect.stringMatching(/^Error: /)));
-    expect(screen.getByText('+628111222333')).toBeTruthy();
+    expect(screen.getByText('+628111222333')).toBeOnTheScreen();
 
     await press();
     expect(opened).toEqual([chat('6281290001234'), chat('628111222333')]);
@@ -196,7 +196,7 @@ describe('"Kontak Admin"', () => {
 
   it('asks to check the connection when the answer held no record', async () => {
     await openAddress({ body: { text: [] } });
-    await waitFor(() => expect(screen.getByTestId('contact-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('contact-card')).toBeOnTheScreen());
     const notice = jest.spyOn(notices, 'show');
     await press();
     expect(notice).toHaveBeenCalledWith({

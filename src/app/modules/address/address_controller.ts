@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import { mapsLauncher } from '@/core/platform/maps_launcher';
+import { mapsLauncher } from '@/base/platform/maps_launcher';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { realFromText } from '@/data/models/json_fields';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';

@@ -2,17 +2,17 @@ import { Observer, observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { spokenLabel, spokenPhone } from '@/core/validation/spoken';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
-import { HtmlView } from '@/core/widgets/html/html_view';
-import { useScreenWidth } from '@/core/widgets/layout/app_column';
-import { Heading } from '@/core/widgets/layout/heading';
-import { LoadingState } from '@/core/widgets/layout/loading_state';
-import { refreshControl } from '@/core/widgets/layout/refresh_control';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { spokenLabel, spokenPhone } from '@/base/validation/spoken';
+import { useController } from '@/life/use_controller';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { Icon, type IconName } from '@/widgets/controls/icon';
+import { HtmlView } from '@/widgets/html/html_view';
+import { useScreenWidth } from '@/widgets/layout/app_column';
+import { Heading } from '@/widgets/layout/heading';
+import { LoadingState } from '@/widgets/layout/loading_state';
+import { refreshControl } from '@/widgets/layout/refresh_control';
+import { Screen } from '@/widgets/layout/screen';
 
 import { AddressController } from './address_controller';
 

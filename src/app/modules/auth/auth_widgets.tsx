@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
-import { Tappable } from '@/core/theme/tappable';
-import { touchTarget } from '@/core/theme/touch_target';
+import { font, theme } from '@/base/theme/app_theme';
+import { Tappable } from '@/base/theme/tappable';
+import { touchTarget } from '@/base/theme/touch_target';
 
 /** The centred line under a form that leads to the other of sign-in and registration. */
 export function SwitchScreenLine({

@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveFocus } from '@/core/platform/focus';
-import { keyProps } from '@/core/platform/keys';
-import { rovingTabIndex, rovingTarget } from '@/core/platform/roving_focus';
-import { useScreenTitle } from '@/core/shell/screen_title';
-import { theme } from '@/core/theme/app_theme';
-import { Tappable } from '@/core/theme/tappable';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
+import { moveFocus } from '@/base/platform/focus';
+import { keyProps } from '@/base/platform/keys';
+import { rovingTabIndex, rovingTarget } from '@/base/platform/roving_focus';
+import { theme } from '@/base/theme/app_theme';
+import { Tappable } from '@/base/theme/tappable';
+import { useScreenTitle } from '@/shell/screen_title';
+import { Icon, type IconName } from '@/widgets/controls/icon';
 
 import type { DashboardController } from './dashboard_controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { AccountController } from '@/modules/account/account_controller';
 import { ExploreController } from '@/modules/explore/explore_controller';
 import { HomeController } from '@/modules/home/home_controller';

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { onSystemBack } from '@/core/platform/system_back';
-import { PageShown } from '@/core/widgets/motion/page_shown';
+import { onSystemBack } from '@/base/platform/system_back';
+import { useController } from '@/life/use_controller';
+import { PageShown } from '@/widgets/motion/page_shown';
 
 import { BottomBar, tabIds } from './bottom_bar';
 import { DashboardController } from './dashboard_controller';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Routes } from '@/core/shell/routes';
 import { AppPages } from '@/routes/app_pages';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp, resetAppState } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';

@@ -1,23 +1,53 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 
-import { AccountView } from '@/modules/account/account_view';
-import { ExploreView } from '@/modules/explore/explore_view';
-import { HomeView } from '@/modules/home/home_view';
+import { routeStack } from '@/life/route_stack';
+import { Routes } from '@/shell/routes';
 
 import type { DashboardController } from './dashboard_controller';
 
-const HOME_PAGE = [<HomeView key="home" />];
-const ALL_PAGES = [...HOME_PAGE, <ExploreView key="explore" />, <AccountView key="account" />];
+/** The tab pages are the pages of these routes, by tab index, drawn inside the dashboard's route. */
+const TAB_ROUTES = [Routes.home, Routes.explore, Routes.account];
+
+function fetchLaterTabs(): Promise<unknown> | undefined {
+  const loading = TAB_ROUTES.map((path) => routeStack.loading(path)).filter((load) => load !== undefined);
+  return loading.length > 0 ? Promise.all(loading) : undefined;
+}
 
 /**
- * The home page first, the hidden two a frame later: drawing all three at once held the home tab's
- * requests back until the whole dashboard was drawn, as they leave only once the drawing ends.
+ * The home page at once, the hidden two after it: drawing all three at once held the home tab's
+ * requests back until the whole dashboard was drawn, as they leave only once the drawing ends. On the
+ * device their code is in, so they are drawn a frame later. Where it comes in a chunk of its own (the
+ * web), it is fetched once the home tab has drawn and the pages are drawn once the browser is idle
+ * after it, or at once when their tab is shown first, and kept from then on: drawn only on the first
+ * tap, the explore page took 211 ms from the tap to its first view at a phone's speed (Chromium's 4x
+ * CPU slowdown), against 115 ms drawn ahead. Their controllers started with the dashboard either way,
+ * so their data is already on its way. Must be called from an observer: it reads the tab shown.
  */
-export function useTabPages(_controller: DashboardController): readonly (ReactElement | null)[] {
-  const [pages, setPages] = useState(HOME_PAGE);
+export function useTabPages(controller: DashboardController): readonly (ReactElement | null)[] {
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  const shown = controller.tabIndex;
+  if (!built.includes(shown)) setBuilt([...built, shown]);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPages(ALL_PAGES));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      const fetching = fetchLaterTabs();
+      if (!fetching) return setBuilt([0, 1, 2]);
+      fetching.then(
+        () => {
+          if (live) idle = requestIdleCallback(() => setBuilt([0, 1, 2]));
+        },
+        (error: unknown) => console.error('The explore and account tabs could not be loaded:', error),
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, []);
-  return pages;
+  return TAB_ROUTES.map((path, index) => {
+    const view = built.includes(index) ? routeStack.loadedView(path) : undefined;
+    return view ? createElement(view, { key: index }) : null;
+  });
 }

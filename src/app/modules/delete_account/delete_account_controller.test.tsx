@@ -2,15 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { dialogs } from '@/core/shell/dialogs';
-import type { AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
 import { StorageService } from '@/data/services/storage_service';
+import { registry } from '@/life/registry';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
-import { startServices } from '@/services';
+import { dialogs } from '@/shell/dialogs';
+import type { RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
+import { startServices } from '@/start/services';
 import { currentRoute, navigate, renderApp, standInPage } from '@test/render_app';
 import { noticeLines, servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
@@ -22,7 +22,7 @@ const pages = [
   { name: Routes.account, view: AccountView, binding: AccountBinding },
   { name: Routes.deleteAccount, view: DeleteAccountView, binding: DeleteAccountBinding },
   standInPage(Routes.login, 'sign-in'),
-] as AppPage[];
+] as RoutePage[];
 
 const DELETE = '/index.php/user/delete-account';
 const RECEIVED = 'Permintaan hapus akun diterima. Anda telah keluar dari semua perangkat.';
@@ -89,7 +89,7 @@ describe('deleting the account', () => {
     );
     expect(currentRoute()).toBe(Routes.deleteAccount);
     expect(screen.getByLabelText('Password').props.value).toBe('salah123');
-    expect(screen.getByRole('button', { name: 'Hapus Akun Saya' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hapus Akun Saya' })).toBeOnTheScreen();
     expect(await registry.find(StorageService).getToken()).toBe('tok-1');
   });
 

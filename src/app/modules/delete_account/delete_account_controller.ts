@@ -1,10 +1,10 @@
-import { FormController } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { NoticeRequest } from '@/core/shell/notices';
-import { leaveForSignIn } from '@/core/shell/sign_out';
-import { required } from '@/core/validation/validators';
+import { required } from '@/base/validation/validators';
+import { FormController } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
 import { readValue, textForm } from '@/data/models/json_fields';
 import type { ApiResponse } from '@/data/services/api_service';
+import type { NoticeRequest } from '@/shell/notices';
+import { leaveForSignIn } from '@/shell/sign_out';
 
 const RECEIVED = 'Permintaan hapus akun diterima.';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { FormCard } from '@/core/widgets/layout/form_screen';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { useController } from '@/life/use_controller';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { PasswordField } from '@/widgets/fields/password_field';
+import { FormCard } from '@/widgets/layout/form_screen';
+import { Screen } from '@/widgets/layout/screen';
 
 import { DeleteAccountController } from './delete_account_controller';
 
@@ -54,7 +54,7 @@ export function DeleteAccountView() {
       <WhatHappens />
       <FormCard heading="Konfirmasi dengan password">
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Ketikkan password Anda"
           onSubmit={() => controller.hapusAkun()}

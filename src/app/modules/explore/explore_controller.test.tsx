@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { clipboard } from '@/core/platform/clipboard';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { clipboard } from '@/base/platform/clipboard';
+import { registry } from '@/life/registry';
 import {
   ExploreDetailController,
   ExploreDetailBinding,
 } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
@@ -21,7 +21,7 @@ import { ExploreView } from './explore_view';
 const pages = [
   { name: Routes.explore, view: ExploreView, binding: ExploreBinding },
   { name: Routes.exploreDetail, view: ExploreDetailView, binding: ExploreDetailBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const CONTENT = '/index.php/page-content/jelajah';
 const ACCOUNTS = '/index.php/user/bank-accounts';
@@ -60,7 +60,7 @@ describe('the explore tab', () => {
   it('shows the page "jelajah" and the accounts; a tap copies the number without its spaces', async () => {
     const controller = await openExplore();
     expect(controller.stripText).toBe('Kenali Lumbira');
-    expect(screen.getByText('Tentang kami')).toBeTruthy();
+    expect(screen.getByText('Tentang kami')).toBeOnTheScreen();
     await act(async () =>
       fireEvent.press(
         screen.getByRole('button', {
@@ -88,7 +88,7 @@ describe('the explore tab', () => {
   ])('shows the empty state after %s', async (_case, reply) => {
     stub.reply('GET', ACCOUNTS, reply);
     await openExplore();
-    await waitFor(() => expect(screen.getByText('Tidak ada data rekening yang ditemukan')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Tidak ada data rekening yang ditemukan')).toBeOnTheScreen());
   });
 
   it('a refresh that fails keeps the content and the accounts of the last good load', async () => {
@@ -114,12 +114,12 @@ describe('the explore tab', () => {
     await openExplore();
 
     await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'OJK' })));
-    expect(screen.getByRole('header', { name: 'TENTANG OJK' })).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Otoritas Jasa Keuangan')).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'TENTANG OJK' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Otoritas Jasa Keuangan')).toBeOnTheScreen());
     await navigate(() => navigation.close());
 
     await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'AFPI' })));
-    expect(screen.getByRole('header', { name: 'TENTANG AFPI' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'TENTANG AFPI' })).toBeOnTheScreen();
     // An answer without a running text scrolls the word null.
     await waitFor(() => expect(registry.find(ExploreDetailController).stripText).toBe('null'));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([

@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import { navigation } from '@/core/shell/navigation';
-import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
 import { openLegalPage } from '@/modules/shared/information/information_pages';
 import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
+import { navigation } from '@/shell/navigation';
+import { Routes, type ExploreDetailArgs } from '@/shell/routes';
 
 /** The information pages the explore tab leads to. */
 const PAGES = {

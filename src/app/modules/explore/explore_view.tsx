@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { theme } from '@/core/theme/app_theme';
-import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
-import { LinkRows } from '@/core/widgets/controls/link_row';
-import { useScreenWidth } from '@/core/widgets/layout/app_column';
-import { refreshControl } from '@/core/widgets/layout/refresh_control';
-import { Screen } from '@/core/widgets/layout/screen';
+import { theme } from '@/base/theme/app_theme';
+import { useController } from '@/life/use_controller';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
+import { ActionTileRow } from '@/widgets/controls/action_tile_row';
+import { LinkRows } from '@/widgets/controls/link_row';
+import { useScreenWidth } from '@/widgets/layout/app_column';
+import { refreshControl } from '@/widgets/layout/refresh_control';
+import { Screen } from '@/widgets/layout/screen';
 
 import { ExploreController } from './explore_controller';
 

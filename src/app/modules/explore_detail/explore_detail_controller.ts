@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import type { ExploreDetailArgs } from '@/core/shell/routes';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { isJsonObject } from '@/data/models/json_fields';
 import { pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
+import type { ExploreDetailArgs } from '@/shell/routes';
 
 /** One information page of the backend under its title, both given by the tile that opened it. */
 export class ExploreDetailController extends ScreenController<ExploreDetailArgs> implements PageFields {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '@/core/life/use_controller';
-import { useScreenTitle } from '@/core/shell/screen_title';
-import { Screen } from '@/core/widgets/layout/screen';
+import { useController } from '@/life/use_controller';
 import { PageContent, PageStrip } from '@/modules/shared/information/information_widgets';
+import { useScreenTitle } from '@/shell/screen_title';
+import { Screen } from '@/widgets/layout/screen';
 
 import { ExploreDetailController } from './explore_detail_controller';
 

@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { navigation, type AppPage } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { navigation, type RoutePage } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer, type StubReply } from '@test/stub_server';
@@ -16,7 +16,7 @@ import { HistoryTransactionView } from './history_transaction_view';
 const pages = [
   standInPage(Routes.home, 'home'),
   { name: Routes.historyTransaction, view: HistoryTransactionView, binding: HistoryTransactionBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const HISTORY = '/index.php/user/history-transaction';
 const GREEN = '#10B981';
@@ -129,7 +129,7 @@ describe('the cards', () => {
 
   it('a badge whose status changes takes the new fill', async () => {
     const controller = await openHistory({ body: { history: [record('Topup', 'Pending')] } });
-    await waitFor(() => expect(screen.getByText('Pending')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Pending')).toBeOnTheScreen());
     const fill = () => StyleSheet.flatten(screen.getByTestId('status-badge').props.style).backgroundColor;
     expect(fill()).toBe(rgb(RED));
 
@@ -162,8 +162,8 @@ describe('the empty text', () => {
     await waitFor(() => expect(printed()).toHaveLength(lines.length));
     expect(printed()).toEqual(lines.map((line) => expect.stringMatching(line)));
     expect(controller.historyTransactions).toEqual([]);
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(glyph('account-balance'), decorative)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.getByText(glyph('account-balance'), decorative)).toBeOnTheScreen();
     expect(screen.queryByTestId('history-card')).toBeNull();
   });
 });
@@ -204,7 +204,7 @@ describe('a long history', () => {
 
   it('of none is no list at all, only the empty text', async () => {
     await openHistory({ body: { history: [] } });
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     expect(collection()).toEqual({ cells: [], list: undefined });
     expect(screen.getByTestId('history-transaction').props.role).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { HistoryTransaction } from '@/data/models/history_transaction';
 import { readList, readValue } from '@/data/models/json_fields';
 import type { ApiResponse } from '@/data/services/api_service';

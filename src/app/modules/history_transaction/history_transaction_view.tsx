@@ -3,16 +3,16 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { spokenDateTime, spokenLabel } from '@/core/validation/spoken';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
-import { EmptyState } from '@/core/widgets/layout/empty_state';
-import { FittedLine } from '@/core/widgets/layout/fitted_line';
-import { LongList } from '@/core/widgets/layout/long_list';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { spokenDateTime, spokenLabel } from '@/base/validation/spoken';
 import type { HistoryTransaction } from '@/data/models/history_transaction';
 import { CurrencyFormat } from '@/data/services/currency_format';
+import { useController } from '@/life/use_controller';
+import { Icon, type IconName } from '@/widgets/controls/icon';
+import { EmptyState } from '@/widgets/layout/empty_state';
+import { FittedLine } from '@/widgets/layout/fitted_line';
+import { LongList } from '@/widgets/layout/long_list';
+import { Screen } from '@/widgets/layout/screen';
 
 import { HistoryTransactionController } from './history_transaction_controller';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
-import { FittedLine } from '@/core/widgets/layout/fitted_line';
+import { font, theme } from '@/base/theme/app_theme';
 import { CurrencyFormat } from '@/data/services/currency_format';
+import { FittedLine } from '@/widgets/layout/fitted_line';
 
 import type { HomeController } from './home_controller';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
-import { LoadingState } from '@/core/widgets/layout/loading_state';
-import { useAfterPaint } from '@/core/widgets/layout/use_after_paint';
-import { carouselHeight, ImageCarousel } from '@/core/widgets/motion/image_carousel';
+import { font, theme } from '@/base/theme/app_theme';
 import type { CarouselItem } from '@/data/models/carousel_model';
+import { LoadingState } from '@/widgets/layout/loading_state';
+import { useAfterPaint } from '@/widgets/layout/use_after_paint';
+import { carouselHeight, ImageCarousel } from '@/widgets/motion/image_carousel';
 
 import { pageUrl } from './carousel_pages';
 import type { HomeController } from './home_controller';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { registry } from '@/core/life/registry';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
+import { urlLauncher } from '@/base/platform/url_launcher';
+import { registry } from '@/life/registry';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
 import { screenDeps } from '@test/api_harness';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';

@@ -1,14 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { printStatus } from '@/core/controllers/controller';
-import { TextFieldController } from '@/core/controllers/forms';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import { prioritisePicture } from '@/core/platform/picture_priority';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
-import { screenWidth } from '@/core/widgets/layout/app_column';
+import { prioritisePicture } from '@/base/platform/picture_priority';
+import { printStatus } from '@/controllers/controller';
+import { TextFieldState } from '@/controllers/forms';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import { CarouselItem } from '@/data/models/carousel_model';
 import { readList, readObject, readText, readValue, realFromText, textForm } from '@/data/models/json_fields';
 import { RunningTextModel } from '@/data/models/running_text_model';
@@ -17,6 +13,10 @@ import { User } from '@/data/models/user_model';
 import type { ApiResponse } from '@/data/services/api_service';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
 import { chatWithAdmin } from '@/modules/shared/whatsapp';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
+import { screenWidth } from '@/widgets/layout/app_column';
 
 import { pageUrl } from './carousel_pages';
 
@@ -36,7 +36,7 @@ export type GatedRoute =
 
 /** The home tab's data and actions. */
 export class HomeController extends ScreenController implements SettingsFields {
-  readonly searchController = new TextFieldController();
+  readonly searchController = new TextFieldState();
 
   isPremium = false;
   balance = 0;

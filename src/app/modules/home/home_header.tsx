@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font, theme } from '@/core/theme/app_theme';
-import { Tappable } from '@/core/theme/tappable';
-import { Icon } from '@/core/widgets/controls/icon';
-import { WrappingInput } from '@/core/widgets/fields/wrapping_input';
+import { font, theme } from '@/base/theme/app_theme';
+import { Tappable } from '@/base/theme/tappable';
+import { Icon } from '@/widgets/controls/icon';
+import { WrappingInput } from '@/widgets/fields/wrapping_input';
 
 import { HeaderCarousel } from './carousel_sections';
 import type { HomeController } from './home_controller';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/app_theme';
-import { RunningTextStrip } from '@/core/widgets/motion/running_text_strip';
-import { VerticalTicker } from '@/core/widgets/motion/vertical_ticker';
+import { font } from '@/base/theme/app_theme';
+import { RunningTextStrip } from '@/widgets/motion/running_text_strip';
+import { VerticalTicker } from '@/widgets/motion/vertical_ticker';
 
 import type { HomeController } from './home_controller';
 

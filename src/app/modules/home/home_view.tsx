@@ -1,7 +1,7 @@
-import { useController } from '@/core/life/use_controller';
-import { useScreenWidth } from '@/core/widgets/layout/app_column';
-import { refreshControl } from '@/core/widgets/layout/refresh_control';
-import { Screen } from '@/core/widgets/layout/screen';
+import { useController } from '@/life/use_controller';
+import { useScreenWidth } from '@/widgets/layout/app_column';
+import { refreshControl } from '@/widgets/layout/refresh_control';
+import { Screen } from '@/widgets/layout/screen';
 
 import { BalanceCard } from './balance_card';
 import { PromotionalBanner } from './carousel_sections';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '@/core/shell/routes';
-import { ActionTileRow } from '@/core/widgets/controls/action_tile_row';
+import { Routes } from '@/shell/routes';
+import { ActionTileRow } from '@/widgets/controls/action_tile_row';
 
 import type { HomeController } from './home_controller';
 

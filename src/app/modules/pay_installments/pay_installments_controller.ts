@@ -1,5 +1,5 @@
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import type { ScreenDeps } from '@/controllers/screen_controller';
 import { TransactionFormController } from '@/modules/shared/transaction_form/transaction_form_controller';
 import { PAY_INSTALLMENTS } from '@/modules/shared/transaction_form/transaction_forms';
 

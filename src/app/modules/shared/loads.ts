@@ -4,7 +4,7 @@
  */
 import { observable } from 'mobx';
 
-import { printStatus, type Load } from '@/core/controllers/controller';
+import { printStatus, type Load } from '@/controllers/controller';
 import { BankAccount } from '@/data/models/bank_account_model';
 import { ComboModel } from '@/data/models/combo_model';
 import { readList, readObject, readValue, textForm } from '@/data/models/json_fields';

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { Load } from '@/core/controllers/controller';
-import type { FieldController, FormHandle } from '@/core/controllers/forms';
-import type { Validator } from '@/core/validation/validators';
-import { required } from '@/core/validation/validators';
+import type { Validator } from '@/base/validation/validators';
+import { required } from '@/base/validation/validators';
+import type { Load } from '@/controllers/controller';
+import type { FieldState, FormHandle } from '@/controllers/forms';
 import type { ComboModel } from '@/data/models/combo_model';
 import type { ApiService } from '@/data/services/api_service';
 
@@ -17,7 +17,7 @@ export class OptionList {
   comboPaymentMethods: readonly ComboModel[] = [];
   readonly validateMetodePembayaran: Validator<string | undefined>;
   /** The chosen option's id. */
-  readonly selectedController: FieldController<string | undefined>;
+  readonly selectedController: FieldState<string | undefined>;
 
   constructor(
     form: FormHandle,

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { UrlLauncher } from '@/base/platform/url_launcher';
 
 import { openWithStoreFallbacks, whatsappChatLink, whatsappWebChatLink } from './whatsapp';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { config } from '@/config';
-import { urlLauncher, type UrlLauncher } from '@/core/platform/url_launcher';
-import { notices } from '@/core/shell/notices';
+import { config } from '@/base/config';
+import { urlLauncher, type UrlLauncher } from '@/base/platform/url_launcher';
+import { notices } from '@/shell/notices';
 
 export interface WhatsappContact {
   /** The number with its country code, without the "+". */

@@ -1,7 +1,7 @@
-import { lastStartSignedIn } from '@/core/platform/signed_in_mark';
-import { browserHistory } from '@/core/shell/browser_history';
-import { navigation } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { lastStartSignedIn } from '@/base/platform/signed_in_mark';
+import { browserHistory } from '@/shell/browser_history';
+import { navigation } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 type Reopened = typeof Routes.address | typeof Routes.historyTransaction | typeof Routes.upgradePremium;
 

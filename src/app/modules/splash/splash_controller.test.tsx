@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { registry } from '@/core/life/registry';
-import { routeStack } from '@/core/life/route_stack';
-import * as firstPaint from '@/core/platform/first_paint';
-import { browserHistory } from '@/core/shell/browser_history';
-import { navigation, navigationRef } from '@/core/shell/navigation';
-import type { AppPage } from '@/core/shell/navigation';
+import * as firstPaint from '@/base/platform/first_paint';
 import { StorageService } from '@/data/services/storage_service';
+import { registry } from '@/life/registry';
+import { routeStack } from '@/life/route_stack';
+import { browserHistory } from '@/shell/browser_history';
+import { navigation, navigationRef } from '@/shell/navigation';
+import type { RoutePage } from '@/shell/navigation';
 import { currentRoute, renderApp, resetAppState, standInPage } from '@test/render_app';
 
 import { SPLASH_DELAY_MS, SplashController, SplashBinding } from './splash_controller';
@@ -20,7 +20,7 @@ const pages = [
   standInPage('/login', 'login'),
   standInPage('/address', 'address'),
   standInPage('/upgrade-premium', 'upgrade premium'),
-] as unknown as AppPage[];
+] as unknown as RoutePage[];
 
 let storage: StorageService;
 

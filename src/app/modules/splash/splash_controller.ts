@@ -1,11 +1,11 @@
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController } from '@/core/controllers/screen_controller';
-import { splashShownMs } from '@/core/platform/first_paint';
-import { prefetchHttpLibrary } from '@/core/platform/http_library';
-import { isUndecipherableError } from '@/core/platform/secure_store';
-import { markSignedIn } from '@/core/platform/signed_in_mark';
-import { navigation } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { splashShownMs } from '@/base/platform/first_paint';
+import { prefetchHttpLibrary } from '@/base/platform/http_library';
+import { isUndecipherableError } from '@/base/platform/secure_store';
+import { markSignedIn } from '@/base/platform/signed_in_mark';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController } from '@/controllers/screen_controller';
+import { navigation } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 import { openSignedIn, prefetchSignedInStart } from './signed_in_start';
 

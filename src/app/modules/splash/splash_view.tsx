@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { dropFirstPaint, handOverFirstPaint } from '@/core/platform/first_paint';
-import { font, theme } from '@/core/theme/app_theme';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { Heading } from '@/core/widgets/layout/heading';
-import { Screen } from '@/core/widgets/layout/screen';
+import { dropFirstPaint, handOverFirstPaint } from '@/base/platform/first_paint';
+import { font, theme } from '@/base/theme/app_theme';
+import { useController } from '@/life/use_controller';
+import { LogoCard } from '@/widgets/images/logo_card';
+import { Heading } from '@/widgets/layout/heading';
+import { Screen } from '@/widgets/layout/screen';
 
 import { SplashController } from './splash_controller';
 

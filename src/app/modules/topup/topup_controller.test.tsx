@@ -5,11 +5,11 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imagePicker } from '@/core/platform/image_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { imagePicker } from '@/base/platform/image_picker';
+import { dialogs } from '@/shell/dialogs';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { registerServices } from '@test/api_harness';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
@@ -21,7 +21,7 @@ import { TopupView } from './topup_view';
 const pages = [
   standInPage(Routes.dashboard, 'dashboard'),
   { name: Routes.topup, view: TopupView, binding: TopupBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const COMBO = '/index.php/combo/list-bank';
 const TOPUP = '/index.php/transactions/topup';
@@ -127,12 +127,12 @@ describe('the top-up form', () => {
     await openTopup();
     await choosePhoto();
     await confirm();
-    expect(screen.getByText('Keterangan wajib di isi', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Keterangan wajib di isi', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeOnTheScreen();
     // Read by the drop-down's button, where TalkBack meets it once.
     expect(
       screen.getByText('Rekening Transfer dana topup wajib di pilih', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(uploads()).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();
   });
@@ -144,7 +144,7 @@ describe('the top-up form', () => {
     await choosePhoto();
     expect(noticeLines(shown)).toEqual(['Error: Failed to pick image']);
     expect(shown.mock.calls[0]![0].tone).toBeUndefined();
-    expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
+    expect(screen.getByLabelText('Foto bukti transfer')).toBeOnTheScreen();
   });
 
   it('draws a long account name on one line, in small type', async () => {
@@ -221,7 +221,7 @@ describe('the top-up form meets a fault', () => {
       });
       expect(screen.getByLabelText('Keterangan').props.value).toBe(' Topup Maret ');
       expect(screen.getByLabelText('Nominal').props.value).toBe(' 750.000 ');
-      expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
+      expect(screen.getByLabelText('Foto bukti transfer')).toBeOnTheScreen();
       expect(accountField()!.props.accessibilityValue).toEqual({
         text: 'Mandiri 9 8 7, 6 5 4, 3 2 1 0 a.n. PT Lumbira',
       });
@@ -245,7 +245,7 @@ describe('the top-up form meets a fault', () => {
     await waitFor(() => expect(printed()).toBe(true));
     expect(noticeLines(shown)).toEqual(row.clientNotice ? [`Error: ${row.clientNotice}`] : []);
     expect(accountField()).toBeNull();
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kirim Bukti' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kirim Bukti' })).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
-import { FormController, requestSent } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { UploadProgress } from '@/core/controllers/upload_progress';
-import type { PickedImage } from '@/core/platform/image_picker';
-import { required } from '@/core/validation/validators';
+import type { PickedImage } from '@/base/platform/image_picker';
+import { required } from '@/base/validation/validators';
+import { FormController, requestSent } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import { UploadProgress } from '@/controllers/upload_progress';
 import { OptionList } from '@/modules/shared/option_list';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';
 

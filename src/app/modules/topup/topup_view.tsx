@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '@/core/life/use_controller';
-import { DropdownField } from '@/core/widgets/fields/dropdown_field';
-import { PhotoField } from '@/core/widgets/fields/photo_field';
-import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
+import { useController } from '@/life/use_controller';
 import {
   ReceiptTextFields,
   ReceiptUploadProgress,
   SendReceiptButton,
 } from '@/modules/shared/receipt/receipt_widgets';
+import { DropdownField } from '@/widgets/fields/dropdown_field';
+import { PhotoField } from '@/widgets/fields/photo_field';
+import { FormCard, FormScreen } from '@/widgets/layout/form_screen';
 
 import { TopupController } from './topup_controller';
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { clipboard } from '@/core/platform/clipboard';
-import { navigation, navigationRef } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { clipboard } from '@/base/platform/clipboard';
+import { registry } from '@/life/registry';
+import { navigation, navigationRef } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { premiumPages } from '@test/premium_test_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
@@ -56,7 +56,7 @@ const shownStatusButtons = () => STATUS_BUTTONS.filter((name) => screen.queryByR
 async function openPremium(): Promise<UpgradePremiumController> {
   renderApp(premiumPages, Routes.dashboard);
   await navigate(() => void navigation.open(Routes.upgradePremium));
-  await waitFor(() => expect(screen.getByRole('header', { name: 'Upgrade Premium' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('header', { name: 'Upgrade Premium' })).toBeOnTheScreen());
   return registry.find(UpgradePremiumController);
 }
 
@@ -143,8 +143,8 @@ describe('the accounts', () => {
       // No code, no badge: the name says no more than the card.
       'Salin rekening PT Lumbira, 1 3 7 0, 0 1 8 8, 2 2 6 4, 9',
     ]);
-    expect(screen.getByText('PT Lumbira Dana Usaha')).toBeTruthy();
-    expect(screen.getByText('014')).toBeTruthy();
+    expect(screen.getByText('PT Lumbira Dana Usaha')).toBeOnTheScreen();
+    expect(screen.getByText('014')).toBeOnTheScreen();
     expect(screen.queryByText('Bank BCA')).toBeNull();
 
     await act(async () => fireEvent.press(cards[0]!));
@@ -169,14 +169,14 @@ describe('the accounts', () => {
     stub.reply('GET', ACCOUNTS, reply);
     await openPremium();
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(line)));
-    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeTruthy();
+    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Salin rekening/ })).toHaveLength(0);
   });
 
   it('an empty list in a 200 answer shows neither cards nor the empty state; before the answer, the empty state', async () => {
     stub.reply('GET', ACCOUNTS, { body: { accounts: [] }, delayMs: 200 });
     const controller = await openPremium();
-    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeTruthy();
+    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeOnTheScreen();
     await waitFor(() => expect(controller.isBankAccountsLoaded).toBe(true));
     expect(screen.queryByText(EMPTY_ACCOUNTS)).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^Salin rekening/ })).toHaveLength(0);
@@ -188,7 +188,7 @@ describe('the accounts', () => {
     stub.reply('GET', ACCOUNTS, { status: 500, body: 'down' });
     await act(() => controller.loadBankAccounts());
     expect(controller.bankAccounts.map((account) => account.id)).toEqual([1, 2]);
-    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeTruthy();
+    expect(screen.getByText(EMPTY_ACCOUNTS)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /^Salin rekening/ })).toHaveLength(0);
   });
 });

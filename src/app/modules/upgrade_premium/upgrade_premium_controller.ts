@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import { navigation } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import type { BankAccount } from '@/data/models/bank_account_model';
 import { readValue, textForm } from '@/data/models/json_fields';
 import { copyAccountNumber } from '@/modules/shared/information/bank_account_copy';
 import { bankAccountsLoad, pageInto, pageObservables, type PageFields } from '@/modules/shared/loads';
+import { navigation } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 interface FlagPremium {
   hasFlagPremium: boolean;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '@/core/life/use_controller';
-import { theme } from '@/core/theme/app_theme';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
-import { Screen } from '@/core/widgets/layout/screen';
+import { theme } from '@/base/theme/app_theme';
+import { useController } from '@/life/use_controller';
 import { BankAccountList, InformationSections } from '@/modules/shared/information/information_widgets';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { OutlinedButton } from '@/widgets/controls/outlined_button';
+import { Screen } from '@/widgets/layout/screen';
 
 import { UpgradePremiumController } from './upgrade_premium_controller';
 

@@ -5,12 +5,12 @@ import { dirname, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { imagePicker } from '@/core/platform/image_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { imagePicker } from '@/base/platform/image_picker';
+import { registry } from '@/life/registry';
+import { dialogs } from '@/shell/dialogs';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { premiumPages } from '@test/premium_test_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
@@ -56,7 +56,7 @@ const field = (label: string) => screen.getByLabelText(label);
 async function openForm() {
   renderApp(premiumPages, Routes.dashboard);
   await navigate(() => void navigation.open(Routes.upgradePremiumConfirmation));
-  await waitFor(() => expect(screen.getByRole('header', { name: 'Confirmation Form' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('header', { name: 'Confirmation Form' })).toBeOnTheScreen());
   return registry.find(UpgradePremiumConfirmationController);
 }
 
@@ -137,7 +137,7 @@ describe('the receipt form', () => {
     stub.reply('GET', PROFILE, { ...profile('budi@demo.lumbira.id'), delayMs: 200 });
     renderApp(premiumPages, Routes.dashboard);
     await navigate(() => void navigation.open(Routes.upgradePremiumConfirmation));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Keterangan')).toBeNull();
     await waitFor(() => expect(field('Email').props.value).toBe('budi@demo.lumbira.id'));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -161,7 +161,7 @@ describe('the receipt form', () => {
     fill('   ', '');
     await choosePhoto();
     await confirm();
-    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Nominal wajib di isi', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Keterangan wajib di isi')).toBeNull();
     expect(uploads()).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();
@@ -185,7 +185,7 @@ describe('the receipt form', () => {
     expect(currentRoute()).toBe(Routes.upgradePremiumConfirmation);
     expect(field('Keterangan').props.value).toBe(' Bukti  upgrade Maret ');
     expect(field('Nominal').props.value).toBe(' 150.000 ');
-    expect(screen.getByLabelText('Foto bukti transfer')).toBeTruthy();
+    expect(screen.getByLabelText('Foto bukti transfer')).toBeOnTheScreen();
   });
 
   it('"Kirim Bukti" stays enabled and says it is busy during a slow upload, the form stays on screen, and a second tap asks nothing', async () => {

@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 
-import { FormController, requestSent } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
-import { UploadProgress } from '@/core/controllers/upload_progress';
-import type { PickedImage } from '@/core/platform/image_picker';
-import { required } from '@/core/validation/validators';
+import type { PickedImage } from '@/base/platform/image_picker';
+import { required } from '@/base/validation/validators';
+import { FormController, requestSent } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
+import type { ScreenDeps } from '@/controllers/screen_controller';
+import { UploadProgress } from '@/controllers/upload_progress';
 import type { User } from '@/data/models/user_model';
 import { profileLoad } from '@/modules/shared/loads';
 import { hasReceipt, pickReceipt } from '@/modules/shared/receipt/receipt';

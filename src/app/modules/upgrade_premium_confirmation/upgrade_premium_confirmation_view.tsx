@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import { useController } from '@/core/life/use_controller';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { PhotoField } from '@/core/widgets/fields/photo_field';
-import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
+import { useController } from '@/life/use_controller';
 import {
   ReceiptTextFields,
   ReceiptUploadProgress,
   SendReceiptButton,
 } from '@/modules/shared/receipt/receipt_widgets';
+import { EmailField } from '@/widgets/fields/email_field';
+import { PhotoField } from '@/widgets/fields/photo_field';
+import { FormCard, FormScreen } from '@/widgets/layout/form_screen';
 
 import { UpgradePremiumConfirmationController } from './upgrade_premium_confirmation_controller';
 
@@ -22,7 +22,7 @@ export const UpgradePremiumConfirmationView = observer(function UpgradePremiumCo
       testID="upgrade-premium-confirmation"
     >
       <FormCard heading="Confirmation Form">
-        <EmailField controller={controller.emailController} label="Email" editable={false} />
+        <EmailField field={controller.emailController} label="Email" editable={false} />
         <ReceiptTextFields
           keterangan={controller.keteranganController}
           nominal={controller.nominalController}

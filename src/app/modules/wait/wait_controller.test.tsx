@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { navigationRef } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { urlLauncher } from '@/base/platform/url_launcher';
+import { registry } from '@/life/registry';
+import { navigationRef } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';

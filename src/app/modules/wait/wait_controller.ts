@@ -1,12 +1,12 @@
 import { makeObservable } from 'mobx';
 
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { ScreenController, type ScreenDeps } from '@/core/controllers/screen_controller';
-import { navigation } from '@/core/shell/navigation';
-import { Routes } from '@/core/shell/routes';
+import { screenBinding } from '@/controllers/screen_binding';
+import { ScreenController, type ScreenDeps } from '@/controllers/screen_controller';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { settingsInto, settingsObservables, type SettingsFields } from '@/modules/shared/loads';
 import { chatWithAdmin } from '@/modules/shared/whatsapp';
+import { navigation } from '@/shell/navigation';
+import { Routes } from '@/shell/routes';
 
 /** While an administrator has not activated the account: the chat with them, and back to sign-in. */
 export class WaitController extends ScreenController implements SettingsFields {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { Tappable } from '@/core/theme/tappable';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { Heading } from '@/core/widgets/layout/heading';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { Tappable } from '@/base/theme/tappable';
+import { useController } from '@/life/use_controller';
+import { LogoCard } from '@/widgets/images/logo_card';
+import { Heading } from '@/widgets/layout/heading';
+import { Screen } from '@/widgets/layout/screen';
 
 import { WaitController } from './wait_controller';
 

@@ -2,7 +2,7 @@ import { DashboardBinding } from '@/modules/dashboard/dashboard_controller';
 import { DashboardView } from '@/modules/dashboard/dashboard_view';
 import { HomeBinding } from '@/modules/home/home_controller';
 import { HomeView } from '@/modules/home/home_view';
-import type { ChunkScreens } from '@/routes/screen_code';
+import type { ChunkScreens } from '@/routes/route_screen';
 
 export const screens = {
   dashboard: { view: DashboardView, binding: DashboardBinding },

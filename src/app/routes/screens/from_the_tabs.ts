@@ -18,7 +18,7 @@ import { UpgradePremiumBinding } from '@/modules/upgrade_premium/upgrade_premium
 import { UpgradePremiumView } from '@/modules/upgrade_premium/upgrade_premium_view';
 import { UpgradePremiumConfirmationBinding } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_controller';
 import { UpgradePremiumConfirmationView } from '@/modules/upgrade_premium_confirmation/upgrade_premium_confirmation_view';
-import type { ChunkScreens } from '@/routes/screen_code';
+import type { ChunkScreens } from '@/routes/route_screen';
 
 export const screens = {
   exploreDetail: { view: ExploreDetailView, binding: ExploreDetailBinding },

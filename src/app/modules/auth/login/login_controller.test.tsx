@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { registry } from '@/core/life/registry';
-import { navigationRef } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { navigationRef } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { screenDeps } from '@test/api_harness';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { currentRoute, renderApp } from '@test/render_app';
@@ -93,7 +93,7 @@ describe('signing in', () => {
     renderApp(pages, Routes.login);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('Email is required', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Password is required', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Password is required', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(stub.requests).toHaveLength(0);
   });
 

@@ -1,14 +1,14 @@
 import { when, type IReactionDisposer } from 'mobx';
 
-import { FormController } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { prefetchHttpLibrary } from '@/core/platform/http_library';
-import { markSignedIn } from '@/core/platform/signed_in_mark';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
-import { all, email, minLength, required } from '@/core/validation/validators';
+import { prefetchHttpLibrary } from '@/base/platform/http_library';
+import { markSignedIn } from '@/base/platform/signed_in_mark';
+import { all, email, minLength, required } from '@/base/validation/validators';
+import { FormController } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
 import { readObject, readText, readValue, textForm } from '@/data/models/json_fields';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 
 export class LoginController extends FormController {
   readonly validateEmail = all(required('Email is required'), email('Please enter a valid email'));

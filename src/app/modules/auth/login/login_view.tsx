@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { Heading } from '@/core/widgets/layout/heading';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { useController } from '@/life/use_controller';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
+import { SubmitButton } from '@/widgets/controls/submit_button';
+import { EmailField } from '@/widgets/fields/email_field';
+import { PasswordField } from '@/widgets/fields/password_field';
+import { LogoCard } from '@/widgets/images/logo_card';
+import { Heading } from '@/widgets/layout/heading';
+import { Screen } from '@/widgets/layout/screen';
 
 import { LoginController } from './login_controller';
 
@@ -23,9 +23,9 @@ export function LoginView() {
         LOGIN
       </Heading>
       <View style={styles.form}>
-        <EmailField controller={controller.emailController} label="Email" hint="Enter your email" />
+        <EmailField field={controller.emailController} label="Email" hint="Enter your email" />
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Enter your password"
           onSubmit={() => void controller.login()}

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '@/core/life/registry';
-import { navigation, navigationRef } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { registry } from '@/life/registry';
+import { navigation, navigationRef } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { screenDeps } from '@test/api_harness';
 import { onboardingPages as pages } from '@test/onboarding_test_pages';
 import { currentRoute, navigate, renderApp } from '@test/render_app';

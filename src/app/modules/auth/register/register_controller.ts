@@ -1,10 +1,10 @@
-import { FormController } from '@/core/controllers/form_controller';
-import { screenBinding } from '@/core/controllers/screen_binding';
-import { navigation } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
-import { all, email, minLength, required, sameAs } from '@/core/validation/validators';
+import { all, email, minLength, required, sameAs } from '@/base/validation/validators';
+import { FormController } from '@/controllers/form_controller';
+import { screenBinding } from '@/controllers/screen_binding';
 import { openLegalPage } from '@/modules/shared/information/information_pages';
+import { navigation } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 
 export class RegisterController extends FormController {
   readonly validateFullName = all(

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '@/core/life/use_controller';
-import { font, theme } from '@/core/theme/app_theme';
-import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
-import { SubmitButton } from '@/core/widgets/controls/submit_button';
-import { EmailField } from '@/core/widgets/fields/email_field';
-import { PasswordField } from '@/core/widgets/fields/password_field';
-import { TextField } from '@/core/widgets/fields/text_field';
-import { LogoCard } from '@/core/widgets/images/logo_card';
-import { Screen } from '@/core/widgets/layout/screen';
+import { font, theme } from '@/base/theme/app_theme';
+import { MIN_TOUCH_TARGET } from '@/base/theme/touch_target';
+import { useController } from '@/life/use_controller';
 import { SwitchScreenLine } from '@/modules/auth/auth_widgets';
+import { SubmitButton } from '@/widgets/controls/submit_button';
+import { EmailField } from '@/widgets/fields/email_field';
+import { PasswordField } from '@/widgets/fields/password_field';
+import { TextField } from '@/widgets/fields/text_field';
+import { LogoCard } from '@/widgets/images/logo_card';
+import { Screen } from '@/widgets/layout/screen';
 
 import { RegisterController } from './register_controller';
 
@@ -25,28 +25,28 @@ export function RegisterView() {
       <LogoCard size={100} radius={30} style={styles.logoCard} />
       <View style={styles.form}>
         <TextField
-          controller={controller.fullNameController}
+          field={controller.fullNameController}
           label="Nama"
           hint="Ketikkan nama Anda"
           icon="person-outline"
           autoCapitalize="words"
           autoComplete="name"
         />
-        <EmailField controller={controller.emailController} label="Email" hint="Ketikkan email Anda" />
+        <EmailField field={controller.emailController} label="Email" hint="Ketikkan email Anda" />
         <PasswordField
-          controller={controller.passwordController}
+          field={controller.passwordController}
           label="Password"
           hint="Ketikkan password Anda"
           isNew
         />
         <PasswordField
-          controller={controller.confirmPasswordController}
+          field={controller.confirmPasswordController}
           label="Konfirmasi Password"
           hint="Ketikkan ulang password Anda"
           isNew
         />
         <TextField
-          controller={controller.phoneController}
+          field={controller.phoneController}
           label="Nomor Telepon / WA"
           hint="Ketikkan Nomor Telepon / WA Anda"
           icon="phone"

@@ -1,6 +1,6 @@
-import { clipboard } from '@/core/platform/clipboard';
-import { notices } from '@/core/shell/notices';
+import { clipboard } from '@/base/platform/clipboard';
 import type { BankAccount } from '@/data/models/bank_account_model';
+import { notices } from '@/shell/notices';
 
 /**
  * Copies an account number for a transfer: the digits without the spaces that group them, then says

@@ -1,5 +1,5 @@
-import { navigation } from '@/core/shell/navigation';
-import { Routes, type ExploreDetailArgs } from '@/core/shell/routes';
+import { navigation } from '@/shell/navigation';
+import { Routes, type ExploreDetailArgs } from '@/shell/routes';
 
 /**
  * The pages a customer must be able to reach from wherever they are asked about: the policy and the

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppPage } from '@/core/shell/navigation';
-import { Routes, type RouteName } from '@/core/shell/routes';
 import { AccountBinding } from '@/modules/account/account_controller';
 import { AccountView } from '@/modules/account/account_view';
 import { RegisterBinding } from '@/modules/auth/register/register_controller';
@@ -11,6 +9,8 @@ import { ExploreBinding } from '@/modules/explore/explore_controller';
 import { ExploreView } from '@/modules/explore/explore_view';
 import { ExploreDetailBinding } from '@/modules/explore_detail/explore_detail_controller';
 import { ExploreDetailView } from '@/modules/explore_detail/explore_detail_view';
+import type { RoutePage } from '@/shell/navigation';
+import { Routes, type RoutePath } from '@/shell/routes';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
@@ -20,7 +20,7 @@ const pages = [
   { name: Routes.account, view: AccountView, binding: AccountBinding },
   { name: Routes.explore, view: ExploreView, binding: ExploreBinding },
   { name: Routes.exploreDetail, view: ExploreDetailView, binding: ExploreDetailBinding },
-] as AppPage[];
+] as RoutePage[];
 
 const stub = StubServer.forTestFile();
 servicesForEachTest(stub);
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 describe('the policy, terms, licence and complaint pages', () => {
-  it.each<[RouteName, 'link' | 'button', string, string, string]>([
+  it.each<[RoutePath, 'link' | 'button', string, string, string]>([
     [Routes.register, 'link', 'Privacy Policy', 'kebijakan-privasi', 'KEBIJAKAN PRIVASI'],
     [Routes.register, 'link', 'Terms Of Use', 'syarat-ketentuan', 'SYARAT DAN KETENTUAN'],
     [Routes.account, 'button', 'Kebijakan Privasi', 'kebijakan-privasi', 'KEBIJAKAN PRIVASI'],
@@ -64,7 +64,7 @@ describe('the policy, terms, licence and complaint pages', () => {
     await navigate(() => fireEvent.press(control));
     expect(currentRoute()).toBe(Routes.exploreDetail);
     expect(await screen.findByText(PAGES[slug]!)).toBeTruthy();
-    expect(within(screen.getByTestId('title-bar')).getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('title-bar')).getByText(title)).toBeOnTheScreen();
     expect(
       stub.requests.filter((request) => request.path.startsWith('/index.php/page-content/')).at(-1)?.path,
     ).toBe(`/index.php/page-content/${slug}`);

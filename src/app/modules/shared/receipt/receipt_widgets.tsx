@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
 
-import type { FormController } from '@/core/controllers/form_controller';
-import type { TextFieldController } from '@/core/controllers/forms';
-import type { UploadProgress } from '@/core/controllers/upload_progress';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { useFocusBack } from '@/core/widgets/controls/use_focus_back';
-import { TextField } from '@/core/widgets/fields/text_field';
-import { ProgressBar } from '@/core/widgets/layout/progress_bar';
+import type { FormController } from '@/controllers/form_controller';
+import type { TextFieldState } from '@/controllers/forms';
+import type { UploadProgress } from '@/controllers/upload_progress';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { useFocusBack } from '@/widgets/controls/use_focus_back';
+import { TextField } from '@/widgets/fields/text_field';
+import { ProgressBar } from '@/widgets/layout/progress_bar';
 
 /** What the customer writes about a receipt: a note and the amount transferred, as typed. */
 export function ReceiptTextFields({
   keterangan,
   nominal,
 }: {
-  keterangan: TextFieldController;
-  nominal: TextFieldController;
+  keterangan: TextFieldState;
+  nominal: TextFieldState;
 }) {
   return (
     <>
-      <TextField controller={keterangan} label="Keterangan" icon="info-outline" />
-      <TextField controller={nominal} label="Nominal" icon="numbers" keyboardType="numeric" />
+      <TextField field={keterangan} label="Keterangan" icon="info-outline" />
+      <TextField field={nominal} label="Nominal" icon="numbers" keyboardType="numeric" />
     </>
   );
 }

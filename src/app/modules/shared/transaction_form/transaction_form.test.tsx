@@ -2,17 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { datePicker, type DatePickRequest } from '@/core/platform/date_picker';
-import { dialogs } from '@/core/shell/dialogs';
-import { navigation, navigationRef, type AppPage } from '@/core/shell/navigation';
-import { notices } from '@/core/shell/notices';
-import { Routes } from '@/core/shell/routes';
+import { datePicker, type DatePickRequest } from '@/base/platform/date_picker';
 import { PayInstallmentsBinding } from '@/modules/pay_installments/pay_installments_controller';
 import { PayInstallmentsView } from '@/modules/pay_installments/pay_installments_view';
 import { SendToBankBinding } from '@/modules/send_to_bank/send_to_bank_controller';
 import { SendToBankView } from '@/modules/send_to_bank/send_to_bank_view';
 import { SendToEWalletBinding } from '@/modules/send_to_ewallet/send_to_ewallet_controller';
 import { SendToEWalletView } from '@/modules/send_to_ewallet/send_to_ewallet_view';
+import { dialogs } from '@/shell/dialogs';
+import { navigation, navigationRef, type RoutePage } from '@/shell/navigation';
+import { notices } from '@/shell/notices';
+import { Routes } from '@/shell/routes';
 import { navigate, renderApp, standInPage } from '@test/render_app';
 import { servicesForEachTest, noticeLines } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
@@ -23,7 +23,7 @@ const pages = [
   { name: Routes.payInstallments, view: PayInstallmentsView, binding: PayInstallmentsBinding },
   { name: Routes.sendToBank, view: SendToBankView, binding: SendToBankBinding },
   { name: Routes.sendToEWallet, view: SendToEWalletView, binding: SendToEWalletBinding },
-] as AppPage[];
+] as RoutePage[];
 
 type FormRoute = typeof Routes.payInstallments | typeof Routes.sendToBank | typeof Routes.sendToEWallet;
 
@@ -117,7 +117,7 @@ function parts(route: FormRoute) {
 async function fill(route: FormRoute, texts: string[], option = 'Virtual Account') {
   const { typed, dropdown, date } = parts(route);
   typed.forEach((label, index) => fireEvent.changeText(screen.getByLabelText(label), texts[index]!));
-  await waitFor(() => expect(screen.getByRole('button', { name: dropdown })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('button', { name: dropdown })).toBeOnTheScreen());
   fireEvent.press(screen.getByRole('button', { name: dropdown }));
   fireEvent.press(screen.getByRole('button', { name: option }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: date })));
@@ -133,7 +133,7 @@ describe('the instalment payment form', () => {
     stub.reply('POST', forms[Routes.payInstallments].post, { status: 200 });
     await openForm(Routes.payInstallments);
     await fill(Routes.payInstallments, ['  Ani Lestari ', ' KTR-001 ', ' 1.250.000 ', '   ']);
-    expect(screen.getByText('2025-03-05')).toBeTruthy();
+    expect(screen.getByText('2025-03-05')).toBeOnTheScreen();
     await confirm();
 
     await waitFor(() => expect(stack()).toEqual([Routes.dashboard]));
@@ -169,11 +169,11 @@ describe('the instalment payment form', () => {
 
   it('an empty form shows the message of every field and sends nothing', async () => {
     await openForm(Routes.payInstallments);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Metode Pembayaran' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Metode Pembayaran' })).toBeOnTheScreen());
     await confirm();
     // Drawn under every field (the drop-down's and the date's are read by their buttons instead).
     for (const field of forms[Routes.payInstallments].fields) {
-      expect(screen.getByText(`${field} wajib di isi`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(`${field} wajib di isi`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     expect(posted(forms[Routes.payInstallments].post)).toHaveLength(0);
   });
@@ -186,7 +186,7 @@ describe('the instalment payment form', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tanggal Pembayaran' })));
     await confirm();
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
     expect(posted(forms[Routes.payInstallments].post)).toHaveLength(0);
     expect(shown).not.toHaveBeenCalled();
   });
@@ -198,7 +198,7 @@ describe('the instalment payment form', () => {
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error fetching data: .*500/)),
     );
     expect(noticeLines(shown)).toEqual(['Error: down']);
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeOnTheScreen();
   });
 
   it('a refused request says "Failed to process" at the top and keeps every value', async () => {
@@ -216,8 +216,8 @@ describe('the instalment payment form', () => {
     expect(shown.mock.calls[1]![0].position).toBeUndefined();
     expect(stack()).toEqual([Routes.dashboard, Routes.payInstallments]);
     expect(screen.getByLabelText('Jumlah Pembayaran').props.value).toBe('50000');
-    expect(screen.getByText('Virtual Account')).toBeTruthy();
-    expect(screen.getByText('2025-03-05')).toBeTruthy();
+    expect(screen.getByText('Virtual Account')).toBeOnTheScreen();
+    expect(screen.getByText('2025-03-05')).toBeOnTheScreen();
   });
 });
 
@@ -257,7 +257,7 @@ describe.each(Object.entries(forms) as [FormRoute, (typeof forms)[FormRoute]][])
     it('asks for its own list, shows its own fields in order and sends to its own address', async () => {
       stub.reply('POST', form.post, { status: 200 });
       await openForm(route);
-      expect(screen.getByRole('header', { name: form.title })).toBeTruthy();
+      expect(screen.getByRole('header', { name: form.title })).toBeOnTheScreen();
       await waitFor(() => expect(stub.requests.map((request) => request.path)).toContain(form.combo));
       // Not toBeNull, whose failed checks print the spinner with all it reaches and hold the answer back.
       await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());

@@ -1,9 +1,9 @@
-import { FormController, requestSent } from '@/core/controllers/form_controller';
-import type { FieldController, TextFieldController } from '@/core/controllers/forms';
-import type { ScreenDeps } from '@/core/controllers/screen_controller';
-import { dateTimeText, formatDate } from '@/core/validation/dates';
-import type { Validator } from '@/core/validation/validators';
-import { required } from '@/core/validation/validators';
+import { dateTimeText, formatDate } from '@/base/validation/dates';
+import type { Validator } from '@/base/validation/validators';
+import { required } from '@/base/validation/validators';
+import { FormController, requestSent } from '@/controllers/form_controller';
+import type { FieldState, TextFieldState } from '@/controllers/forms';
+import type { ScreenDeps } from '@/controllers/screen_controller';
 import { OptionList } from '@/modules/shared/option_list';
 
 import type { TextFieldKey, TransactionForm, TransactionFormRow } from './transaction_forms';
@@ -31,12 +31,12 @@ export abstract class TransactionFormController extends FormController {
   readonly validateJumlahPembayaran: Validator<string>;
   readonly validateTanggalPembayaran: Validator<Date | undefined>;
   readonly validateKeterangan: Validator<string>;
-  readonly namaNasabahController: TextFieldController;
-  readonly nomorKontrakController: TextFieldController;
-  readonly jumlahPembayaranController: TextFieldController;
+  readonly namaNasabahController: TextFieldState;
+  readonly nomorKontrakController: TextFieldState;
+  readonly jumlahPembayaranController: TextFieldState;
   /** The chosen day, at local midnight. */
-  readonly selectedDateController: FieldController<Date | undefined>;
-  readonly keteranganController: TextFieldController;
+  readonly selectedDateController: FieldState<Date | undefined>;
+  readonly keteranganController: TextFieldState;
 
   constructor(
     deps: ScreenDeps,
@@ -84,7 +84,7 @@ export abstract class TransactionFormController extends FormController {
   }
 
   /** The field of a row of the form's table. */
-  textField(key: TextFieldKey): TextFieldController {
+  textField(key: TextFieldKey): TextFieldState {
     return this[`${key}Controller`];
   }
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
-import type { Type } from '@/core/life/registry';
-import { useController } from '@/core/life/use_controller';
-import { useScreenTitle } from '@/core/shell/screen_title';
-import { theme } from '@/core/theme/app_theme';
-import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { useFocusBack } from '@/core/widgets/controls/use_focus_back';
-import { DateField } from '@/core/widgets/fields/date_field';
-import { DropdownField } from '@/core/widgets/fields/dropdown_field';
-import { TextField } from '@/core/widgets/fields/text_field';
-import { FormCard, FormScreen } from '@/core/widgets/layout/form_screen';
+import { theme } from '@/base/theme/app_theme';
+import type { Type } from '@/life/registry';
+import { useController } from '@/life/use_controller';
+import { useScreenTitle } from '@/shell/screen_title';
+import { FilledButton } from '@/widgets/controls/filled_button';
+import { useFocusBack } from '@/widgets/controls/use_focus_back';
+import { DateField } from '@/widgets/fields/date_field';
+import { DropdownField } from '@/widgets/fields/dropdown_field';
+import { TextField } from '@/widgets/fields/text_field';
+import { FormCard, FormScreen } from '@/widgets/layout/form_screen';
 
 import { FIRST_DATE, LAST_DATE, type TransactionFormController } from './transaction_form_controller';
 import type { TransactionFormRow } from './transaction_forms';
@@ -42,7 +42,7 @@ const Row = observer(function Row({
     case 'text':
       return (
         <TextField
-          controller={controller.textField(row.key)}
+          field={controller.textField(row.key)}
           label={row.label}
           icon={row.icon}
           keyboardType={row.numeric ? 'numeric' : 'default'}

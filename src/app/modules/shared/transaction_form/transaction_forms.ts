@@ -1,5 +1,5 @@
-import type { IconName } from '@/core/widgets/controls/icon';
 import type { ApiResponse, ApiService, TransactionBody } from '@/data/services/api_service';
+import type { IconName } from '@/widgets/controls/icon';
 
 /** The typed fields every transaction form has, by the name of their field controller. */
 export type TextFieldKey = 'namaNasabah' | 'nomorKontrak' | 'jumlahPembayaran' | 'keterangan';

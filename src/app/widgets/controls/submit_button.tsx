@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import type { ViewStyle } from 'react-native';
+
+import type { FormController } from '@/controllers/form_controller';
+
+import { FilledButton } from './filled_button';
+import { useFocusBack } from './use_focus_back';
+
+interface Props {
+  controller: FormController;
+  label: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}
+
+/**
+ * A form's filled button: taking no press, with the small white spinner, while its submission is in
+ * flight, and given the focus back when the submission leaves the form on screen.
+ */
+export const SubmitButton = observer(function SubmitButton({ controller, label, onPress, style }: Props) {
+  const button = useFocusBack(controller);
+  return (
+    <FilledButton ref={button} label={label} loading={controller.isLoading} onPress={onPress} style={style} />
+  );
+});
