@@ -1,9 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '@/base/theme/app_theme';
 import { useController } from '@/life/use_controller';
-import { FilledButton } from '@/widgets/controls/filled_button';
+import { SubmitButton } from '@/widgets/controls/submit_button';
 import { PasswordField } from '@/widgets/fields/password_field';
 import { FormCard } from '@/widgets/layout/form_screen';
 import { Screen } from '@/widgets/layout/screen';
@@ -35,18 +34,6 @@ function WhatHappens() {
   );
 }
 
-const DeleteButton = observer(function DeleteButton({ controller }: { controller: DeleteAccountController }) {
-  return (
-    <FilledButton
-      label="Hapus Akun Saya"
-      icon="delete-forever"
-      color={theme.colors.error}
-      loading={controller.isLoading}
-      onPress={() => controller.hapusAkun()}
-    />
-  );
-});
-
 export function DeleteAccountView() {
   const controller = useController(DeleteAccountController);
   return (
@@ -60,7 +47,13 @@ export function DeleteAccountView() {
           onSubmit={() => controller.hapusAkun()}
         />
       </FormCard>
-      <DeleteButton controller={controller} />
+      <SubmitButton
+        controller={controller}
+        label="Hapus Akun Saya"
+        icon="delete-forever"
+        color={theme.colors.error}
+        onPress={() => controller.hapusAkun()}
+      />
     </Screen>
   );
 }
