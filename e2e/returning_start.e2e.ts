@@ -11,6 +11,8 @@ const fetchedScripts = (page: Page) =>
   );
 
 const isDashboardChunk = (path: string) => /\/dashboard-[0-9a-f]+\.js$/.test(path);
+// Named after its package's entry file, as the main bundle is: the one other index-<hash>.js.
+const isHttpLibrary = (path: string, main: string) => /\/index-[0-9a-f]+\.js$/.test(path) && path !== main;
 
 test.describe("the dashboard's code on the first page", () => {
   test('a first-time visitor fetches neither it nor the HTTP library before typing', async ({ page }) => {
@@ -30,10 +32,46 @@ test.describe("the dashboard's code on the first page", () => {
     // A cold start, as the next day's: the code fetched while signing in is not in the cache.
     await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
     await page.reload();
-    // Fetched by the page's preload link, not by the app's own import once its splash runs.
+    const main = new URL((await page.locator('script[src*="/index-"]').getAttribute('src'))!, page.url())
+      .pathname;
+    // Fetched by the page's preload links, not by the app's own imports once its splash runs.
     await expect
-      .poll(async () => (await fetchedScripts(page)).filter((script) => isDashboardChunk(script.path)))
-      .toEqual([expect.objectContaining({ by: 'link' })]);
+      .poll(async () =>
+        (await fetchedScripts(page))
+          .filter((script) => isDashboardChunk(script.path) || isHttpLibrary(script.path, main))
+          .map((script) => script.by),
+      )
+      .toEqual(['link', 'link']);
     await expect(page.getByTestId('home-balance')).toBeVisible();
+  });
+
+  test("the other tabs' code waits until the header's picture is in, unless their tab is opened", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.reload();
+    const timing = (pattern: string) =>
+      page.evaluate(
+        (pattern) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => new RegExp(pattern).test(entry.name))
+            .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+        pattern,
+      );
+    await expect.poll(() => timing('/dashboard_tabs-[0-9a-f]+\\.js$')).toHaveLength(1);
+    const [tabs] = await timing('/dashboard_tabs-[0-9a-f]+\\.js$');
+    const pictures = await timing('/carousel/header-');
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(tabs.start).toBeGreaterThanOrEqual(Math.min(...pictures.map((picture) => picture.end)));
+
+    // A tab opened before then fetches its code at once and shows its page.
+    await page.route('**/carousel/header-*', () => {}); // the picture never comes
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.reload();
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+    await page.getByRole('tab', { name: 'Jelajah' }).click();
+    await expect(page.getByTestId('explore').getByText('Informasi Layanan')).toBeVisible();
+    expect(await timing('/carousel/header-')).toEqual([]);
   });
 });

@@ -14,11 +14,12 @@ import { parseArgs } from 'node:util';
 const SCRIPTS = '_expo/static/js/web';
 
 /**
- * The files of the dashboard's chunk, as the main bundle's table of chunks lists them for its
- * `import()`: the chunk first, then the shared chunks it needs.
+ * What a returning customer's start needs beyond the page's own script, as the main bundle's table of
+ * chunks lists them for its `import()`s: the dashboard's chunk, then the shared chunks it needs, then
+ * the HTTP library's chunk, which the dashboard's first requests wait for.
  * @param {string} outputDir
  */
-function dashboardChunkFiles(outputDir) {
+function returningChunkFiles(outputDir) {
   // The page's own script tag names the main bundle: a chunk of a package whose entry is index.js
   // (the HTTP library's) is named index-<hash>.js too.
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
@@ -26,7 +27,10 @@ function dashboardChunkFiles(outputDir) {
   const bundle = main ? readFileSync(join(outputDir, SCRIPTS, main), 'utf8') : '';
   const listed = new RegExp(`\\[("/${SCRIPTS}/dashboard-[0-9a-f]+\\.js"(?:,"[^"]+")*)\\]`).exec(bundle);
   if (!listed) throw new Error(`The dashboard's chunk is not in the table of ${main ?? 'the main bundle'}.`);
-  return JSON.parse(`[${listed[1]}]`);
+  // The HTTP library's chunk is the one chunk listed alone under a package entry's name.
+  const http = new RegExp(`\\["(/${SCRIPTS}/index-[0-9a-f]+\\.js)"\\]`).exec(bundle);
+  if (!http) throw new Error(`The HTTP library's chunk is not in the table of ${main}.`);
+  return [...JSON.parse(`[${listed[1]}]`), http[1]];
 }
 
 /**
@@ -52,7 +56,7 @@ export function exportWebApp(outputDir, { verbose = false, apiBaseUrl = '/index.
   const returning = join(outputDir, 'returning_start.js');
   const script = readFileSync(returning, 'utf8').replace(
     'const chunks = [];',
-    `const chunks = ${JSON.stringify(dashboardChunkFiles(outputDir))};`,
+    `const chunks = ${JSON.stringify(returningChunkFiles(outputDir))};`,
   );
   writeFileSync(returning, script);
 }

@@ -80,6 +80,11 @@ class RouteStack {
     return () => this.startListeners.delete(listener);
   };
 
+  /** The route's code comes in a chunk of its own (the web build's), fetched by `loading`; asking fetches nothing. */
+  inChunk(name: string): boolean {
+    return this.pages.get(name)?.load !== undefined;
+  }
+
   /**
    * What has to arrive before the route can be entered: its screen's code, where the build keeps it
    * apart (the web); undefined once it is in, and always on the device.

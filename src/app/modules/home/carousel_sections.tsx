@@ -28,19 +28,23 @@ function CarouselOrState({
   loading,
   width,
   boxes,
+  onFirstPictureSettled,
 }: {
   label: string;
   items: readonly CarouselItem[];
   loading: boolean;
   width: number;
   boxes: { loading: object; empty: object };
+  onFirstPictureSettled?: () => void;
 }) {
   const pages = items.map((item) => ({ imageUrl: pageUrl(item, width), title: item.title }));
   // The pages are drawn after the frame their answer came in: the balance, answered with them, first.
   const drawn = useAfterPaint(!loading && items.length > 0);
   if (loading || (items.length > 0 && !drawn)) return <LoadingState style={boxes.loading} />;
   if (items.length === 0) return <NoItems style={boxes.empty} />;
-  return <ImageCarousel label={label} items={pages} width={width} />;
+  return (
+    <ImageCarousel label={label} items={pages} width={width} onFirstPictureSettled={onFirstPictureSettled} />
+  );
 }
 
 /**
@@ -63,6 +67,7 @@ export const HeaderCarousel = observer(function HeaderCarousel({
         loading: { width, height: carouselHeight(width) },
         empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
       }}
+      onFirstPictureSettled={controller.headerPictureSettled}
     />
   );
 });

@@ -56,6 +56,14 @@ export class HomeController extends ScreenController implements SettingsFields {
   /** A premium check has answered with status 200 at least once. */
   private _premiumKnown = false;
   private _premiumCheck: Promise<void> | undefined;
+  private _headerShown: () => void = () => {};
+  /**
+   * Settles once the header's list has answered and its first picture, when it has one, has arrived
+   * or failed to: the tab's largest paint is in, and what the other tabs need may be fetched.
+   */
+  readonly headerShown = new Promise<void>((resolve) => (this._headerShown = resolve));
+  /** The header carousel's first picture has arrived or failed to. */
+  readonly headerPictureSettled = (): void => this._headerShown();
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -157,7 +165,10 @@ export class HomeController extends ScreenController implements SettingsFields {
         // The header's first page is the tab's largest picture: asked for now, not once it is drawn.
         if (items[0]) prioritisePicture(pageUrl(items[0], screenWidth()));
       },
-      settled: () => (this.isLoadingCarouselHeader = false),
+      settled: () => {
+        this.isLoadingCarouselHeader = false;
+        if (!this.carouselHeader[0]) this._headerShown();
+      },
     });
   }
 

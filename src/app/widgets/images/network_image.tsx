@@ -17,11 +17,14 @@ export function NetworkImage({
   width,
   height,
   label,
+  onSettled,
 }: {
   uri: string;
   width: number;
   height: number;
   label?: string;
+  /** Told once the picture has arrived or failed to. */
+  onSettled?: () => void;
 }) {
   // Kept with the address it belongs to, so that a new address starts loading afresh.
   const [outcome, setOutcome] = useState<Outcome | null>(null);
@@ -42,8 +45,14 @@ export function NetworkImage({
           source={{ uri, headers: ACCEPT }}
           resizeMode="stretch"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setOutcome({ uri, loaded: true })}
-          onError={() => setOutcome({ uri, loaded: false })}
+          onLoad={() => {
+            setOutcome({ uri, loaded: true });
+            onSettled?.();
+          }}
+          onError={() => {
+            setOutcome({ uri, loaded: false });
+            onSettled?.();
+          }}
           testID="network-image"
         />
       )}

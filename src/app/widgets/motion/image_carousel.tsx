@@ -36,6 +36,8 @@ type ImageCarouselProps = {
   width: number;
   /** Holds the auto-play, in addition to a person holding it and whatever hides the carousel. */
   paused?: boolean;
+  /** Told once the first item's picture, the one shown first, has arrived or failed to. */
+  onFirstPictureSettled?: () => void;
 };
 
 /** The height of a carousel `width` wide, for a box that stands in for it before its pages come. */
@@ -58,7 +60,13 @@ function itemAt(position: number, count: number): number {
  * once under the system's reduced motion, so that no page needs a drag. While a screen reader runs it
  * turns only so.
  */
-export function ImageCarousel({ label, items, width, paused = false }: ImageCarouselProps) {
+export function ImageCarousel({
+  label,
+  items,
+  width,
+  paused = false,
+  onFirstPictureSettled,
+}: ImageCarouselProps) {
   const height = carouselHeight(width);
   const count = items.length;
   const [motionProps, mayMove] = useMayMove();
@@ -200,7 +208,13 @@ export function ImageCarousel({ label, items, width, paused = false }: ImageCaro
       >
         {/* Left unsaid: the carousel says the page shown, as one stop. */}
         {pages.map((item, index) => (
-          <NetworkImage key={index} uri={item.imageUrl} width={width} height={height} />
+          <NetworkImage
+            key={index}
+            uri={item.imageUrl}
+            width={width}
+            height={height}
+            onSettled={index === 1 ? onFirstPictureSettled : undefined}
+          />
         ))}
       </SlidingView>
     </View>
