@@ -2,13 +2,7 @@ import type { AccessibilityProps, TextProps } from 'react-native';
 
 import type { FieldSpeech, InputSpeech, ShownValueProps, ShownValueSpeech } from './field_speech_props';
 
-export {
-  useFieldIds,
-  type FieldIds,
-  type FieldSpeech,
-  type InputSpeech,
-  type ShownValueSpeech,
-} from './field_speech_props';
+export * from './field_speech_props';
 
 /**
  * What TalkBack reads of a field's button (a drop-down, a date): its label, then the value it shows

@@ -1,12 +1,6 @@
 import type * as native from './field_speech';
 
-export {
-  useFieldIds,
-  type FieldIds,
-  type FieldSpeech,
-  type InputSpeech,
-  type ShownValueSpeech,
-} from './field_speech_props';
+export * from './field_speech_props';
 
 /**
  * What a browser's screen reader reads of a field's control: the label is its name (a drop-down's
