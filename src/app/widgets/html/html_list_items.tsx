@@ -6,7 +6,7 @@ import {
   type ListStyleSpec,
   type TNode,
 } from '@native-html/render';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /*
  * The renderer draws a list item's marker ("1.") as a text beside the item, which TalkBack would stop on
@@ -19,7 +19,8 @@ type DrawnListStyleSpec = ListStyleSpec & { renderMarker?: (props: MarkerBoxProp
 
 function unspokenMarker(props: MarkerBoxProps) {
   return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    // A row, so that the marker's box is laid out as it was as an item of the list's row.
+    <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       <MarkerBox {...props} />
     </View>
   );
@@ -83,3 +84,5 @@ export const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, viewPr
     />
   );
 };
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
