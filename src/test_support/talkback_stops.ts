@@ -1,8 +1,9 @@
 /**
  * The stops TalkBack makes on a screen drawn under Jest's Android preset, read from the host tree the
  * way Android builds its accessibility nodes from React Native's views: an `accessible` view (a
- * pressable, a grouped card) is one stop and speaks its label or its texts; a text or a text field
- * outside such a view is a stop of its own; what is hidden from accessibility, with everything under
+ * pressable, a grouped card) is one stop and speaks its label or its texts, and an `accessible` view
+ * or a text field inside it is a stop of its own after it; a text or a text field outside such a view
+ * is a stop of its own; what is hidden from accessibility, with everything under
  * it, is skipped. Each stop is written as TalkBack would say it on a phone set to Indonesian: name,
  * value, role, state, hint.
  */

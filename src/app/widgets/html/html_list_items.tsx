@@ -5,6 +5,7 @@ import {
   type DefaultSupportedListStyleType,
   type ListStyleSpec,
   type TNode,
+  type TText,
 } from '@native-html/render';
 import { StyleSheet, View } from 'react-native';
 
@@ -58,7 +59,7 @@ function spokenMarker(item: TNode): string {
 
 /** The words of an item, without the lists inside it, whose items are stops of their own. */
 function ownWords(node: TNode): string {
-  if (node.type === 'text') return (node as unknown as { data: string }).data;
+  if (node.type === 'text') return (node as TText).data;
   if (node.tagName === 'ol' || node.tagName === 'ul') return ' ';
   if (node.tagName === 'img') return ` ${node.attributes.alt ?? ''} `;
   const inner = node.children.map(ownWords).join('');
@@ -66,7 +67,7 @@ function ownWords(node: TNode): string {
 }
 
 /** What a list item says as one stop: its marker and its words; nothing for an item without words. */
-export function listItemSpeech(item: TNode): string | undefined {
+function listItemSpeech(item: TNode): string | undefined {
   const words = ownWords(item).replace(/\s+/g, ' ').trim();
   if (words === '') return undefined;
   return [spokenMarker(item), words].filter(Boolean).join(' ');
