@@ -1,8 +1,9 @@
 /**
  * The stops TalkBack makes on a screen drawn under Jest's Android preset, read from the host tree the
  * way Android builds its accessibility nodes from React Native's views: an `accessible` view (a
- * pressable, a grouped card) is one stop and speaks its label or its texts; a text or a text field
- * outside such a view is a stop of its own; what is hidden from accessibility, with everything under
+ * pressable, a grouped card) is one stop and speaks its label or its texts, and an `accessible` view
+ * or a text field inside it is a stop of its own after it; a text or a text field outside such a view
+ * is a stop of its own; what is hidden from accessibility, with everything under
  * it, is skipped. Each stop is written as TalkBack would say it on a phone set to Indonesian: name,
  * value, role, state, hint.
  */
@@ -91,11 +92,24 @@ export function englishWordsIn(stop: string): string[] {
   return stop.split(', ').filter((part) => english.includes(part));
 }
 
-/** A stop that names no thing, only its role or its state ("tombol", "Gambar"). */
+// A list item's marker said on its own: "1.", "b)", "iv.", a bullet.
+const LIST_MARKER = /^(?:\d+|[a-z]|[ivxlcdm]+)[.)]$|^[•◦▪·*-]$/i;
+
+/**
+ * A stop that names no thing, only its role or its state ("tombol", "Gambar"), or only the marker of
+ * a list item ("1."), whose words come at the next stop.
+ */
 export function saysOnlyWhatItIs(stop: string): boolean {
   const first = stop.split(', ')[0]!;
   const described = Object.values(DESCRIBED_ROLES).map(appWord);
-  return [...described, ...Object.values(CLASS_ROLES), 'kotak edit'].includes(first);
+  return (
+    [...described, ...Object.values(CLASS_ROLES), 'kotak edit'].includes(first) || LIST_MARKER.test(stop)
+  );
+}
+
+/** The numbers of five digits or more a stop says as one large number ("081234567890"). */
+export function longNumbersIn(stop: string): string[] {
+  return stop.match(/\d{5,}/g) ?? [];
 }
 
 const roleWord = (role: string | undefined): string | undefined =>
@@ -111,11 +125,20 @@ function hidden({ type, props }: ReactTestRendererJSON): boolean {
   );
 }
 
-/** Every text under a node, in order, as TalkBack reads an accessible group without a label. */
+/** A view TalkBack focuses by itself, even inside a group it focuses as well. */
+const focusable = (node: ReactTestRendererJSON): boolean =>
+  node.props.accessible === true || node.type === 'TextInput';
+
+/**
+ * Every text under a node, in order, as TalkBack reads an accessible group without a label: the texts
+ * of a focusable view inside it are that view's own.
+ */
 function textsOf(node: Node): string[] {
   if (typeof node === 'string') return [node];
   if (hidden(node)) return [];
-  return (node.children ?? []).flatMap(textsOf);
+  return (node.children ?? []).flatMap((child) =>
+    typeof child !== 'string' && focusable(child) ? [] : textsOf(child),
+  );
 }
 
 function words(parts: (string | undefined)[]): string {
@@ -186,9 +209,11 @@ export function talkbackStops(tree: ReactTestRendererJSON | ReactTestRendererJSO
     if (hidden(node)) return;
     // A leaf that has a content description (a named spinner) is a stop as well.
     const namedLeaf = !node.children?.length && typeof node.props.accessibilityLabel === 'string';
-    if (node.props.accessible === true || node.type === 'TextInput' || namedLeaf) {
+    if (focusable(node) || namedLeaf) {
       const text = spoken(node, words(textsOf(node)), labels);
       if (text) stops.push(text);
+      // A focusable view inside it (an item of a list inside a list item) is a stop after it.
+      for (const child of node.children ?? []) within(child);
       return;
     }
     if (node.type === 'Text') {
@@ -197,6 +222,11 @@ export function talkbackStops(tree: ReactTestRendererJSON | ReactTestRendererJSO
       return;
     }
     for (const child of node.children ?? []) visit(child);
+  };
+  const within = (node: Node): void => {
+    if (typeof node === 'string' || hidden(node)) return;
+    if (focusable(node)) visit(node);
+    else for (const child of node.children ?? []) within(child);
   };
   for (const root of roots) visit(root);
   return stops;

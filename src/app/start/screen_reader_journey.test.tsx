@@ -6,7 +6,7 @@ import { Routes } from '@/shell/routes';
 import { currentRoute, navigate, renderApp } from '@test/render_app';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
-import { englishWordsIn, saysOnlyWhatItIs, talkbackStops } from '@test/talkback_stops';
+import { englishWordsIn, longNumbersIn, saysOnlyWhatItIs, talkbackStops } from '@test/talkback_stops';
 
 // A premium customer's journey through the whole app as Android draws it, walked stop by stop as
 // TalkBack's swipes reach them. LUMBIRA_PRINT_STOPS=1 prints what each screen says.
@@ -38,6 +38,13 @@ const BODIES: Record<string, unknown> = {
   'GET /index.php/running-text/header': { text: { running_text: 'Selamat datang di Lumbira' } },
   'GET /index.php/running-text/footer': { text: { running_text: 'Waspada penipuan' } },
   'GET /index.php/running-text/history': { text: [{ running_text: 'Budi bayar angsuran' }] },
+  'GET /index.php/page-content/syarat-ketentuan': {
+    running_text: 'Baca sampai selesai',
+    page_content:
+      '<p>Sebelum mengajukan pinjaman:</p>' +
+      '<ol start="2"><li>Isi formulir <b>lengkap</b></li><li>Unggah dokumen<ul><li>KTP</li><li>NPWP</li></ul></li></ol>' +
+      '<ul><li>Bunga dihitung harian</li></ul>',
+  },
   'GET /index.php/combo/payment-method-send-to-bank': { data: [{ id: 3, label: 'Mandiri' }] },
   'GET /index.php/user/bank-accounts': {
     accounts: [
@@ -100,6 +107,12 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
   await navigate(() => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
   await screen.findByRole('button', { name: 'Logout' });
   walk('account');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Syarat dan Ketentuan' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.exploreDetail));
+  await screen.findByText('NPWP');
+  walk('terms page with lists');
+  await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+  await waitFor(() => expect(currentRoute()).toBe(Routes.dashboard));
   await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' })));
   await waitFor(() => expect(currentRoute()).toBe(Routes.deleteAccount));
   await screen.findByRole('button', { name: 'Hapus Akun Saya' });
@@ -123,5 +136,7 @@ it('signs in, asks for a transfer, and signs out, every stop saying something on
       english: [],
     });
     expect({ name, unnamed: stops.filter(saysOnlyWhatItIs) }).toEqual({ name, unnamed: [] });
+    // A phone or an account number is said digit by digit, as a person reads it out.
+    expect({ name, numbers: stops.flatMap(longNumbersIn) }).toEqual({ name, numbers: [] });
   }
 });

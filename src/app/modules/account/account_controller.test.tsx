@@ -38,14 +38,15 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const field = (label: string) => screen.getByLabelText(label);
+// A shown value's input is kept from screen readers, under the one stop that says it.
+const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 const values = () => ['Email', 'Nama', 'Nomor Telepon / WA'].map((label) => field(label).props.value);
 const editable = () => ['Email', 'Nama', 'Nomor Telepon / WA'].map((label) => field(label).props.editable);
 const saves = () => stub.requests.filter((request) => request.method === 'PUT' && request.path === PROFILE);
 
 async function openAccount() {
   renderApp(pages, Routes.account);
-  await waitFor(() => expect(screen.getByLabelText('Nama').props.value).not.toBe(''));
+  await waitFor(() => expect(field('Nama').props.value).not.toBe(''));
   return registry.find(AccountController);
 }
 

@@ -47,7 +47,11 @@ const deletions = () => stub.requests.filter((request) => request.path === DELET
 /** The account tab once its profile is in (the rows are drawn again then), and its deletion row pressed. */
 async function openDeletion() {
   renderApp(pages, Routes.account);
-  await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe('ani@example.com'));
+  await waitFor(() =>
+    expect(screen.getByLabelText('Email', { includeHiddenElements: true }).props.value).toBe(
+      'ani@example.com',
+    ),
+  );
   await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' })));
   expect(currentRoute()).toBe(Routes.deleteAccount);
 }

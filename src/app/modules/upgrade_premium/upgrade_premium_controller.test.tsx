@@ -116,7 +116,9 @@ describe('the receipt upload', () => {
       await openPremium();
       await waitFor(() => expect(shownStatusButtons()).toEqual(['UPLOAD BUKTI TRANSFER']));
       await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'UPLOAD BUKTI TRANSFER' })));
-      await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe('budi@demo.lumbira.id'));
+      // The e-mail is shown, not typed: its input lies under the one stop that says it.
+      const email = () => screen.getByLabelText('Email', { includeHiddenElements: true });
+      await waitFor(() => expect(email().props.value).toBe('budi@demo.lumbira.id'));
       expect(currentRoute()).toBe(Routes.upgradePremiumConfirmation);
       stub.reply('GET', FLAG, { body: { flag_premium: '0' } });
       expect(requestsTo(FLAG)).toHaveLength(1);

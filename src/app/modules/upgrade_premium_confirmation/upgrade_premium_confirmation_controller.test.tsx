@@ -51,7 +51,8 @@ const partTexts = (index = 0) =>
       [index]!.parts.filter((part) => part.name !== 'image')
       .map((part) => [part.name, part.content.toString()]),
   );
-const field = (label: string) => screen.getByLabelText(label);
+// A shown value's input is kept from screen readers, under the one stop that says it.
+const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
 async function openForm() {
   renderApp(premiumPages, Routes.dashboard);

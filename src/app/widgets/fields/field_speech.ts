@@ -1,8 +1,8 @@
 import type { AccessibilityProps, TextProps } from 'react-native';
 
-import type { FieldSpeech, InputSpeech } from './field_speech_props';
+import type { FieldSpeech, InputSpeech, ShownValueProps, ShownValueSpeech } from './field_speech_props';
 
-export { useFieldIds, type FieldIds, type FieldSpeech, type InputSpeech } from './field_speech_props';
+export * from './field_speech_props';
 
 /**
  * What TalkBack reads of a field's button (a drop-down, a date): its label, then the value it shows
@@ -26,6 +26,19 @@ export function fieldSpeech({ label, value, error, expanded, hint }: FieldSpeech
  */
 export function inputSpeech({ ids }: InputSpeech): AccessibilityProps {
   return { accessibilityLabelledBy: ids.label };
+}
+
+/**
+ * A field that only shows its value (the account's phone number before editing) is one stop that is
+ * no edit box: its label, its value as it is said (a phone number digit by digit) and its error. The
+ * input is kept from TalkBack: an edit box reads its text after any description it is given, so a
+ * spoken form on it would be heard and then the number again as one.
+ */
+export function shownValueSpeech({ label, spoken, error }: ShownValueSpeech): ShownValueProps | undefined {
+  return {
+    group: { accessible: true, accessibilityLabel: [label, spoken, error].filter(Boolean).join(', ') },
+    input: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
+  };
 }
 
 /** The drawn label a typed input is named by: the label, and the error while there is one. */

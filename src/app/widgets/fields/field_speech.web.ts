@@ -1,6 +1,6 @@
 import type * as native from './field_speech';
 
-export { useFieldIds, type FieldIds, type FieldSpeech, type InputSpeech } from './field_speech_props';
+export * from './field_speech_props';
 
 /**
  * What a browser's screen reader reads of a field's control: the label is its name (a drop-down's
@@ -33,6 +33,12 @@ export const fieldSpeech: typeof native.fieldSpeech = ({ label, value, error, ex
 
 /** A typed input is named, described and marked invalid as a button is, and reads its own text. */
 export const inputSpeech: typeof native.inputSpeech = (speech) => fieldSpeech(speech);
+
+/**
+ * A browser reads a read-only input as what it is, named by its label, with its text, which can be
+ * read character by character: the input stays the field's control.
+ */
+export const shownValueSpeech: typeof native.shownValueSpeech = () => undefined;
 
 /** The input's name is its own (`aria-label`); the drawn label is for the eye. */
 export const labelSpeech: typeof native.labelSpeech = () => ({});

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import type { AccessibilityProps, ViewProps } from 'react-native';
 
 /** The ids of the texts a field draws, by which its control refers to them. */
 export interface FieldIds {
@@ -26,4 +27,13 @@ export type InputSpeech = Pick<FieldSpeech, 'label' | 'error' | 'ids'>;
 export function useFieldIds(): FieldIds {
   const id = useId();
   return { label: `${id}-label`, value: `${id}-value`, error: `${id}-error` };
+}
+
+/** A field that shows a value it takes no typing for, and the value as it is said. */
+export type ShownValueSpeech = Pick<FieldSpeech, 'label' | 'error'> & { spoken: string };
+
+/** The props of a shown value's stop around the input, and of the input under it. */
+export interface ShownValueProps {
+  group: ViewProps;
+  input: AccessibilityProps;
 }

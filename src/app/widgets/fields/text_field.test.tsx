@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FocusRing } from '@/base/theme/tappable';
 import { FormHandle, TextFieldState } from '@/controllers/forms';
 import { FilledButton } from '@/widgets/controls/filled_button';
+import { talkbackStops } from '@test/talkback_stops';
 
 import { TextField } from './text_field';
 
@@ -47,6 +48,58 @@ describe('TextField', () => {
     expect(screen.getAllByLabelText('Nama')).toHaveLength(1);
     expect(screen.queryByText('Nama')).toBeNull();
     expect(screen.getByText('Nama', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('what TalkBack says of a TextField', () => {
+  // A number written from 0 is refused, so that a shown value and an error stand together.
+  const phoneRefused = (text: string) => (text.startsWith('0') ? 'Nomor harus diawali +62' : undefined);
+  it.each([
+    [
+      'a shown phone, digit by digit in its groups',
+      '+6281290001234',
+      'phone-pad',
+      false,
+      ['Nomor Telepon / WA, plus 6 2, 8 1 2, 9 0 0 0, 1 2 3 4'],
+    ],
+    [
+      'a shown phone with its error, once',
+      '081234567890',
+      'phone-pad',
+      false,
+      ['Nomor Telepon / WA, 0 8 1 2, 3 4 5 6, 7 8 9 0, Nomor harus diawali +62'],
+    ],
+    [
+      'a shown account number, digit by digit',
+      '8720 1355 46',
+      'default',
+      false,
+      ['Nomor Telepon / WA, 8 7 2 0, 1 3 5 5, 4 6'],
+    ],
+    [
+      'a shown text without numbers, as it is',
+      'sari@demo.lumbira.id',
+      'default',
+      false,
+      ['Nomor Telepon / WA, sari@demo.lumbira.id'],
+    ],
+    [
+      'a typed phone, its edit box reading what was typed once',
+      '081234567890',
+      'phone-pad',
+      true,
+      ['Nomor Telepon / WA, Nomor harus diawali +62, 081234567890, kotak edit'],
+    ],
+  ] as const)('%s', (_, text, keyboardType, editable, stops) => {
+    const form = new FormHandle();
+    const phone = form.text(phoneRefused);
+    phone.setText(text);
+    render(
+      <TextField label="Nomor Telepon / WA" field={phone} keyboardType={keyboardType} editable={editable} />,
+    );
+    act(() => void form.validate());
+
+    expect(talkbackStops(screen.toJSON() as never)).toEqual(stops);
   });
 });
 

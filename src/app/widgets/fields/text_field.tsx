@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { theme } from '@/base/theme/app_theme';
+import { spokenNumbers, spokenPhone } from '@/base/validation/spoken';
 import type { TextFieldState } from '@/controllers/forms';
 import type { IconName } from '@/widgets/controls/icon';
 
 import { FieldFrame, fieldText, useFormField } from './field_frame';
-import { inputSpeech, useFieldIds } from './field_speech';
+import { inputSpeech, shownValueSpeech, useFieldIds } from './field_speech';
 import { WrappingInput } from './wrapping_input';
 
 export interface TextFieldProps extends Pick<
@@ -36,6 +37,11 @@ export interface TextFieldProps extends Pick<
  */
 function webEmailInput(keyboardType: TextInputProps['keyboardType']): boolean {
   return Platform.OS === 'web' && keyboardType === 'email-address';
+}
+
+/** A value as a screen reader is given it: a phone number, or any long number in it, digit by digit. */
+function spokenValue(text: string, keyboardType: TextInputProps['keyboardType']): string {
+  return keyboardType === 'phone-pad' ? spokenPhone(text) : spokenNumbers(text);
 }
 
 /** A themed text field: grey outline at rest, blue and 2 wide while focused, red with its error text. */
@@ -71,6 +77,34 @@ export const TextField = observer(function TextField({
     else if (!form?.focusAfter(field)) input.current?.blur();
   };
 
+  // Typed text is the person's own to read back as they wish; a value only shown is said once, as it
+  // is said aloud. A hidden password is never said, and an empty field is met as an input.
+  const shown =
+    editable || inputProps.secureTextEntry || field.text === ''
+      ? undefined
+      : shownValueSpeech({ label, error, spoken: spokenValue(field.text, keyboardType) });
+  const control = (
+    <WrappingInput
+      {...inputProps}
+      ref={setInput}
+      keyboardType={emailOnWeb ? 'default' : keyboardType}
+      editable={editable}
+      {...inputSpeech({ label, error, ids })}
+      {...shown?.input}
+      value={field.text}
+      onChangeText={(text) => field.setText(text)}
+      placeholder={hint}
+      placeholderTextColor={theme.textField.hintColor}
+      returnKeyType={onSubmit ? 'go' : 'next'}
+      submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={submitEditing}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={styles.input}
+      testID={testID}
+    />
+  );
+
   return (
     <FieldFrame
       label={label}
@@ -82,24 +116,7 @@ export const TextField = observer(function TextField({
       disabled={!editable}
       onPress={focus}
     >
-      <WrappingInput
-        {...inputProps}
-        ref={setInput}
-        keyboardType={emailOnWeb ? 'default' : keyboardType}
-        editable={editable}
-        {...inputSpeech({ label, error, ids })}
-        value={field.text}
-        onChangeText={(text) => field.setText(text)}
-        placeholder={hint}
-        placeholderTextColor={theme.textField.hintColor}
-        returnKeyType={onSubmit ? 'go' : 'next'}
-        submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={submitEditing}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.input}
-        testID={testID}
-      />
+      {shown ? <View {...shown.group}>{control}</View> : control}
     </FieldFrame>
   );
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '@/base/theme/app_theme';
+import { talkbackStops } from '@test/talkback_stops';
 
 import { HtmlView } from './html_view';
 
@@ -83,4 +84,49 @@ test.each(['', ' '])('draws nothing for the blank content %j', (html) => {
   expect(screen.queryByTestId('page')).toBeNull();
   expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
   expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+});
+
+describe('lists', () => {
+  test.each([
+    [
+      'an ordered list from its start, its nested list in its own stops',
+      '<ol start="3"><li>Isi <b>formulir</b></li><li>Unggah<ul><li>KTP</li></ul></li></ol>',
+      ['3. Isi formulir', '4. Unggah', 'KTP'],
+      ['3.', '4.'],
+    ],
+    [
+      'a list in a list, lettered as drawn',
+      '<ol><li>Syarat<ol><li>Usia</li><li>Usaha</li></ol></li></ol>',
+      ['1. Syarat', 'A. Usia', 'B. Usaha'],
+      ['1.', 'A.', 'B.'],
+    ],
+    [
+      'a list in its own style',
+      '<ol style="list-style-type: lower-roman"><li>Satu</li><li>Dua</li></ol>',
+      ['i. Satu', 'ii. Dua'],
+      ['i.', 'ii.'],
+    ],
+    [
+      'bullets, which are not said',
+      '<ul><li>Bunga harian</li><li>Tanpa agunan</li></ul>',
+      ['Bunga harian', 'Tanpa agunan'],
+      [],
+    ],
+    [
+      'an item with only a picture, named by it',
+      '<ol><li><img src="/a.png" alt="Peta"></li></ol>',
+      ['1. Peta'],
+      ['1.'],
+    ],
+  ])(
+    '%s: each item one stop with its marker, the markers drawn as before',
+    async (_, html, stops, markers) => {
+      pictureOf(20, 10);
+      renderPage(html);
+
+      await waitFor(() => expect(talkbackStops(screen.toJSON() as never)).toEqual(stops));
+      const drawn = screen.queryAllByTestId('marker-box', { includeHiddenElements: true });
+      expect(drawn.map((marker) => String(marker.props.children).trim())).toEqual(markers);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { fonts } from '@/base/theme/app_theme';
 
+import { ListItemRenderer, listStyleSpecs } from './html_list_items';
 import {
   htmlBaseStyle,
   isSizedImage,
@@ -14,6 +15,7 @@ import {
 
 // The renderer draws only the families it is told exist; monospace keeps code looking like code.
 const systemFonts = [...defaultSystemFonts, 'monospace', ...Object.values(fonts)];
+const renderers = { li: ListItemRenderer };
 
 /** HTML page content from the backend, drawn as native views in Poppins. */
 export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: HtmlViewProps) {
@@ -58,6 +60,8 @@ export function HtmlView({ html, contentWidth, tagsStyles, baseUrl, testID }: Ht
         systemFonts={systemFonts}
         domVisitors={domVisitors}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+        renderers={renderers}
+        customListStyleSpecs={listStyleSpecs}
       />
     </View>
   );
