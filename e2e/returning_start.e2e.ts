@@ -45,7 +45,7 @@ test.describe("the dashboard's code on the first page", () => {
     await expect(page.getByTestId('home-balance')).toBeVisible();
   });
 
-  test("the other tabs' code waits until the header's picture is in, unless their tab is opened", async ({
+  test("what the customer does not look at first waits for the header's picture; a tab opened before fetches at once", async ({
     page,
   }) => {
     await signInToHome(page);
@@ -60,10 +60,14 @@ test.describe("the dashboard's code on the first page", () => {
         pattern,
       );
     await expect.poll(() => timing('/dashboard_tabs-[0-9a-f]+\\.js$')).toHaveLength(1);
-    const [tabs] = await timing('/dashboard_tabs-[0-9a-f]+\\.js$');
-    const pictures = await timing('/carousel/header-');
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(tabs.start).toBeGreaterThanOrEqual(Math.min(...pictures.map((picture) => picture.end)));
+    const firstPicture = (await timing('/carousel/header-1\\.'))[0]?.end ?? NaN;
+    // What waits for the header's first picture: the other tabs' code, the other pages of the
+    // carousels, the tiles' icons.
+    for (const waiting of ['/dashboard_tabs-[0-9a-f]+\\.js$', '/carousel/header-[23]\\.', '/images/icon-']) {
+      const asked = await timing(waiting);
+      expect(asked.length, waiting).toBeGreaterThan(0);
+      for (const { start } of asked) expect(start, waiting).toBeGreaterThanOrEqual(firstPicture);
+    }
 
     // A tab opened before then fetches its code at once and shows its page.
     await page.route('**/carousel/header-*', () => {}); // the picture never comes

@@ -4,7 +4,12 @@
  * a new visitor, then the home tab of the premium demo customer, signed in through the page. Prints the
  * four category scores and the paint timings of each page, the median of --runs runs.
  *
- *   npm run report:lighthouse [-- --web-dir DIR] [--runs 3] [--report-dir DIR]
+ *   npm run report:lighthouse [-- --web-dir DIR] [--runs 3] [--report-dir DIR] [--direct]
+ *
+ * The pages come as a customer gets them: through `npm run serve` (nginx) over TLS with HTTP/2, under
+ * a certificate made for the run, which the measuring browser is told to accept. With --direct they
+ * come from the Node server alone, over plain HTTP/1.1, whose six connections at a time hold the home
+ * tab's fourteen first requests back in waves.
  *
  * Without --web-dir it builds the web app first (expo export, offline) into a temporary folder; with
  * --report-dir it also keeps each run's full Lighthouse report as JSON there.
@@ -21,12 +26,15 @@ import { DEMO_ACCOUNTS } from '../server/src/demo_data.ts';
 import { exportWebApp } from '../server/src/web_export.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { startServer } from '../server/src/server.ts';
+import { selfSignedCertificate } from '../server/src/test_support/certificate.ts';
+import { spawnServe, stopProcess } from '../server/src/test_support/test_server.ts';
 
 const { values } = parseArgs({
   options: {
     'web-dir': { type: 'string' },
     runs: { type: 'string', default: '3' },
     'report-dir': { type: 'string' },
+    direct: { type: 'boolean', default: false },
   },
 });
 
@@ -59,8 +67,9 @@ function chromiumPath() {
 
 // One browser for both Lighthouse and the sign-in, so the home tab is measured with the session the
 // page stored. Its DevTools port is picked by Chromium and read from the line it prints.
-function launchChromium(profileDir) {
+function launchChromium(profileDir, { acceptCertificate }) {
   const flags = [
+    ...(acceptCertificate ? ['--ignore-certificate-errors'] : []),
     '--headless=new',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--disable-gpu',
@@ -175,6 +184,20 @@ function describe(title, runs) {
   return `${title} (median of ${runs.length})\n  scores:  ${scores}\n  timings: ${timings}`;
 }
 
+/** `npm run serve` on a free port, over TLS under a certificate made for this run. */
+async function serveOverTls(root, webDir) {
+  const { certificate, key } = selfSignedCertificate(root);
+  const served = await spawnServe({
+    LUMBIRA_DATA_DIR: join(root, 'data'),
+    LUMBIRA_WEB_DIR: webDir,
+    LUMBIRA_DEMO_DATA: '1',
+    LUMBIRA_LOG_LEVEL: 'warn',
+    LUMBIRA_TLS_CERTIFICATE: certificate,
+    LUMBIRA_TLS_KEY: key,
+  });
+  return { url: served.url, close: () => stopProcess(served.child) };
+}
+
 async function main() {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number of at least 1');
@@ -187,14 +210,10 @@ async function main() {
       console.log('Building the web app (expo export)...');
       exportWebApp(webDir);
     }
-    server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dataDir: join(root, 'data'),
-      webDir,
-      seedDemo: true,
-    });
-    browser = await launchChromium(join(root, 'profile'));
+    server = values.direct
+      ? await startServer({ port: 0, host: '127.0.0.1', dataDir: join(root, 'data'), webDir, seedDemo: true })
+      : await serveOverTls(root, webDir);
+    browser = await launchChromium(join(root, 'profile'), { acceptCertificate: !values.direct });
     const { port, wsEndpoint } = browser;
     const measure = async (url, name) => {
       const results = [];
@@ -206,7 +225,10 @@ async function main() {
     const first = await measure(firstPage, 'first_page');
     const homeUrl = await signIn(wsEndpoint, firstPage);
     const home = await measure(homeUrl, 'home');
-    console.log(`\nLighthouse ${first[0].version}, mobile, simulated throttling, on ${server.url}`);
+    const transport = values.direct ? 'the Node server alone, HTTP/1.1' : 'nginx, TLS, HTTP/2';
+    console.log(
+      `\nLighthouse ${first[0].version}, mobile, simulated throttling, on ${server.url} (${transport})`,
+    );
     console.log(
       describe(
         `First page ${firstPage}`,

@@ -1,15 +1,24 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http2 from 'node:http2';
+import https from 'node:https';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { DEFAULT_LIMITS } from './limits';
+import { selfSignedCertificate } from './test_support/certificate';
 import { findNginx, nginxConfig } from './proxy_config';
-import { freePort } from './test_support/test_server';
+import {
+  freePort,
+  spawnServe,
+  stopProcess,
+  tempDataDir,
+  type BackendProcess,
+} from './test_support/test_server';
 
 // Opens a connection whose request is complete but whose body never comes, so that nginx holds it
 // under its connection counts; whether nginx refuses it at once (429) within `ms`.
@@ -68,4 +77,68 @@ test('the per-network count keys an IPv6 client by its /56 and leaves IPv4 clien
     await new Promise((resolve) => proxy.once('exit', resolve));
     rmSync(runDir, { recursive: true, force: true });
   }
+});
+
+describe('`npm run serve` with a certificate', () => {
+  let dir: string;
+  let certificate: string;
+  let key: string;
+  let served: BackendProcess;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumbira-tls-test-'));
+    ({ certificate, key } = selfSignedCertificate(dir));
+    served = await spawnServe({
+      LUMBIRA_DATA_DIR: join(dir, 'data'),
+      LUMBIRA_LOG_LEVEL: 'warn',
+      LUMBIRA_TLS_CERTIFICATE: certificate,
+      LUMBIRA_TLS_KEY: key,
+    });
+  });
+  after(async () => {
+    await stopProcess(served.child);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('answers over TLS, by HTTP/2 and by HTTP/1.1, with the same page', async () => {
+    assert.match(served.url, /^https:\/\/127\.0\.0\.1:\d+$/);
+    const ca = readFileSync(certificate);
+    const session = http2.connect(served.url, { ca });
+    const overHttp2 = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = session.request({ ':path': '/kebijakan-privasi' });
+      let body = '';
+      let status = 0;
+      request.on('response', (headers) => (status = Number(headers[':status'])));
+      request.setEncoding('utf8');
+      request.on('data', (chunk: string) => (body += chunk));
+      request.on('end', () => resolve({ status, body }));
+      request.on('error', reject);
+    });
+    session.close();
+    const overHttp1 = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      https
+        .get(`${served.url}/kebijakan-privasi`, { ca }, (answer) => {
+          let body = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk: string) => (body += chunk));
+          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+        })
+        .on('error', reject);
+    });
+    assert.equal(overHttp2.status, 200);
+    assert.match(overHttp2.body, /Kebijakan Privasi/i);
+    assert.deepEqual(overHttp1, overHttp2);
+  });
+
+  test('stops at once when only one of the two files is named', () => {
+    for (const env of [{ LUMBIRA_TLS_CERTIFICATE: certificate }, { LUMBIRA_TLS_KEY: key }]) {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/serve.ts'], {
+        env: { ...process.env, ...env, LUMBIRA_DATA_DIR: tempDataDir() },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      assert.equal(run.status, 1);
+      assert.match(run.stderr, /LUMBIRA_TLS_CERTIFICATE and LUMBIRA_TLS_KEY are set together, or neither/);
+    }
+  });
 });

@@ -35,6 +35,9 @@ export interface ProxyShape {
   // Set when the proxy is started as root: its workers would otherwise switch to "nobody", which
   // cannot open the run folder.
   workerUser?: string;
+  // The certificate and its key (PEM files): customers then connect over TLS, with HTTP/2, where a
+  // browser sends every request of a page over one connection rather than six at a time.
+  tls?: { certificate: string; key: string };
 }
 
 // The proxy's own refusals, in the API's shape and words, so that the app shows them as any other.
@@ -121,9 +124,16 @@ http {
 
   server {
 ${listenAddresses(shape.host, shape.port)
-  .map((address) => `    listen ${address} backlog=4096;`)
+  .map((address) => `    listen ${address}${shape.tls ? ' ssl http2' : ''} backlog=4096;`)
   .join('\n')}
-    location / {
+${
+  shape.tls
+    ? `    ssl_certificate ${shape.tls.certificate};
+    ssl_certificate_key ${shape.tls.key};
+    ssl_protocols TLSv1.2 TLSv1.3;
+`
+    : ''
+}    location / {
       limit_conn per_address ${limits.connectionsPerAddress};
       limit_conn per_network ${perNetwork};
       limit_req zone=requests burst=${burst} nodelay;

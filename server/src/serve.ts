@@ -4,13 +4,23 @@ import './node_guard';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { DEFAULT_LIMITS } from './limits';
 import { serverEnvironment } from './environment';
-import { findNginx, nginxConfig, NGINX_MISSING } from './proxy_config';
+import { findNginx, nginxConfig, NGINX_MISSING, type ProxyShape } from './proxy_config';
 import { startServer } from './server';
+
+/** The certificate and key nginx serves TLS with: both files named, or neither (plain HTTP). */
+function proxyTls(env: NodeJS.ProcessEnv): ProxyShape['tls'] {
+  const certificate = env.LUMBIRA_TLS_CERTIFICATE || undefined;
+  const key = env.LUMBIRA_TLS_KEY || undefined;
+  if (!certificate && !key) return undefined;
+  if (!certificate || !key)
+    throw new Error('LUMBIRA_TLS_CERTIFICATE and LUMBIRA_TLS_KEY are set together, or neither.');
+  return { certificate: resolve(certificate), key: resolve(key) };
+}
 
 // `npm run serve`: the backend's internet-facing shape. nginx listens on PORT and holds the clients;
 // the backend listens on a Unix socket in a fresh run folder that only nginx is pointed at.
@@ -18,10 +28,12 @@ async function serve(): Promise<void> {
   const nginx = findNginx(process.env);
   if (!nginx) throw new Error(NGINX_MISSING);
   const settings = serverEnvironment();
+  const tls = proxyTls(process.env);
   const limits = { ...DEFAULT_LIMITS, ...settings.limits };
   const runDir = mkdtempSync(join(tmpdir(), 'lumbira-proxy-'));
   const shownHost = ['0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
-  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}`;
+  const scheme = tls ? 'https' : 'http';
+  const url = `${scheme}://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${settings.port}`;
   const backendSocket = join(runDir, 'backend.sock');
   const backend = await startServer({
     ...settings,
@@ -39,6 +51,7 @@ async function serve(): Promise<void> {
       runDir,
       limits,
       workerUser: process.getuid?.() === 0 ? userInfo().username : undefined,
+      tls,
     }),
   );
   const errorLog = join(runDir, 'error.log');

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { routeStack } from '@/life/route_stack';
@@ -36,6 +37,7 @@ export function useTabPages(controller: DashboardController): readonly (ReactEle
     let live = true;
     let fetched = false;
     let idle: number | undefined;
+    let stopWaiting: (() => void) | undefined;
     const fetch = () => {
       if (fetched || !live) return;
       fetched = true;
@@ -52,11 +54,15 @@ export function useTabPages(controller: DashboardController): readonly (ReactEle
     const frame = requestAnimationFrame(() => {
       if (!TAB_ROUTES.some((path) => routeStack.inChunk(path))) return fetch();
       // A task queued from an animation frame runs once that frame, with the picture, is painted.
-      void home.headerShown.then(() => requestAnimationFrame(() => setTimeout(fetch)));
+      stopWaiting = when(
+        () => home.isHeaderShown,
+        () => requestAnimationFrame(() => setTimeout(fetch)),
+      );
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      stopWaiting?.();
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [home]);

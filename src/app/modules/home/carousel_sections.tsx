@@ -67,7 +67,7 @@ export const HeaderCarousel = observer(function HeaderCarousel({
         loading: { width, height: carouselHeight(width) },
         empty: { width, paddingTop: coveredTop, paddingBottom: 10 },
       }}
-      onFirstPictureSettled={controller.headerPictureSettled}
+      onFirstPictureSettled={() => controller.headerPictureSettled()}
     />
   );
 });

@@ -7,7 +7,7 @@ import { screenDeps } from '@test/api_harness';
 import { servicesForEachTest } from '@test/screen_tests';
 import { StubServer } from '@test/stub_server';
 
-import { AUTO_RELOAD_MS, HomeController } from './home_controller';
+import { AUTO_RELOAD_MS, HEADER_PICTURE_WAIT_MS, HomeController } from './home_controller';
 
 const paths = {
   profile: '/index.php/user/profile',
@@ -280,6 +280,37 @@ describe('the loaders', () => {
     await c.loadUserData();
     expect(open).not.toHaveBeenCalled();
     expect(printed()).toEqual([expect.stringMatching(/^Error loading user data: .*401/)]);
+  });
+});
+
+describe("the header's first picture, which what the customer does not look at first waits for", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a list without pages', { body: { carousel: [] } }],
+    ['a failed list', { status: 500, body: { message: 'rusak' } }],
+  ])('is shown as soon as %s answers', async (_, answer) => {
+    stub.reply('GET', paths.carouselHeader, answer);
+    const c = idleController();
+    await c.fetchCarouselHeader();
+    expect(c.isHeaderShown).toBe(true);
+  });
+
+  it('with a page, waits for its picture, or at the longest for its wait', async () => {
+    const c = idleController();
+    await c.fetchCarouselHeader();
+    expect(c.isHeaderShown).toBe(false);
+    c.headerPictureSettled();
+    expect(c.isHeaderShown).toBe(true);
+
+    // The time jumps; the HTTP stack's own timers keep running as time goes.
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const late = idleController();
+    await late.fetchCarouselHeader();
+    jest.advanceTimersByTime(HEADER_PICTURE_WAIT_MS - 1);
+    expect(late.isHeaderShown).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(late.isHeaderShown).toBe(true);
   });
 });
 

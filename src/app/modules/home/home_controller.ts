@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { prioritisePicture } from '@/base/platform/picture_priority';
 import { printStatus } from '@/controllers/controller';
@@ -21,6 +21,8 @@ import { screenWidth } from '@/widgets/layout/app_column';
 import { pageUrl } from './carousel_pages';
 
 export const AUTO_RELOAD_MS = 60_000;
+/** The longest the header's first picture holds back what waits for it, from its list's answer. */
+export const HEADER_PICTURE_WAIT_MS = 3000;
 
 /** A real number from a value's text form: a JSON number or a numeric string; anything else fails. */
 function parseReal(value: unknown): number {
@@ -56,14 +58,13 @@ export class HomeController extends ScreenController implements SettingsFields {
   /** A premium check has answered with status 200 at least once. */
   private _premiumKnown = false;
   private _premiumCheck: Promise<void> | undefined;
-  private _headerShown: () => void = () => {};
   /**
-   * Settles once the header's list has answered and its first picture, when it has one, has arrived
-   * or failed to: the tab's largest paint is in, and what the other tabs need may be fetched.
+   * The header's list has answered and its first picture, when it has one, has arrived or failed to
+   * (or has taken too long): the tab's largest paint is in. On a slow link what the customer does not
+   * look at first (the tiles' icons, the other tabs' code) waits for it rather than sharing the line.
    */
-  readonly headerShown = new Promise<void>((resolve) => (this._headerShown = resolve));
-  /** The header carousel's first picture has arrived or failed to. */
-  readonly headerPictureSettled = (): void => this._headerShown();
+  isHeaderShown = false;
+  private _headerWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: ScreenDeps) {
     super(deps);
@@ -80,6 +81,8 @@ export class HomeController extends ScreenController implements SettingsFields {
       runningTextFooter: observable,
       runningTextHistory: observable.ref,
       gateWaiting: observable,
+      isHeaderShown: observable,
+      headerPictureSettled: action,
     });
   }
 
@@ -94,6 +97,13 @@ export class HomeController extends ScreenController implements SettingsFields {
     this.searchController.dispose();
     if (this.autoReloadTimer !== null) clearInterval(this.autoReloadTimer);
     this.autoReloadTimer = null;
+    clearTimeout(this._headerWait);
+  }
+
+  /** The header carousel's first picture has arrived or failed to. */
+  headerPictureSettled(): void {
+    clearTimeout(this._headerWait);
+    this.isHeaderShown = true;
   }
 
   /**
@@ -167,7 +177,9 @@ export class HomeController extends ScreenController implements SettingsFields {
       },
       settled: () => {
         this.isLoadingCarouselHeader = false;
-        if (!this.carouselHeader[0]) this._headerShown();
+        if (this.isHeaderShown) return;
+        if (!this.carouselHeader[0]) return this.headerPictureSettled();
+        this._headerWait ??= setTimeout(() => this.headerPictureSettled(), HEADER_PICTURE_WAIT_MS);
       },
     });
   }

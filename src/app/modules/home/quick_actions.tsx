@@ -11,6 +11,7 @@ export const QuickActions = observer(function QuickActions({ controller }: { con
   return (
     <ActionTileRow
       heading="Transaksi dan Pinjaman"
+      iconsHeld={!controller.isHeaderShown}
       tiles={[
         {
           image: require('@assets/images/icon-1.png'),
@@ -40,11 +41,16 @@ export const QuickActions = observer(function QuickActions({ controller }: { con
   );
 });
 
-export function ContactActions({ controller }: { controller: HomeController }) {
+export const ContactActions = observer(function ContactActions({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   return (
     <View style={styles.lastSection}>
       <ActionTileRow
         heading="Kontak dan Informasi"
+        iconsHeld={!controller.isHeaderShown}
         tiles={[
           {
             image: require('@assets/images/icon-5.png'),
@@ -65,7 +71,7 @@ export function ContactActions({ controller }: { controller: HomeController }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   lastSection: { marginBottom: 16 },

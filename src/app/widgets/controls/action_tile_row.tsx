@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { atScreenDensity } from '@/base/platform/screen_density';
 import { font, theme } from '@/base/theme/app_theme';
 import { Tappable } from '@/base/theme/tappable';
 import { AssetImage } from '@/widgets/images/asset_image';
 import { Heading } from '@/widgets/layout/heading';
+import { useAfterPaint } from '@/widgets/layout/use_after_paint';
 
 export interface ActionTile {
   /** Drawn at 48 dp, with its 1x, 2x and 3x files. */
@@ -35,11 +36,13 @@ function columnsFor(count: number, rowWidth: number, widestLabel: number): numbe
 /** A white card with a 48 by 48 picture above its label; a tap anywhere on it is the action. */
 function Tile({
   tile,
+  iconHeld,
   labelSize,
   width,
   onLabelWidth,
 }: {
   tile: ActionTile;
+  iconHeld: boolean;
   labelSize: number;
   /** Unless the tiles share one row. */
   width: number | undefined;
@@ -62,6 +65,8 @@ function Tile({
       <View style={styles.frame}>
         {tile.busy ? (
           <ActivityIndicator color={theme.colors.primary} style={styles.image} aria-hidden />
+        ) : iconHeld ? (
+          <View style={styles.image} />
         ) : (
           <AssetImage source={atScreenDensity(tile.image)} style={styles.image} />
         )}
@@ -87,11 +92,20 @@ export function ActionTileRow({
   heading,
   tiles,
   labelSize = 12,
+  iconsHeld = false,
 }: {
   heading: string;
   tiles: readonly ActionTile[];
   labelSize?: number;
+  /**
+   * While true the pictures' frames stay empty where each picture is a download (the web), so that on
+   * a slow link they do not share it with the screen's largest picture; on the device they are files
+   * of the app, drawn at once.
+   */
+  iconsHeld?: boolean;
 }) {
+  // Asked for once the frame that lets them go has been painted, behind what it showed.
+  const iconsAsked = useAfterPaint(!(iconsHeld && Platform.OS === 'web'));
   const [rowWidth, setRowWidth] = useState(0);
   const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
   const columns = columnsFor(tiles.length, rowWidth, Math.max(0, ...Object.values(labelWidths)));
@@ -106,6 +120,7 @@ export function ActionTileRow({
           <Tile
             key={tile.label}
             tile={tile}
+            iconHeld={!iconsAsked}
             labelSize={labelSize}
             width={width}
             onLabelWidth={(labelWidth) =>

@@ -17,12 +17,15 @@ export function NetworkImage({
   width,
   height,
   label,
+  held = false,
   onSettled,
 }: {
   uri: string;
   width: number;
   height: number;
   label?: string;
+  /** While true it shows that it is loading without asking for the picture yet. */
+  held?: boolean;
   /** Told once the picture has arrived or failed to. */
   onSettled?: () => void;
 }) {
@@ -40,7 +43,7 @@ export function NetworkImage({
       aria-busy={state === 'loading'}
       aria-hidden={!named}
     >
-      {state !== 'failed' && (
+      {state !== 'failed' && !held && (
         <Image
           source={{ uri, headers: ACCEPT }}
           resizeMode="stretch"

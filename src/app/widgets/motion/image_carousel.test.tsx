@@ -33,6 +33,15 @@ function visibleImage(): string | null {
 
 const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 0 } });
 
+const pictures = () => within(screen.getByTestId('carousel-track')).queryAllByTestId('network-image');
+
+/** The carousel once its first item's picture is in, when it asks for the others. */
+function renderShown(element: React.ReactElement) {
+  const rendered = render(element);
+  fireEvent(pictures()[0]!, 'load');
+  return rendered;
+}
+
 /** A finger on the carousel: the touch, which holds it, and the drag it starts. */
 function press() {
   const frame = screen.getByTestId('image-carousel');
@@ -56,7 +65,7 @@ afterEach(() => {
 });
 
 test('turns to the next page every 4 s with an 800 ms fast-out-slow-in slide, the first after the last', () => {
-  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 
   act(() => jest.advanceTimersByTime(TURN_MS - 1));
@@ -75,7 +84,9 @@ test('turns to the next page every 4 s with an 800 ms fast-out-slow-in slide, th
 });
 
 test('a single item slides in again every 4 s', () => {
-  render(<ImageCarousel label="Promosi" items={[{ imageUrl: 'https://cdn.test/only.jpg' }]} width={WIDTH} />);
+  renderShown(
+    <ImageCarousel label="Promosi" items={[{ imageUrl: 'https://cdn.test/only.jpg' }]} width={WIDTH} />,
+  );
   act(() => jest.advanceTimersByTime(TURN_MS + 400));
   expect(visibleImage()).toBeNull();
   act(() => jest.advanceTimersByTime(SLIDE_MS));
@@ -85,7 +96,7 @@ test('a single item slides in again every 4 s', () => {
 });
 
 test('holds while touched and turns again 4 s after the finger is lifted', () => {
-  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(3000));
   press();
   act(() => jest.advanceTimersByTime(10_000));
@@ -99,7 +110,7 @@ test('holds while touched and turns again 4 s after the finger is lifted', () =>
 });
 
 test('holds while paused and goes on when resumed', () => {
-  const { rerender } = render(<ImageCarousel label="Promosi" items={two} width={WIDTH} paused />);
+  const { rerender } = renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} paused />);
   act(() => jest.advanceTimersByTime(10_000));
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
 
@@ -117,7 +128,7 @@ test.each([
       <ImageCarousel label="Promosi" items={two} width={WIDTH} />
     </PageShown.Provider>
   );
-  const { rerender } = render(carousel(!onHiddenPage));
+  const { rerender } = renderShown(carousel(!onHiddenPage));
   if (!onHiddenPage) sendAppTo('background');
   act(() => jest.advanceTimersByTime(3 * TURN_MS));
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
@@ -130,7 +141,7 @@ test.each([
 
 test('with reduced motion it turns only when swiped; the setting turned off, it turns by itself again', async () => {
   answerReducedMotion(true);
-  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   // The system answers the widget's question.
   await act(async () => {});
   act(() => jest.advanceTimersByTime(3 * TURN_MS));
@@ -151,7 +162,7 @@ test('with reduced motion it turns only when swiped; the setting turned off, it 
 });
 
 test('while a screen reader runs it turns only by its actions; the reader turned off, by itself again', () => {
-  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   changeScreenReader(true);
   act(() => jest.advanceTimersByTime(3 * TURN_MS));
   expect(visibleImage()).toBe('https://cdn.test/1.jpg');
@@ -176,21 +187,27 @@ test.each([
   ['too short snaps back', -10, 'https://cdn.test/a.jpg'],
 ])('a swipe %s', (_, dx, expected) => {
   const three = ['a', 'b', 'c'].map((name) => ({ imageUrl: `https://cdn.test/${name}.jpg` }));
-  render(<ImageCarousel label="Promosi" items={three} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={three} width={WIDTH} />);
   press();
   lift(dx);
   act(() => jest.advanceTimersByTime(SLIDE_MS));
   expect(visibleImage()).toBe(expected);
 });
 
-test('each image shows a spinner while it loads and an error icon if it cannot be loaded', async () => {
+test('each image shows a spinner while it loads and an error icon if it cannot be loaded; the first is asked for first', async () => {
   render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
-  const page = () => within(screen.getByTestId('carousel-track')).getAllByTestId('network-image')[1]!;
   const spinners = () => screen.queryAllByTestId('network-image-loading').length;
-  // Two items and a copy at each end of the track.
+  // Two items and a copy at each end of the track, but only the first item's picture asked for.
   expect(spinners()).toBe(4);
+  expect(pictures().map((picture) => picture.props.source.uri)).toEqual(['https://cdn.test/1.jpg']);
 
-  fireEvent(page(), 'load');
+  fireEvent(pictures()[0]!, 'load');
+  expect(pictures().map((picture) => picture.props.source.uri)).toEqual([
+    'https://cdn.test/2.jpg',
+    'https://cdn.test/1.jpg',
+    'https://cdn.test/2.jpg',
+    'https://cdn.test/1.jpg',
+  ]);
   expect(spinners()).toBe(3);
   expect(screen.queryByTestId('network-image-error')).toBeNull();
 
@@ -211,7 +228,7 @@ const carousel = () => screen.getByRole('adjustable', { name: 'Promosi' });
 const said = () => carousel().props.accessibilityValue?.text ?? carousel().props['aria-valuetext'];
 
 test('a screen reader meets one stop, named, that says the page shown by its title and place', () => {
-  render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
   expect(said()).toBe('Promo Premium, 1 dari 3');
   expect(carousel().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
     'increment',
@@ -231,7 +248,7 @@ test.each([
   "TalkBack's next and previous turn the pages either way, round the ends: they %s",
   async (_, reduced, slideMs) => {
     answerReducedMotion(reduced);
-    render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+    renderShown(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
     await act(async () => {});
     const seen = ['increment', 'increment', 'increment', 'decrement', 'decrement'].map((actionName) => {
       fireEvent(carousel(), 'accessibilityAction', { nativeEvent: { actionName } });
@@ -254,7 +271,7 @@ test.each([
 );
 
 test('a turn by hand counts the next 4 s afresh', () => {
-  render(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={titled} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(3000));
   fireEvent(carousel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   act(() => jest.advanceTimersByTime(TURN_MS - 1));
@@ -267,7 +284,7 @@ test.each([
   ['the focus', 'focus', 'blur'],
   ['a finger the page takes for a scroll', 'touchStart', 'touchCancel'],
 ])('holds while %s is on it and turns 4 s after it goes', (_, hold, release) => {
-  render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(3000));
   fireEvent(carousel(), hold);
   act(() => jest.advanceTimersByTime(10_000));
@@ -281,7 +298,7 @@ test.each([
 });
 
 test('leaves no timer or animation running once removed', () => {
-  const { unmount } = render(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
+  const { unmount } = renderShown(<ImageCarousel label="Promosi" items={two} width={WIDTH} />);
   act(() => jest.advanceTimersByTime(TURN_MS + 300));
   unmount();
   act(() => jest.advanceTimersByTime(10_000));

@@ -11,6 +11,7 @@ import {
 import { keyProps, type KeyHandler } from '@/base/platform/keys';
 import { RING_INSIDE } from '@/base/theme/tappable';
 import { NetworkImage } from '@/widgets/images/network_image';
+import { useAfterPaint } from '@/widgets/layout/use_after_paint';
 
 import { FAST_OUT_SLOW_IN, SlidingView, useSlideTrack } from './slide_track';
 import { useMayMove } from './use_may_move';
@@ -80,6 +81,10 @@ export function ImageCarousel({
   // Each turn a person makes; the auto-play counts its 4 s afresh from it.
   const [turnsByHand, setTurnsByHand] = useState(0);
   const drag = useRef({ startX: 0, startOffset: 0 });
+  // The first item's picture is the one shown: the others are asked for once it is in (and painted),
+  // so that on a slow link they do not share it.
+  const [firstIn, setFirstIn] = useState(false);
+  const othersAsked = useAfterPaint(firstIn);
 
   const standAt = useCallback(
     (target: number) => {
@@ -213,7 +218,15 @@ export function ImageCarousel({
             uri={item.imageUrl}
             width={width}
             height={height}
-            onSettled={index === 1 ? onFirstPictureSettled : undefined}
+            held={index !== 1 && !othersAsked}
+            onSettled={
+              index === 1
+                ? () => {
+                    setFirstIn(true);
+                    onFirstPictureSettled?.();
+                  }
+                : undefined
+            }
           />
         ))}
       </SlidingView>
