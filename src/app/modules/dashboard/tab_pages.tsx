@@ -25,10 +25,10 @@ function fetchLaterTabs(): Promise<unknown> | undefined {
  * web), it is fetched once the home tab's header picture is in, so that on a slow link the largest
  * picture does not share it with code nobody sees yet, and the pages are drawn once the browser is
  * idle after it (within a second); a tab shown before that fetches its code at once and is drawn as
- * soon as it comes. Drawn only on the first tap, the
- * explore page took 211 ms from the tap to its first view at a phone's speed (Chromium's 4x CPU
- * slowdown), against 115 ms drawn ahead. Their controllers started with the dashboard either way, so
- * their data is already on its way. Must be called from an observer: it reads the tab shown.
+ * soon as it comes. Drawn only on the first tap, the explore page took 211 ms from the tap to its
+ * first view at a phone's speed (Chromium's 4x CPU slowdown), against 115 ms drawn ahead. Their
+ * controllers started with the dashboard either way, so their data is already on its way. Must be
+ * called from an observer: it reads the tab shown.
  */
 export function useTabPages(controller: DashboardController): readonly (ReactElement | null)[] {
   const home = useController(HomeController);
