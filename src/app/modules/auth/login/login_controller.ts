@@ -1,6 +1,5 @@
 import { when, type IReactionDisposer } from 'mobx';
 
-import { prefetchHttpLibrary } from '@/base/platform/http_library';
 import { markSignedIn } from '@/base/platform/signed_in_mark';
 import { all, email, minLength, required } from '@/base/validation/validators';
 import { FormController } from '@/controllers/form_controller';
@@ -21,14 +20,14 @@ export class LoginController extends FormController {
   private _stopPreparing: IReactionDisposer | undefined;
 
   // On the web the HTTP library is not in the first page, and the browser's key for the token is
-  // read on first use: both are readied once the customer starts filling in the form, so that neither
-  // waits for the tap on "Sign In" or its answer.
+  // read on first use: the client and the key are readied once the customer starts filling in the
+  // form, so that neither waits for the tap on "Sign In" or its answer.
   override onInit(): void {
     super.onInit();
     this._stopPreparing = when(
       () => this.emailController.text !== '' || this.passwordController.text !== '',
       () => {
-        prefetchHttpLibrary();
+        this.apiService.prepare();
         this.storageService.prepareToSave();
       },
     );
