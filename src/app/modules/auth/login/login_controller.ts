@@ -1,6 +1,8 @@
 import { when, type IReactionDisposer } from 'mobx';
 
+import { prefetchFaces } from '@/base/platform/face_prefetch';
 import { markSignedIn } from '@/base/platform/signed_in_mark';
+import { fonts } from '@/base/theme/app_theme';
 import { all, email, minLength, required } from '@/base/validation/validators';
 import { FormController } from '@/controllers/form_controller';
 import { screenBinding } from '@/controllers/screen_binding';
@@ -46,9 +48,10 @@ export class LoginController extends FormController {
     return this.submit({
       send: () => {
         const sent = this.apiService.login(this.emailController.text.trim(), this.passwordController.text);
-        // On the web the dashboard's code comes while the sign-in is on its way, not after it; asked
-        // for once the request has left, which it does within this call.
+        // On the web the dashboard's code and the faces it draws in come while the sign-in is on its
+        // way, not after it; asked for once the request has left, which it does within this call.
         navigation.prefetch(Routes.dashboard);
+        prefetchFaces(Object.values(fonts));
         return sent;
       },
       onSuccess: async ({ data }) => {
