@@ -11,6 +11,3 @@ export function httpLibrary(): HttpLibrary | Promise<HttpLibrary> {
 export function loadedHttpLibrary(): HttpLibrary | undefined {
   return axios;
 }
-
-/** Starts fetching the library ahead of the first request, where the build keeps it apart. */
-export function prefetchHttpLibrary(): void {}

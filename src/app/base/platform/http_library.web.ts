@@ -21,8 +21,3 @@ export const httpLibrary: typeof native.httpLibrary = () =>
   ));
 
 export const loadedHttpLibrary: typeof native.loadedHttpLibrary = () => loaded;
-
-export const prefetchHttpLibrary: typeof native.prefetchHttpLibrary = () => {
-  // A fetch that fails here is tried again, and reported, by the request that needs it.
-  Promise.resolve(httpLibrary()).catch(() => {});
-};

@@ -134,6 +134,16 @@ export class ApiService {
     return this._client;
   }
 
+  /**
+   * Readies the client ahead of the first request. Where the build keeps the HTTP library apart (the
+   * web) it is fetched now and the client built as soon as it is in, so that neither the fetch nor
+   * the client's building (with the library's first run) holds back the request a tap sends.
+   */
+  prepare(): void {
+    // A fetch that fails here is tried again, and reported, by the request that needs it.
+    this._loadClient().catch(() => {});
+  }
+
   private async _loadClient(): Promise<AxiosInstance> {
     const library = await httpLibrary();
     return (this._client ??= this._createClient(library));

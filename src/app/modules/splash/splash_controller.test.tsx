@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import * as firstPaint from '@/base/platform/first_paint';
+import { ApiService } from '@/data/services/api_service';
 import { StorageService } from '@/data/services/storage_service';
 import { registry } from '@/life/registry';
 import { routeStack } from '@/life/route_stack';
@@ -27,6 +28,8 @@ let storage: StorageService;
 beforeEach(async () => {
   resetAppState();
   storage = registry.put(StorageService, await new StorageService().init());
+  // A signed-in start readies the client while the splash waits; this file sends no request.
+  registry.put(ApiService, new ApiService(storage));
   await storage.clearAll();
   jest.useFakeTimers();
 });

@@ -1,5 +1,4 @@
 import { splashShownMs } from '@/base/platform/first_paint';
-import { prefetchHttpLibrary } from '@/base/platform/http_library';
 import { isUndecipherableError } from '@/base/platform/secure_store';
 import { markSignedIn } from '@/base/platform/signed_in_mark';
 import { screenBinding } from '@/controllers/screen_binding';
@@ -15,7 +14,7 @@ export class SplashController extends ScreenController {
   override onInit(): void {
     super.onInit();
     // The dashboard's requests then leave as it opens, without waiting for the HTTP library.
-    if (prefetchSignedInStart()) prefetchHttpLibrary();
+    if (prefetchSignedInStart()) this.apiService.prepare();
     void this._checkAuthStatus(Math.max(0, SPLASH_DELAY_MS - splashShownMs()));
   }
 

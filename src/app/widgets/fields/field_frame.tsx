@@ -1,4 +1,6 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance, type PressableProps } from 'react-native';
 
 import { moveFocus } from '@/base/platform/focus';
@@ -44,6 +46,37 @@ export function useFormPlace<T>(field: FieldState<T>): void {
   useEffect(() => field.form?.place(field), [field]);
 }
 
+/** Whether a typed field's input has the focus, with the handlers its input reports it by. */
+export interface InputFocus {
+  readonly focused: boolean;
+  onFocus(): void;
+  onBlur(): void;
+}
+
+/**
+ * The focus of a field's input, kept out of the field's own drawing and read by its frame alone: as
+ * the focus comes and goes only the frame redraws its outline, not the input inside it. A blur comes
+ * with every tap on a form's button, ahead of its press.
+ */
+export function useInputFocus(): InputFocus {
+  const [focus] = useState(() =>
+    observable(
+      {
+        focused: false,
+        onFocus() {
+          this.focused = true;
+        },
+        onBlur() {
+          this.focused = false;
+        },
+      },
+      {},
+      { autoBind: true },
+    ),
+  );
+  return focus;
+}
+
 interface FieldFrameProps {
   label: string;
   /** Drawn before the content. */
@@ -53,7 +86,8 @@ interface FieldFrameProps {
   error?: string;
   /** The ids of the label and the error line, by which the control refers to them. */
   ids: FieldIds;
-  focused?: boolean;
+  /** The outline's focus: a control's own, or a typed input's, which the frame alone then follows. */
+  focused?: boolean | InputFocus;
   disabled?: boolean;
   /**
    * A press anywhere on the frame, such as putting the caret in the input it holds: the frame is then
@@ -75,7 +109,7 @@ interface FieldFrameProps {
  * The theme's input look shared by every field kind: white, grey outline at rest, 2-wide blue while
  * focused, red with the error line under it; the label stands inside, above the content.
  */
-export function FieldFrame({
+export const FieldFrame = observer(function FieldFrame({
   label,
   icon,
   trailing,
@@ -89,11 +123,12 @@ export function FieldFrame({
   overlay,
   children,
 }: FieldFrameProps) {
+  const isFocused = typeof focused === 'object' ? focused.focused : focused;
   const box = [
     styles.box,
     error === undefined
-      ? focused && theme.textField.focused
-      : focused
+      ? isFocused && theme.textField.focused
+      : isFocused
         ? theme.textField.focusedError
         : theme.textField.error,
     disabled && styles.disabled,
@@ -150,7 +185,7 @@ export function FieldFrame({
       )}
     </View>
   );
-}
+});
 
 /** The text style of a field's content, typed or shown. */
 export const fieldText = font('400', 14, theme.colors.textDark);

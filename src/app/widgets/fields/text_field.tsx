@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { theme } from '@/base/theme/app_theme';
@@ -7,7 +7,7 @@ import { spokenNumbers, spokenPhone } from '@/base/validation/spoken';
 import type { TextFieldState } from '@/controllers/forms';
 import type { IconName } from '@/widgets/controls/icon';
 
-import { FieldFrame, fieldText, useFormField } from './field_frame';
+import { FieldFrame, fieldText, useFormField, useInputFocus } from './field_frame';
 import { inputSpeech, shownValueSpeech, useFieldIds } from './field_speech';
 import { WrappingInput } from './wrapping_input';
 
@@ -57,7 +57,7 @@ export const TextField = observer(function TextField({
   editable = true,
   ...inputProps
 }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const inputFocus = useInputFocus();
   const input = useRef<ComponentRef<typeof TextInput> | null>(null);
   // The caret in the input: TalkBack follows an editable field's focus.
   const focus = () => input.current?.focus();
@@ -98,8 +98,8 @@ export const TextField = observer(function TextField({
       returnKeyType={onSubmit ? 'go' : 'next'}
       submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
       onSubmitEditing={submitEditing}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={inputFocus.onFocus}
+      onBlur={inputFocus.onBlur}
       style={styles.input}
       testID={testID}
     />
@@ -112,7 +112,7 @@ export const TextField = observer(function TextField({
       trailing={trailing}
       error={error}
       ids={ids}
-      focused={focused}
+      focused={inputFocus}
       disabled={!editable}
       onPress={focus}
     >

@@ -1,7 +1,8 @@
 import { when, type IReactionDisposer } from 'mobx';
 
-import { prefetchHttpLibrary } from '@/base/platform/http_library';
+import { prefetchFaces } from '@/base/platform/face_prefetch';
 import { markSignedIn } from '@/base/platform/signed_in_mark';
+import { fonts } from '@/base/theme/app_theme';
 import { all, email, minLength, required } from '@/base/validation/validators';
 import { FormController } from '@/controllers/form_controller';
 import { screenBinding } from '@/controllers/screen_binding';
@@ -21,14 +22,14 @@ export class LoginController extends FormController {
   private _stopPreparing: IReactionDisposer | undefined;
 
   // On the web the HTTP library is not in the first page, and the browser's key for the token is
-  // read on first use: both are readied once the customer starts filling in the form, so that neither
-  // waits for the tap on "Sign In" or its answer.
+  // read on first use: the client and the key are readied once the customer starts filling in the
+  // form, so that neither waits for the tap on "Sign In" or its answer.
   override onInit(): void {
     super.onInit();
     this._stopPreparing = when(
       () => this.emailController.text !== '' || this.passwordController.text !== '',
       () => {
-        prefetchHttpLibrary();
+        this.apiService.prepare();
         this.storageService.prepareToSave();
       },
     );
@@ -47,9 +48,10 @@ export class LoginController extends FormController {
     return this.submit({
       send: () => {
         const sent = this.apiService.login(this.emailController.text.trim(), this.passwordController.text);
-        // On the web the dashboard's code comes while the sign-in is on its way, not after it; asked
-        // for once the request has left, which it does within this call.
+        // On the web the dashboard's code and the faces it draws in come while the sign-in is on its
+        // way, not after it; asked for once the request has left, which it does within this call.
         navigation.prefetch(Routes.dashboard);
+        prefetchFaces(Object.values(fonts));
         return sent;
       },
       onSuccess: async ({ data }) => {
