@@ -10,8 +10,6 @@ import type { DashboardController } from './dashboard_controller';
 
 /** The tab pages are the pages of these routes, by tab index, drawn inside the dashboard's route. */
 const TAB_ROUTES = [Routes.home, Routes.explore, Routes.account];
-/** The longest the hidden pages wait for the browser to be idle before they are drawn anyway. */
-const IDLE_WAIT_MS = 1000;
 
 function fetchLaterTabs(): Promise<unknown> | undefined {
   const loading = TAB_ROUTES.map((path) => routeStack.loading(path)).filter((load) => load !== undefined);
@@ -20,13 +18,13 @@ function fetchLaterTabs(): Promise<unknown> | undefined {
 
 /**
  * The home page at once, the hidden two after it: drawing all three at once held the home tab's
- * requests back until the whole dashboard was drawn, as they leave only once the drawing ends. On the
- * device their code is in, so they are drawn a frame later. Where it comes in a chunk of its own (the
- * web), it is fetched once the home tab's header picture is in, so that on a slow link the largest
- * picture does not share it with code nobody sees yet, and the pages are drawn once the browser is
- * idle after it (within a second); a tab shown before that fetches its code at once and is drawn as
- * soon as it comes. Drawn only on the first tap, the explore page took 211 ms from the tap to its
- * first view at a phone's speed (Chromium's 4x CPU slowdown), against 115 ms drawn ahead. Their
+ * requests back until the whole dashboard was drawn, as they leave only once the drawing ends. On
+ * the device their code is in, so they are drawn a frame later. Where it comes in a chunk of its
+ * own (the web), it is fetched once the home tab's header picture is in, so that on a slow link the
+ * largest picture does not share it with code nobody sees yet, and the pages are drawn once the
+ * browser is idle after it; a tab shown before that fetches its code at once and is drawn as soon
+ * as it comes. Drawn only on the first tap, the explore page took 211 ms from the tap to its first
+ * view at a phone's speed (Chromium's 4x CPU slowdown), against 115 ms drawn ahead. Their
  * controllers started with the dashboard either way, so their data is already on its way. Must be
  * called from an observer: it reads the tab shown.
  */
@@ -49,9 +47,10 @@ export function useTabPages(controller: DashboardController): readonly (ReactEle
       fetching.then(
         () => {
           if (!live) return;
-          // A tab shown meanwhile waits for nothing more; the hidden ones for a pause, however busy.
+          // A tab shown meanwhile waits for nothing more. The hidden ones wait for a pause: forced in
+          // sooner, their drawing is a long task in the middle of the home tab's start.
           if (controller.tabIndex !== 0) setBuilt([0, 1, 2]);
-          else idle = requestIdleCallback(() => setBuilt([0, 1, 2]), { timeout: IDLE_WAIT_MS });
+          else idle = requestIdleCallback(() => setBuilt([0, 1, 2]));
         },
         (error: unknown) => console.error('The explore and account tabs could not be loaded:', error),
       );
