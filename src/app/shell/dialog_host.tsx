@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useEffect, useId, useRef, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { moveFocus } from '@/base/platform/focus';
 import { keyProps } from '@/base/platform/keys';
@@ -71,35 +80,55 @@ export const DialogHost = observer(function DialogHost() {
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
-          <Tappable
+          <DialogButton
             ref={cancel}
-            accessibilityRole="button"
-            accessibilityLabel={dialog.cancelLabel}
-            {...languageProps(dialog.cancelLabel)}
+            label={dialog.cancelLabel}
             onPress={dialog.onCancel}
-            style={styles.target}
-          >
-            <View style={styles.face}>
-              <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
-            </View>
-          </Tappable>
-          <Tappable
+            faceStyle={styles.face}
+            labelStyle={styles.cancelLabel}
+          />
+          <DialogButton
             ref={confirm}
-            accessibilityRole="button"
-            accessibilityLabel={dialog.confirmLabel}
-            {...languageProps(dialog.confirmLabel)}
+            label={dialog.confirmLabel}
             onPress={dialog.onConfirm}
-            style={styles.target}
-          >
-            <View style={[styles.face, styles.confirm]}>
-              <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
-            </View>
-          </Tappable>
+            faceStyle={[styles.face, styles.confirm]}
+            labelStyle={styles.confirmLabel}
+          />
         </View>
       </View>
     </View>
   );
 });
+
+/** One of the dialog's two buttons: its label as its name, in the language the label is in. */
+function DialogButton({
+  ref,
+  label,
+  onPress,
+  faceStyle,
+  labelStyle,
+}: {
+  ref: Ref<HostInstance>;
+  label: string;
+  onPress: () => void;
+  faceStyle: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Tappable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...languageProps(label)}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <View style={faceStyle}>
+        <Text style={labelStyle}>{label}</Text>
+      </View>
+    </Tappable>
+  );
+}
 
 const TITLE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 

@@ -12,6 +12,8 @@ interface Props {
   label: string;
   icon?: IconName;
   color?: string;
+  /** Lifted off the page by a shadow, as a screen's one main action. */
+  raised?: boolean;
   onPress: () => void;
   style?: ViewStyle;
 }
@@ -25,6 +27,7 @@ export const SubmitButton = observer(function SubmitButton({
   label,
   icon,
   color,
+  raised,
   onPress,
   style,
 }: Props) {
@@ -35,6 +38,7 @@ export const SubmitButton = observer(function SubmitButton({
       label={label}
       icon={icon}
       color={color}
+      raised={raised}
       loading={controller.isLoading}
       onPress={onPress}
       style={style}

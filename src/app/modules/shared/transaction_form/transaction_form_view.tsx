@@ -4,8 +4,7 @@ import { theme } from '@/base/theme/app_theme';
 import type { Type } from '@/life/registry';
 import { useController } from '@/life/use_controller';
 import { useScreenTitle } from '@/shell/screen_title';
-import { FilledButton } from '@/widgets/controls/filled_button';
-import { useFocusBack } from '@/widgets/controls/use_focus_back';
+import { SubmitButton } from '@/widgets/controls/submit_button';
 import { DateField } from '@/widgets/fields/date_field';
 import { DropdownField } from '@/widgets/fields/dropdown_field';
 import { TextField } from '@/widgets/fields/text_field';
@@ -58,7 +57,6 @@ export const TransactionFormView = observer(function TransactionFormView({
   type: Type<TransactionFormController>;
 }) {
   const controller = useController(type);
-  const button = useFocusBack(controller);
   useScreenTitle(controller.form.title);
   return (
     <FormScreen title={controller.form.title} busy={controller.isLoading} testID="transaction-form">
@@ -67,8 +65,8 @@ export const TransactionFormView = observer(function TransactionFormView({
           <Row key={row.label} row={row} controller={controller} />
         ))}
       </FormCard>
-      <FilledButton
-        ref={button}
+      <SubmitButton
+        controller={controller}
         label="Bayar Sekarang"
         icon="upload"
         color={theme.colors.success}
